@@ -1,0 +1,2 @@
+// Date texts are local time; every test run sees the same zone.
+process.env.TZ = 'Asia/Shanghai';
