@@ -1,0 +1,60 @@
+// Every deployment-specific value of the app. Each one can be overridden at build time through
+// a VITE_* variable; the defaults are development values that work against the stand-in back end.
+// No real key or secret belongs in this file.
+
+const env = import.meta.env as Record<string, string | undefined>;
+
+function read(name: string, fallback: string): string {
+  const v = env[name];
+  return v === undefined || v === '' ? fallback : v;
+}
+
+export const settings = {
+  /**
+   * Server base URLs. The browser cannot set a Cookie header itself, so the app talks to the back end
+   * through a same-origin proxy (the stand-in plays that proxy in development); each server is a path prefix.
+   */
+  productionBaseUrl: read('VITE_PRODUCTION_BASE_URL', '/api'),
+  testBaseUrl: read('VITE_TEST_BASE_URL', '/api-test'),
+  debugBaseUrl: read('VITE_DEBUG_BASE_URL', '/api-debug'),
+  /** Header that carries the session cookie text on the wire; the proxy turns it back into `Cookie`. */
+  sessionHeader: read('VITE_SESSION_HEADER', 'X-Session-Cookie'),
+
+  /** Request signing key shared with the server (32 lower-case hex digits). Development value only. */
+  signKey: read('VITE_SIGN_KEY', '0123456789abcdef0123456789abcdef'),
+
+  /** Key of the native map views: six groups of five upper-case letters and digits. */
+  tencentMapKey: read('VITE_TENCENT_MAP_KEY', 'DEV00-DEV00-DEV00-DEV00-DEV00-DEV00'),
+  /** Key of the Amap web service: 32 lower-case hex digits. */
+  amapKey: read('VITE_AMAP_KEY', 'fedcba9876543210fedcba9876543210'),
+  /** Host of the Amap web service (same-origin prefix in development). */
+  amapHost: read('VITE_AMAP_HOST', '/amap'),
+  /** Host of the weather web service. */
+  weatherHost: read('VITE_WEATHER_HOST', '/weather'),
+  /** Map tile URL template (GCJ-02 tiles); empty means no tiles, a plain background. */
+  mapTileUrl: read('VITE_MAP_TILE_URL', ''),
+
+  /** Content server that holds pictures, agreements and the area data file. */
+  contentHost: read('VITE_CONTENT_HOST', '/content'),
+
+  /** Customer-service numbers. */
+  kefuExternalPhone: read('VITE_KEFU_EXTERNAL_PHONE', '4000000000'),
+  kefuInternalPhone: read('VITE_KEFU_INTERNAL_PHONE', '02700000000'),
+
+  /** Phone number of the shop-review test account. */
+  testAccountPhone: read('VITE_TEST_ACCOUNT_PHONE', '13800000000'),
+
+  /** Partner and platform WeChat mini-program ids and pages. */
+  companyDidiMiniProgramId: read('VITE_COMPANY_DIDI_MP_ID', 'gh_company_didi'),
+  userDidiMiniProgramId: read('VITE_USER_DIDI_MP_ID', 'gh_user_didi'),
+  cargoShopMiniProgramId: read('VITE_CARGO_SHOP_MP_ID', 'gh_cargo_shop'),
+  yonghuiMiniProgramId: read('VITE_YONGHUI_MP_ID', 'gh_yonghui'),
+  yonghuiActivityUrl: read('VITE_YONGHUI_ACTIVITY_URL', 'https://example.invalid/yonghui/activity'),
+  platformMiniProgramId: read('VITE_PLATFORM_MP_ID', 'gh_platform'),
+
+  /** App version shown by the about screen and reported to the version check. */
+  appVersionName: '4.1.7',
+  appVersionCode: 417,
+} as const;
+
+export type Settings = typeof settings;
