@@ -1,0 +1,46 @@
+// Accounts: sign-in by password, SMS code or single sign-on, sign-out, and the visit logs.
+import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../fixtures';
+import { fail, ok, type EndpointTable } from '../types';
+
+export const userController: EndpointTable = {
+  '/UserController/appLogin': {
+    public: true,
+    handle({ body, state }) {
+      const u = state.userByPhone(body.phone ?? body.account);
+      const type = String(body.type ?? '');
+      if (type === '1') {
+        if (!u || body.password !== DEMO_PASSWORD) return fail('账号或密码错误');
+      } else if (type === '2') {
+        if (!u) return fail('该手机号未注册');
+        if (body.code !== DEMO_SMS_CODE) return fail('验证码错误');
+      } else {
+        return fail('不支持的登录方式');
+      }
+      return ok(state.signIn(u.id), '登录成功');
+    },
+  },
+  '/UserController/appSSOLogin': {
+    public: true,
+    handle({ body, state }) {
+      const id = state.ssoTokens.get(String(body.tokenSSO ?? ''));
+      if (id === undefined) return fail('单点登录失败，令牌无效');
+      return ok(state.signIn(id), '登录成功');
+    },
+  },
+  '/UserController/getSMSCode': {
+    public: true,
+    handle({ body }) {
+      if (!/^1\d{10}$/.test(String(body.phone ?? ''))) return fail('请输入正确的手机号');
+      return ok(null, '验证码已发送');
+    },
+  },
+  '/UserController/logout': {
+    handle({ sessionId, state }) {
+      state.signOut(sessionId);
+      return ok(null);
+    },
+  },
+  // Visitors' tile taps are logged too.
+  '/UserController/addVisitorLog': { public: true, handle: () => ok(null) },
+  '/UserController/addJumpLog': { public: true, handle: () => ok(null) },
+};

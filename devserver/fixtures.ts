@@ -1,0 +1,90 @@
+// Seed data of the stand-in back end. Every account signs in with the password DEMO_PASSWORD or
+// the SMS code DEMO_SMS_CODE; each also holds a fixed session so tests can start signed in.
+import type { UserRecord } from './types';
+
+export const DEMO_PASSWORD = '123456';
+export const DEMO_SMS_CODE = '8888';
+
+export interface Unit {
+  id: number;
+  name: string;
+  cascadeCode: string;
+}
+
+export const PERSONAL_UNIT_NAME = '个人用户注册单位';
+
+export const units: Unit[] = [
+  { id: 10, name: '示范集团', cascadeCode: '10' },
+  { id: 11, name: '示范集团运营中心', cascadeCode: '10,11' },
+  { id: 12, name: '示范集团车队', cascadeCode: '10,12' },
+  { id: 90, name: PERSONAL_UNIT_NAME, cascadeCode: '90' },
+];
+
+/** Every service code the platform knows. */
+const ALL_SERVICES = '1,2,3,4,5,6,7,8,9,10,11,13,14,15,16,17,18,19,21,22,25';
+/** Every business code an approver can audit. */
+const ALL_AUDIT = '1,2,3,4,5,6,7,8,11';
+
+export interface UserFixture {
+  /** Short handle for tests and the start banner. */
+  key: string;
+  /** What the account is for, shown on start. */
+  role: string;
+  /** Single sign-on token accepted by the sign-on endpoint. */
+  ssoToken: string;
+  record: UserRecord;
+}
+
+function user(
+  key: string,
+  role: string,
+  id: number,
+  name: string,
+  unit: Unit,
+  fields: Partial<UserRecord>,
+): UserFixture {
+  return {
+    key,
+    role,
+    ssoToken: `sso-${key}`,
+    record: {
+      id,
+      token: `token-${key}`,
+      jsessionid: `session-${key}`,
+      name,
+      phone: `139000000${String(id).padStart(2, '0')}`,
+      deptId: unit.id,
+      deptName: unit.name,
+      deptCascadeCode: unit.cascadeCode,
+      appMenu: '1',
+      availableServices: ALL_SERVICES,
+      auditBusinessA: '',
+      auditBusinessB: '',
+      auditBusinessC: '',
+      isChangedPassword: 1,
+      didiId: '',
+      indexFlag: false,
+      isAllowByCarNow: 1,
+      seeCostPay: true,
+      seeCostTotal: true,
+      ...fields,
+    },
+  };
+}
+
+const [group, ops, fleet, personal] = units;
+
+export const userFixtures: UserFixture[] = [
+  user('orderer', '下单人', 1, '张下单', ops, { appMenu: '1' }),
+  user('driver', '司机', 2, '李司机', fleet, { appMenu: '2', availableServices: '25' }),
+  user('checker1', '订单一级审核', 3, '王一审', ops, { appMenu: '3', auditBusinessA: ALL_AUDIT }),
+  user('dispatcher', '订单派单', 4, '赵派单', fleet, { appMenu: '4' }),
+  user('checker2', '订单二级审核', 5, '钱二审', group, { appMenu: '5', auditBusinessB: ALL_AUDIT }),
+  user('checker3', '订单三级审核', 9, '孙三审', group, { appMenu: '9', auditBusinessC: ALL_AUDIT }),
+  user('multi', '下单人 + 一级审核 + 派单 (多角色)', 6, '周多岗', ops, {
+    appMenu: '1,3,4',
+    auditBusinessA: ALL_AUDIT,
+  }),
+  user('personal', '个人用户', 7, '吴个人', personal, { appMenu: '1', availableServices: '9,13,19' }),
+  user('newcomer', '下单人，首次登录须改密码', 8, '郑新人', ops, { appMenu: '1', isChangedPassword: 0 }),
+];

@@ -1,0 +1,37 @@
+// Starts the stand-in back end: `tsx devserver/main.ts --serve dist [--port 8080] [--host 127.0.0.1]`.
+import { existsSync } from 'node:fs';
+import { join } from 'node:path';
+import { DEMO_PASSWORD, DEMO_SMS_CODE, userFixtures } from './fixtures';
+import { startStandIn } from './server';
+
+function option(name: string): string | undefined {
+  const i = process.argv.indexOf(`--${name}`);
+  return i >= 0 ? process.argv[i + 1] : undefined;
+}
+
+const staticDir = option('serve');
+const port = Number(option('port') ?? process.env.PORT ?? 0);
+const host = option('host') ?? '127.0.0.1';
+
+if (staticDir && !existsSync(join(staticDir, 'index.html'))) {
+  console.warn(`warning: ${staticDir}/index.html is missing; run "vite build" first (or "npm run demo").`);
+}
+
+const standIn = await startStandIn({ staticDir, port, host });
+const lines = [
+  '',
+  'Quorvane stand-in back end',
+  `  App:  ${standIn.url}/`,
+  `  API:  ${standIn.url}/api  (also /api-test and /api-debug)`,
+  '',
+  `Demo accounts (password ${DEMO_PASSWORD}, or SMS code ${DEMO_SMS_CODE}):`,
+  ...userFixtures.map((f) => `  ${f.record.phone}  ${f.record.name}  ${f.role}  (${f.record.deptName})`),
+  '',
+  "Open the address in a phone-sized window (e.g. the browser's device toolbar). Ctrl+C stops.",
+  '',
+];
+console.log(lines.join('\n'));
+
+const stop = () => void standIn.close().then(() => process.exit(0));
+process.on('SIGINT', stop);
+process.on('SIGTERM', stop);

@@ -1,0 +1,279 @@
+// @vitest-environment node
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+import { startStandIn, type StandIn } from './server';
+import { sessionIdOf, splitApiPath } from './router';
+import { DEMO_PASSWORD, PERSONAL_UNIT_NAME, userFixtures } from './fixtures';
+
+let standIn: StandIn;
+const dir = mkdtempSync(join(tmpdir(), 'standin-'));
+writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
+mkdirSync(join(dir, 'assets'));
+writeFileSync(join(dir, 'assets', 'app.js'), 'console.log(1)');
+
+beforeAll(async () => {
+  standIn = await startStandIn({ staticDir: dir });
+});
+afterAll(() => standIn.close());
+beforeEach(() => standIn.state.reset());
+
+function post(path: string, body?: unknown, headers: Record<string, string> = {}) {
+  return fetch(standIn.url + path, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json;charset=UTF-8', ...headers },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+}
+const json = async (r: Promise<Response>) => (await r).json();
+const login = (phone: string, password = DEMO_PASSWORD) =>
+  json(
+    post('/api/UserController/appLogin', {
+      type: '1',
+      jsCode: '',
+      phone,
+      account: phone,
+      code: '',
+      password,
+    }),
+  );
+
+describe('routing', () => {
+  it.each([
+    ['/api/UserController/appLogin', { server: '/api', path: '/UserController/appLogin' }],
+    ['/api-test/UserController/appLogin', { server: '/api-test', path: '/UserController/appLogin' }],
+    ['/api-debug/OrderController/x', { server: '/api-debug', path: '/OrderController/x' }],
+    ['/apix/UserController/appLogin', null],
+    ['/content/a.png', null],
+  ])('%s splits into server and endpoint', (p, expected) => {
+    expect(splitApiPath(p)).toEqual(expected);
+  });
+
+  it.each(['/api', '/api-test', '/api-debug'])(
+    'every server prefix reaches the same endpoints (%s)',
+    async (prefix) => {
+      const r = await json(post(`${prefix}/AdvertisementController/getAdvertisement`, { position: 2 }));
+      expect(r).toEqual({ code: 200, msg: expect.any(String), obj: [] });
+    },
+  );
+
+  it('an unknown endpoint answers 404 with an ApiResult naming it', async () => {
+    const r = await post('/api/NoSuchController/nothing', {});
+    expect(r.status).toBe(404);
+    expect(await r.json()).toMatchObject({
+      code: 404,
+      msg: expect.stringContaining('/NoSuchController/nothing'),
+    });
+  });
+
+  it('a body that is not JSON is refused', async () => {
+    const r = await fetch(standIn.url + '/api/UserController/appLogin', { method: 'POST', body: '{oops' });
+    expect(r.status).toBe(400);
+  });
+
+  it('serves the built app with a fallback to index.html for screen addresses only', async () => {
+    expect(await (await fetch(standIn.url + '/')).text()).toContain('<title>app</title>');
+    expect(await (await fetch(standIn.url + '/pages/login')).text()).toContain('<title>app</title>');
+    const js = await fetch(standIn.url + '/assets/app.js');
+    expect(js.headers.get('content-type')).toContain('javascript');
+    expect((await fetch(standIn.url + '/assets/missing.js')).status).toBe(404);
+  });
+
+  it('serves our own pictures for content paths, also below a server prefix', async () => {
+    for (const p of ['/content/upload/business-v4/img_share_1.png', '/api/upload/banner/x.jpg']) {
+      const r = await fetch(standIn.url + p);
+      expect(r.headers.get('content-type')).toBe('image/png');
+      const bytes = new Uint8Array(await r.arrayBuffer());
+      expect([...bytes.slice(0, 4)]).toEqual([0x89, 0x50, 0x4e, 0x47]);
+    }
+    expect((await fetch(standIn.url + '/content/agreement.pdf')).status).toBe(404);
+  });
+
+  it('the map and weather prefixes answer 404 JSON for now', async () => {
+    for (const p of ['/amap/v3/geocode/regeo?location=1,2', '/weather/now']) {
+      const r = await fetch(standIn.url + p);
+      expect(r.status).toBe(404);
+      expect(r.headers.get('content-type')).toContain('json');
+    }
+  });
+});
+
+describe('visitor and session', () => {
+  it.each([
+    ['X-Session-Cookie', { 'X-Session-Cookie': 'JSESSIONID=session-orderer' }],
+    ['Cookie fallback', { Cookie: 'other=1; JSESSIONID=session-orderer' }],
+  ])('a session in %s signs the call in', async (_name, headers) => {
+    const r = await json(post('/api/AppMessageController/getLatestTime', {}, headers));
+    expect(r.code).toBe(200);
+  });
+
+  it('a call without a session to a private endpoint answers code 101', async () => {
+    for (const headers of [
+      {},
+      { 'X-Session-Cookie': 'JSESSIONID=' },
+      { 'X-Session-Cookie': 'JSESSIONID=forged' },
+    ]) {
+      expect(await json(post('/api/AppMessageController/getLatestTime', {}, headers))).toMatchObject({
+        code: 101,
+      });
+    }
+  });
+
+  it('X-Session-Cookie wins over a Cookie header', () => {
+    expect(sessionIdOf({ 'x-session-cookie': 'JSESSIONID=a', cookie: 'JSESSIONID=b' })).toBe('a');
+    expect(sessionIdOf({ cookie: 'JSESSIONID=b' })).toBe('b');
+    expect(sessionIdOf({})).toBe('');
+  });
+
+  it.each([
+    '/AdvertisementController/getAdvertisement',
+    '/AppMessageController/getTopMessage',
+    '/AppMessageController/getLatestVersionMessage',
+    '/UserController/addVisitorLog',
+  ])('a visitor may call %s', async (path) => {
+    expect(await json(post('/api' + path, {}))).toMatchObject({ code: 200 });
+  });
+
+  it('a password sign-in opens a session that the following calls use, and logout ends it', async () => {
+    const r = await login('13900000001');
+    expect(r.code).toBe(200);
+    const session = { 'X-Session-Cookie': `JSESSIONID=${r.obj.jsessionid}` };
+    expect(await json(post('/api/AppMessageController/getLatestTime', {}, session))).toMatchObject({
+      code: 200,
+    });
+    expect(await json(post('/api/UserController/logout', {}, session))).toMatchObject({ code: 200 });
+    expect(await json(post('/api/AppMessageController/getLatestTime', {}, session))).toMatchObject({
+      code: 101,
+    });
+  });
+
+  it.each([
+    ['a wrong password', () => login('13900000001', 'wrong')],
+    ['an unknown phone', () => login('13999999999')],
+    [
+      'an SMS sign-in with a wrong code',
+      () => json(post('/api/UserController/appLogin', { type: '2', phone: '13900000001', code: '0000' })),
+    ],
+    [
+      'an unknown single sign-on token',
+      () => json(post('/api/UserController/appSSOLogin', { tokenSSO: 'nope' })),
+    ],
+  ])('%s fails with a message', async (_name, call) => {
+    const r = await call();
+    expect(r.code).not.toBe(200);
+    expect(r.msg).not.toBe('');
+    expect(r.obj).toBeNull();
+  });
+
+  it('single sign-on answers the user of the token', async () => {
+    const r = await json(post('/api/UserController/appSSOLogin', { tokenSSO: 'sso-dispatcher' }));
+    expect(r.obj).toMatchObject({ id: 4, appMenu: '4' });
+  });
+});
+
+describe('fixtures', () => {
+  it('hold a user for every role, a multi-role user and a personal user, with every record field', () => {
+    const menus = userFixtures.map((f) => f.record.appMenu);
+    for (const role of ['1', '2', '3', '4', '5', '9']) expect(menus).toContain(role);
+    expect(menus.some((m) => m.split(',').length > 1)).toBe(true);
+    expect(userFixtures.some((f) => f.record.deptName === PERSONAL_UNIT_NAME)).toBe(true);
+    for (const f of userFixtures) {
+      expect(Object.keys(f.record)).toEqual(
+        expect.arrayContaining(['id', 'token', 'jsessionid', 'appMenu', 'didiId', 'indexFlag']),
+      );
+    }
+    expect(new Set(userFixtures.map((f) => f.record.phone)).size).toBe(userFixtures.length);
+  });
+
+  it('reset drops sessions opened since, forced answers and the call log, and restores the records', async () => {
+    const r = await login('13900000002');
+    standIn.state.users.get(2)!.name = 'changed';
+    standIn.state.faults.set('/UserController/logout', { code: 500 });
+    await fetch(standIn.url + '/__control/reset', { method: 'POST' });
+    const session = { 'X-Session-Cookie': `JSESSIONID=${r.obj.jsessionid}` };
+    expect(await json(post('/api/AppMessageController/getLatestTime', {}, session))).toMatchObject({
+      code: 101,
+    });
+    expect(standIn.state.users.get(2)!.name).toBe('李司机');
+    expect(standIn.state.faults.size).toBe(0);
+    expect(standIn.state.calls).toHaveLength(1); // only the call made after the reset
+    // The fixed fixture sessions survive a reset.
+    const fixed = { 'X-Session-Cookie': 'JSESSIONID=session-driver' };
+    expect(await json(post('/api/AppMessageController/getLatestTime', {}, fixed))).toMatchObject({
+      code: 200,
+    });
+  });
+});
+
+describe('test control', () => {
+  const control = (action: string, body: unknown) => post(`/__control/${action}`, body);
+
+  it('forces a code for a limited number of calls', async () => {
+    await control('fault', {
+      path: '/AppMessageController/getTopMessage',
+      code: 101,
+      msg: '请重新登录',
+      times: 1,
+    });
+    expect(await json(post('/api/AppMessageController/getTopMessage', {}))).toEqual({
+      code: 101,
+      msg: '请重新登录',
+      obj: null,
+    });
+    expect(await json(post('/api/AppMessageController/getTopMessage', {}))).toMatchObject({ code: 200 });
+  });
+
+  it('forces an HTTP status with a body that is not JSON', async () => {
+    await control('fault', { path: '/AppMessageController/getTopMessage', status: 502, body: 'bad gateway' });
+    const r = await post('/api/AppMessageController/getTopMessage', {});
+    expect(r.status).toBe(502);
+    expect(await r.text()).toBe('bad gateway');
+  });
+
+  it('drops the connection', async () => {
+    await control('fault', { path: '/AppMessageController/getTopMessage', drop: true });
+    await expect(post('/api/AppMessageController/getTopMessage', {})).rejects.toThrow();
+  });
+
+  it('delays an answer', async () => {
+    await control('fault', { path: '/AppMessageController/getTopMessage', delayMs: 150 });
+    const t = Date.now();
+    expect(await json(post('/api/AppMessageController/getTopMessage', {}))).toMatchObject({ code: 200 });
+    expect(Date.now() - t).toBeGreaterThanOrEqual(140);
+  });
+
+  it('records each call with its headers and body', async () => {
+    await post(
+      '/api-test/UserController/addVisitorLog?userId=1',
+      { type: 6 },
+      { 'X-Session-Cookie': 'JSESSIONID=s', token: 't' },
+    );
+    const calls = await json(fetch(standIn.url + '/__control/calls'));
+    expect(calls).toEqual([
+      expect.objectContaining({
+        server: '/api-test',
+        path: '/UserController/addVisitorLog',
+        query: { userId: '1' },
+        headers: expect.objectContaining({ 'x-session-cookie': 'JSESSIONID=s', token: 't' }),
+        body: { type: 6 },
+      }),
+    ]);
+  });
+
+  it('configures content items for a position', async () => {
+    const item = {
+      theme: '横幅',
+      url: '/upload/banner/1.png',
+      contenType: 3,
+      contenImage: '/upload/banner/1.png',
+    };
+    await control('content', { position: 2, items: [item] });
+    expect((await json(post('/api/AdvertisementController/getAdvertisement', { position: 2 }))).obj).toEqual([
+      item,
+    ]);
+    expect((await json(post('/api/AdvertisementController/getAdvertisement', { position: 3 }))).obj).toEqual(
+      [],
+    );
+  });
+});

@@ -1,0 +1,187 @@
+// The stand-in back end: serves the built app and the API on one loopback origin.
+import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
+import { createReadStream, statSync } from 'node:fs';
+import { extname, join, resolve, sep } from 'node:path';
+import type { AddressInfo } from 'node:net';
+import { handleApi, readBody, sendJson, splitApiPath } from './router';
+import { pictureFor } from './pictures';
+import { State, type Fault } from './state';
+
+export interface StandInOptions {
+  /** Built app to serve (e.g. "dist"); without it only the API and content paths answer. */
+  staticDir?: string;
+  /** 0 (default) takes a free port. */
+  port?: number;
+  host?: string;
+  state?: State;
+}
+
+export interface StandIn {
+  url: string;
+  port: number;
+  state: State;
+  server: Server;
+  close(): Promise<void>;
+}
+
+const MIME: Record<string, string> = {
+  '.html': 'text/html;charset=UTF-8',
+  '.js': 'text/javascript;charset=UTF-8',
+  '.mjs': 'text/javascript;charset=UTF-8',
+  '.css': 'text/css;charset=UTF-8',
+  '.json': 'application/json;charset=UTF-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.ico': 'image/x-icon',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.ttf': 'font/ttf',
+  '.map': 'application/json',
+  '.txt': 'text/plain;charset=UTF-8',
+};
+
+/**
+ * Outside web services the app reaches by prefix. They answer "not here" until the map and weather
+ * stand-ins exist; an entry of this table is replaced by a real handler then.
+ */
+export const outsideServices: Record<string, (req: IncomingMessage, res: ServerResponse, url: URL) => void> =
+  {
+    '/amap': (_req, res) => sendJson(res, 404, { status: '0', info: 'map service stand-in not built yet' }),
+    '/weather': (_req, res) => sendJson(res, 404, { status: '0', info: 'weather stand-in not built yet' }),
+  };
+
+function isFile(path: string): boolean {
+  try {
+    return statSync(path).isFile();
+  } catch {
+    return false;
+  }
+}
+
+function serveFile(res: ServerResponse, file: string, head: boolean): void {
+  const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
+  // Hashed assets can be cached; the page itself must always be fresh.
+  const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  res.writeHead(200, { 'Content-Type': type, 'Content-Length': statSync(file).size, 'Cache-Control': cache });
+  if (head) res.end();
+  else createReadStream(file).pipe(res);
+}
+
+function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL, root: string | undefined): void {
+  if (!root)
+    return sendJson(res, 404, { code: 404, msg: 'no app is served (start with --serve <dir>)', obj: null });
+  if (req.method !== 'GET' && req.method !== 'HEAD')
+    return sendJson(res, 405, { code: 405, msg: 'GET only', obj: null });
+  let rel: string;
+  try {
+    rel = decodeURIComponent(url.pathname);
+  } catch {
+    return sendJson(res, 400, { code: 400, msg: 'bad path', obj: null });
+  }
+  const file = resolve(join(root, rel));
+  if (file !== root && !file.startsWith(root + sep))
+    return sendJson(res, 403, { code: 403, msg: 'forbidden', obj: null });
+  const head = req.method === 'HEAD';
+  if (isFile(file)) return serveFile(res, file, head);
+  if (isFile(join(file, 'index.html'))) return serveFile(res, join(file, 'index.html'), head);
+  // A screen address that is no file: hand out the app, which starts on its entry screen.
+  if (!extname(rel) && isFile(join(root, 'index.html')))
+    return serveFile(res, join(root, 'index.html'), head);
+  sendJson(res, 404, { code: 404, msg: 'not found', obj: null });
+}
+
+/** Test control, never called by the app: reset the world, force answers, read what arrived. */
+async function handleControl(
+  req: IncomingMessage,
+  res: ServerResponse,
+  url: URL,
+  state: State,
+): Promise<void> {
+  const action = url.pathname.slice('/__control/'.length);
+  if (req.method === 'GET' && action === 'calls') return sendJson(res, 200, state.calls);
+  if (req.method !== 'POST') return sendJson(res, 405, { error: 'POST only' });
+  const raw = await readBody(req);
+  let input: Record<string, unknown> = {};
+  try {
+    input = raw.length ? JSON.parse(raw.toString('utf8')) : {};
+  } catch {
+    return sendJson(res, 400, { error: 'body is not JSON' });
+  }
+  switch (action) {
+    case 'reset':
+      state.reset();
+      return sendJson(res, 200, { ok: true });
+    case 'fault': {
+      const { path, ...fault } = input as { path?: string } & Fault;
+      if (typeof path !== 'string' || !path.startsWith('/'))
+        return sendJson(res, 400, { error: 'path required' });
+      state.faults.set(path, fault);
+      return sendJson(res, 200, { ok: true });
+    }
+    case 'clear-faults':
+      state.faults.clear();
+      return sendJson(res, 200, { ok: true });
+    case 'content': {
+      const { position, items } = input as { position?: number; items?: [] };
+      if (typeof position !== 'number' || !Array.isArray(items))
+        return sendJson(res, 400, { error: 'position and items required' });
+      state.content.set(position, items);
+      return sendJson(res, 200, { ok: true });
+    }
+    default:
+      return sendJson(res, 404, { error: `unknown control ${action}` });
+  }
+}
+
+export function createHandler(state: State, staticDir?: string) {
+  const root = staticDir ? resolve(staticDir) : undefined;
+  return async (req: IncomingMessage, res: ServerResponse): Promise<void> => {
+    const url = new URL(req.url ?? '/', 'http://stand-in');
+    const p = url.pathname;
+    try {
+      if (p.startsWith('/__control/')) return await handleControl(req, res, url, state);
+      if (splitApiPath(p)) return await handleApi(req, res, url, state);
+      if (p.startsWith('/content/')) {
+        const pic = pictureFor(p.slice('/content'.length));
+        if (!pic) return sendJson(res, 404, { code: 404, msg: 'not found', obj: null });
+        res.writeHead(200, { 'Content-Type': pic.type, 'Content-Length': pic.body.length });
+        res.end(req.method === 'HEAD' ? undefined : pic.body);
+        return;
+      }
+      for (const [prefix, serve] of Object.entries(outsideServices)) {
+        if (p === prefix || p.startsWith(prefix + '/')) return serve(req, res, url);
+      }
+      serveStatic(req, res, url, root);
+    } catch (e) {
+      if (!res.headersSent) sendJson(res, 500, { code: 500, msg: (e as Error).message, obj: null });
+      else res.destroy();
+    }
+  };
+}
+
+export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
+  const state = options.state ?? new State();
+  const host = options.host ?? '127.0.0.1';
+  const server = createServer(createHandler(state, options.staticDir));
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(options.port ?? 0, host, () => {
+      const { port } = server.address() as AddressInfo;
+      resolvePromise({
+        url: `http://${host}:${port}`,
+        port,
+        state,
+        server,
+        close: () =>
+          new Promise<void>((done) => {
+            server.closeAllConnections();
+            server.close(() => done());
+          }),
+      });
+    });
+  });
+}

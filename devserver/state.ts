@@ -1,0 +1,112 @@
+// The stand-in's in-memory world. Everything starts from the fixtures and `reset()` puts it back,
+// so each test run (or each test) can begin from the same place.
+import { randomBytes } from 'node:crypto';
+import { userFixtures } from './fixtures';
+import type { UserRecord } from './types';
+
+/** A forced outcome for calls of one endpoint path, set through the control API. */
+export interface Fault {
+  /** Answer with this ApiResult code (HTTP 200) instead of running the endpoint. */
+  code?: number;
+  msg?: string;
+  obj?: unknown;
+  /** Answer with this HTTP status (and a body of `body`, or an empty one). */
+  status?: number;
+  body?: string;
+  /** Wait this long before answering (or before dropping). */
+  delayMs?: number;
+  /** Close the connection without an answer. */
+  drop?: boolean;
+  /** How many calls it applies to; unlimited when missing. */
+  times?: number;
+}
+
+/** One API call as it arrived, for tests that check what went over the wire. */
+export interface LoggedCall {
+  server: string;
+  path: string;
+  query: Record<string, string>;
+  headers: Record<string, string>;
+  body: unknown;
+}
+
+export interface AdItem {
+  theme: string;
+  url: string;
+  contenType: number;
+  contenHtml?: string;
+  contenLink?: string;
+  contenImage?: string;
+  contenFile?: string;
+  contenXcx?: string;
+}
+
+export class State {
+  users = new Map<number, UserRecord>();
+  /** Session id → user id. */
+  sessions = new Map<string, number>();
+  /** Token header value → user id (every token handed out stays valid until reset). */
+  tokens = new Map<string, number>();
+  /** Single sign-on token → user id. */
+  ssoTokens = new Map<string, number>();
+  faults = new Map<string, Fault>();
+  calls: LoggedCall[] = [];
+  /** Content position → configured items. */
+  content = new Map<number, AdItem[]>();
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.users.clear();
+    this.sessions.clear();
+    this.ssoTokens.clear();
+    this.tokens.clear();
+    this.faults.clear();
+    this.calls = [];
+    this.content.clear();
+    for (const f of userFixtures) {
+      this.users.set(f.record.id, structuredClone(f.record));
+      this.sessions.set(f.record.jsessionid, f.record.id);
+      this.tokens.set(f.record.token, f.record.id);
+      this.ssoTokens.set(f.ssoToken, f.record.id);
+    }
+  }
+
+  userBySession(sessionId: string): UserRecord | null {
+    const id = sessionId ? this.sessions.get(sessionId) : undefined;
+    return id === undefined ? null : (this.users.get(id) ?? null);
+  }
+
+  userByPhone(phone: unknown): UserRecord | null {
+    for (const u of this.users.values()) if (u.phone === phone) return u;
+    return null;
+  }
+
+  /** Opens a new session for the user and answers the record the app keeps. */
+  signIn(userId: number): UserRecord {
+    const u = this.users.get(userId);
+    if (!u) throw new Error(`no user ${userId}`);
+    u.jsessionid = randomBytes(12).toString('hex').toUpperCase();
+    u.token = randomBytes(16).toString('hex');
+    this.sessions.set(u.jsessionid, u.id);
+    this.tokens.set(u.token, u.id);
+    return structuredClone(u);
+  }
+
+  signOut(sessionId: string): void {
+    this.sessions.delete(sessionId);
+  }
+
+  /** Takes the fault for this path, counting down a limited one. */
+  takeFault(path: string): Fault | undefined {
+    const f = this.faults.get(path);
+    if (!f) return undefined;
+    if (f.times !== undefined) {
+      f.times -= 1;
+      if (f.times <= 0) this.faults.delete(path);
+    }
+    return f;
+  }
+}
