@@ -110,7 +110,7 @@ describe('visitor and session', () => {
 
   it('a call without a session to a private endpoint answers code 101', async () => {
     for (const headers of [
-      {},
+      {} as Record<string, string>,
       { 'X-Session-Cookie': 'JSESSIONID=' },
       { 'X-Session-Cookie': 'JSESSIONID=forged' },
     ]) {
