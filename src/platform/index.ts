@@ -1,0 +1,40 @@
+// The platform layer: the one door from screens and core code to the browser and device services.
+import type { App } from 'vue';
+import { appEvents } from './runtime/events';
+
+// ---- runtime: page table, page stack, lifecycle, app-wide events, bundles, rpx ----
+export * from './runtime';
+
+// ---- ui: toast/loading slot, modal, action sheet, components ----
+export * from './ui/feedback';
+
+// ---- device: system info, storage, clipboard, phone, contacts, media, location ----
+export * from './device/storage';
+
+// ---- net: HTTP, upload, download, documents, outside addresses ----
+
+// ---- services: share, mini programs, payment, plug-ins, upgrade prompt ----
+
+// ---- lib: digests, pinyin initials, kit helpers ----
+export * from './lib/digest';
+export * from './lib/pinyin';
+export * from './lib/kit';
+
+/**
+ * App-wide installation: `this.$on`/`$once`/`$off` for option-style code. `$emit` stays the component's
+ * own emitter (Vue keeps it first); raise app-wide events with `appEvents.emit` or the `$emit` export.
+ */
+export function installPlatform(app: App): void {
+  const g = app.config.globalProperties;
+  g.$on = appEvents.on;
+  g.$once = appEvents.once;
+  g.$off = appEvents.off;
+}
+
+declare module 'vue' {
+  interface ComponentCustomProperties {
+    $on: typeof appEvents.on;
+    $once: typeof appEvents.once;
+    $off: typeof appEvents.off;
+  }
+}

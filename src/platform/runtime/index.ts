@@ -1,0 +1,24 @@
+export * from './types';
+export * from './pages';
+export {
+  onLoad,
+  onShow,
+  onReady,
+  onHide,
+  onUnload,
+  onShareAppMessage,
+  usePage,
+  onLaunch,
+  onAppShow,
+  onAppHide,
+  onEveryPage,
+  installShareCard,
+  setCurrentShareCard,
+  getCurrentShareCard,
+  type PageHookName,
+} from './lifecycle';
+export * from './events';
+export * from './bundle';
+export { rpx, rewriteRpx, setRpxBase, DESIGN_WIDTH } from './rpx';
+export { default as PageHost } from './PageHost.vue';
+export { default as SystemNavBar } from './SystemNavBar.vue';

@@ -1,0 +1,407 @@
+/* eslint-disable vue/one-component-per-file -- small test screens */
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { defineComponent, h, nextTick, ref } from 'vue';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import PageHost from './PageHost.vue';
+import {
+  definePages,
+  getCurrentPages,
+  getShareCard,
+  navigateBack,
+  navigateTo,
+  redirectTo,
+  reLaunch,
+  resetRuntimeForTests,
+  setNavigationBarTitle,
+  appHidden,
+  appShown,
+  startApp,
+} from './pages';
+import {
+  installShareCard,
+  onAppHide,
+  onAppShow,
+  onHide,
+  onLaunch,
+  onLoad,
+  onReady,
+  onShareAppMessage,
+  onShow,
+  onUnload,
+  usePage,
+} from './lifecycle';
+import { useBundleId } from './bundle';
+import type { RouteRecord } from './types';
+
+let log: string[] = [];
+const queries: Record<string, Record<string, string>> = {};
+
+/** A screen that logs its hooks as "<name> <hook>" and keeps a counter as local state. */
+function screen(name: string) {
+  return defineComponent({
+    name,
+    setup() {
+      const page = usePage();
+      const count = ref(0);
+      onLoad((q) => {
+        queries[`${name}#${page.id}`] = q;
+        log.push(`${name} load`);
+      });
+      onShow(() => log.push(`${name} show`));
+      onReady(() => log.push(`${name} ready`));
+      onHide(() => log.push(`${name} hide`));
+      onUnload(() => log.push(`${name} unload`));
+      return () =>
+        h('button', { class: `screen-${name}`, onClick: () => count.value++ }, `${name}:${count.value}`);
+    },
+  });
+}
+
+const names = ['A', 'B', 'C', 'D'];
+const table: RouteRecord[] = names.map((n, i) => ({
+  path: `/pages/${n.toLowerCase()}`,
+  title: `title ${n}`,
+  quitting: i === 0,
+  component: async () => screen(n),
+}));
+table.push({ path: '/native/n', title: 'native', native: true, component: async () => bundleProbe });
+table.push({ path: '/own/bar', title: 'own', customNavBar: true, component: async () => screen('O') });
+
+const bundleProbe = defineComponent({
+  setup() {
+    const bundle = useBundleId();
+    return () => h('i', { class: 'bundle' }, bundle);
+  },
+});
+
+let host: VueWrapper;
+
+async function settle() {
+  await flushPromises();
+  await nextTick();
+  await flushPromises();
+}
+
+const routesOf = () => getCurrentPages().map((p) => p.route.replace('/pages/', '').toUpperCase());
+
+beforeEach(() => {
+  resetRuntimeForTests();
+  definePages(table);
+  host = mount(PageHost, { attachTo: document.body });
+  log = [];
+});
+
+afterEach(() => {
+  host.unmount();
+});
+
+async function openStack(...screens: string[]) {
+  await reLaunch(`/pages/${screens[0].toLowerCase()}`);
+  for (const s of screens.slice(1)) await navigateTo(`/pages/${s.toLowerCase()}`);
+  await settle();
+  log = [];
+}
+
+describe('page stack hook order', () => {
+  const cases: Array<{
+    name: string;
+    start: string[];
+    act: () => Promise<unknown>;
+    log: string[];
+    stack: string[];
+  }> = [
+    {
+      name: 'push hides the old top, then loads, shows and readies the new one',
+      start: ['A'],
+      act: () => navigateTo('/pages/b'),
+      log: ['A hide', 'B load', 'B show', 'B ready'],
+      stack: ['A', 'B'],
+    },
+    {
+      name: 'back unloads the top and shows the one below again',
+      start: ['A', 'B'],
+      act: () => navigateBack(),
+      log: ['B unload', 'A show'],
+      stack: ['A'],
+    },
+    {
+      name: 'back 2 unloads top to bottom and shows the new top once',
+      start: ['A', 'B', 'C'],
+      act: () => navigateBack(2),
+      log: ['C unload', 'B unload', 'A show'],
+      stack: ['A'],
+    },
+    {
+      name: 'back past the first screen keeps the first screen',
+      start: ['A', 'B'],
+      act: () => navigateBack(5),
+      log: ['B unload', 'A show'],
+      stack: ['A'],
+    },
+    {
+      name: 'back on the only screen does nothing',
+      start: ['A'],
+      act: () => navigateBack(1),
+      log: [],
+      stack: ['A'],
+    },
+    {
+      name: 'redirect replaces the top screen',
+      start: ['A', 'B'],
+      act: () => redirectTo('/pages/c'),
+      log: ['B unload', 'C load', 'C show', 'C ready'],
+      stack: ['A', 'C'],
+    },
+    {
+      name: 're-launch unloads every screen top first, then opens one',
+      start: ['A', 'B', 'C', 'D'],
+      act: () => reLaunch('/pages/b'),
+      log: ['D unload', 'C unload', 'B unload', 'A unload', 'B load', 'B show', 'B ready'],
+      stack: ['B'],
+    },
+  ];
+
+  it.each(cases)('$name', async (c) => {
+    await openStack(...c.start);
+    await c.act();
+    await settle();
+    expect(log).toEqual(c.log);
+    expect(routesOf()).toEqual(c.stack);
+  });
+
+  it.each([
+    ['navigateTo', () => navigateTo('/pages/x')],
+    ['navigateTo', () => navigateTo('/pages/x?a=1')],
+    ['redirectTo', () => redirectTo('/pages/x')],
+    ['reLaunch', () => reLaunch('/pages/x?a=1')],
+  ] as const)('%s to a route outside the table is refused and changes nothing', async (api, act) => {
+    await openStack('A', 'B');
+    await expect(act()).rejects.toEqual({ errMsg: `${api}:fail page "/pages/x" is not found` });
+    await settle();
+    expect(log).toEqual([]);
+    expect(routesOf()).toEqual(['A', 'B']);
+  });
+
+  it('a navigation after a refused one still runs', async () => {
+    await openStack('A');
+    await expect(navigateTo('/nope')).rejects.toBeTruthy();
+    await navigateTo('/pages/b');
+    expect(routesOf()).toEqual(['A', 'B']);
+  });
+});
+
+describe('live screens', () => {
+  it('only the top screen is visible and a lower one keeps its state', async () => {
+    await openStack('A');
+    await host.find('.screen-A').trigger('click');
+    await host.find('.screen-A').trigger('click');
+    await navigateTo('/pages/b');
+    await settle();
+    const frames = host.findAll('.qv-page');
+    expect(frames).toHaveLength(2);
+    expect(frames[0].isVisible()).toBe(false);
+    expect(frames[1].isVisible()).toBe(true);
+    await navigateBack();
+    await settle();
+    expect(host.find('.screen-A').text()).toBe('A:2');
+    expect(host.find('.qv-page').isVisible()).toBe(true);
+  });
+
+  it('two instances of one route keep their own state and query', async () => {
+    await openStack('A');
+    await navigateTo('/pages/b?n=1');
+    await settle();
+    await host.find('.screen-B').trigger('click');
+    await navigateTo('/pages/b?n=2');
+    await settle();
+    const bs = host.findAll('.screen-B');
+    expect(bs.map((b) => b.text())).toEqual(['B:1', 'B:0']);
+    const [, first, second] = getCurrentPages();
+    expect(first.id).not.toBe(second.id);
+    expect(queries[`B#${first.id}`]).toEqual({ n: '1' });
+    expect(queries[`B#${second.id}`]).toEqual({ n: '2' });
+    await navigateBack();
+    await settle();
+    expect(host.find('.screen-B').text()).toBe('B:1');
+  });
+
+  it('hands onLoad the raw query text, undecoded', async () => {
+    await openStack('A');
+    const order = encodeURIComponent(JSON.stringify({ a: '中 文' }));
+    await navigateTo(`/pages/b?paySign=ab%2Bcd+ef&order=${order}&flag&empty=&eq=a=b`);
+    const top = getCurrentPages()[1];
+    expect(queries[`B#${top.id}`]).toEqual({
+      paySign: 'ab%2Bcd+ef',
+      order,
+      flag: '',
+      empty: '',
+      eq: 'a=b',
+    });
+    expect(top.rawQuery).toBe(`paySign=ab%2Bcd+ef&order=${order}&flag&empty=&eq=a=b`);
+  });
+
+  it('a screen navigating from its own show hook does not deadlock', async () => {
+    const bouncer = defineComponent({
+      setup() {
+        onShow(() => void reLaunch('/pages/b'));
+        return () => h('p', 'bounce');
+      },
+    });
+    definePages([...table, { path: '/bounce', title: '', component: async () => bouncer }]);
+    await reLaunch('/bounce');
+    await settle();
+    await navigateTo('/pages/c');
+    expect(routesOf()).toEqual(['B', 'C']);
+  });
+});
+
+describe('hooks in components under a screen', () => {
+  it('a child component hears its page hooks and its hooks end when it goes away', async () => {
+    const shown = ref(true);
+    const Child = defineComponent({
+      setup() {
+        const page = usePage();
+        onLoad((q) => log.push(`child load ${q.k}`));
+        onShow(() => log.push(`child show ${page.route}`));
+        onHide(() => log.push('child hide'));
+        return () => h('span', 'child');
+      },
+    });
+    const Parent = defineComponent({
+      setup: () => () => h('div', [shown.value ? h(Child) : null]),
+    });
+    definePages([...table, { path: '/parent', title: '', component: async () => Parent }]);
+    await reLaunch('/parent?k=v');
+    await settle();
+    expect(log).toEqual(['child load v', 'child show /parent']);
+    shown.value = false;
+    await settle();
+    await navigateTo('/pages/b');
+    expect(log).not.toContain('child hide');
+  });
+});
+
+describe('bars, titles, bundles, share card', () => {
+  it('shows the system bar with a back arrow only above the first screen; own-bar routes draw none', async () => {
+    await openStack('A');
+    expect(host.find('.qv-nav-bar__title').text()).toBe('title A');
+    expect(host.find('.qv-nav-bar__back').exists()).toBe(false);
+    await navigateTo('/pages/b');
+    await settle();
+    const bars = host.findAll('.qv-page')[1];
+    expect(bars.find('.qv-nav-bar__back').exists()).toBe(true);
+    await bars.find('.qv-nav-bar__back').trigger('click');
+    await settle();
+    expect(routesOf()).toEqual(['A']);
+    await navigateTo('/own/bar');
+    await settle();
+    expect(host.findAll('.qv-page')[1].find('.qv-nav-bar').exists()).toBe(false);
+  });
+
+  it('setNavigationBarTitle sets the title of the top screen', async () => {
+    await openStack('A', 'B');
+    setNavigationBarTitle('新标题');
+    await nextTick();
+    expect(host.findAll('.qv-nav-bar__title').map((t) => t.text())).toEqual(['title A', '新标题']);
+  });
+
+  it('a natively rendered screen is its own bundle; others share "main"', async () => {
+    await openStack('A');
+    await navigateTo('/native/n');
+    await settle();
+    expect(host.find('.bundle').text()).toBe('/native/n');
+    expect(getCurrentPages().map((p) => p.bundle)).toEqual(['main', '/native/n']);
+  });
+
+  it('every load sets the installed share card; a screen may answer with its own', async () => {
+    const card = { path: '/pages/index/index', title: 'T', imageUrl: '/x.png' };
+    const stop = installShareCard(card);
+    const Own = defineComponent({
+      setup() {
+        onShareAppMessage(() => ({ ...card, title: 'own' }));
+        return () => h('p');
+      },
+    });
+    definePages([...table, { path: '/own', title: '', component: async () => Own }]);
+    await openStack('A');
+    expect(getShareCard()).toEqual(card);
+    await navigateTo('/own');
+    expect(getShareCard()).toEqual({ ...card, title: 'own' });
+    expect(getShareCard(getCurrentPages()[0].id)).toEqual(card);
+    stop();
+  });
+});
+
+describe('app lifecycle', () => {
+  it('background and return: top hides then app hides; app shows then top shows', async () => {
+    const App = defineComponent({
+      setup() {
+        onAppShow(() => log.push('app show'));
+        onAppHide(() => log.push('app hide'));
+        return () => h('div');
+      },
+    });
+    const app = mount(App);
+    await openStack('A', 'B');
+    appHidden();
+    appShown();
+    expect(log).toEqual(['B hide', 'app hide', 'app show', 'B show']);
+    app.unmount();
+  });
+
+  it('visibilitychange drives hide and show once started in a browser', async () => {
+    const App = defineComponent({
+      setup() {
+        onLaunch((q) => log.push(`app launch ${JSON.stringify(q)}`));
+        onAppShow(() => log.push('app show'));
+        onAppHide(() => log.push('app hide'));
+        return () => h('div');
+      },
+    });
+    const app = mount(App);
+    await startApp({ search: '?token=a%2Bb&loginType=4', browser: true });
+    await settle();
+    expect(log).toEqual([
+      'app launch {"token":"a%2Bb","loginType":"4"}',
+      'app show',
+      'A load',
+      'A show',
+      'A ready',
+    ]);
+    expect(getCurrentPages()[0].rawQuery).toBe('token=a%2Bb&loginType=4');
+    expect(location.hash).toBe('#/pages/a');
+    log = [];
+    const state = Object.getOwnPropertyDescriptor(Document.prototype, 'visibilityState');
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+    document.dispatchEvent(new Event('visibilitychange'));
+    Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'visible' });
+    document.dispatchEvent(new Event('visibilitychange'));
+    delete (document as any).visibilityState;
+    if (state) expect(document.visibilityState).toBe('visible');
+    expect(log).toEqual(['A hide', 'app hide', 'app show', 'A show']);
+    app.unmount();
+  });
+
+  it('the browser back action goes back one screen, and leaves the app from the first screen', async () => {
+    await startApp({ browser: true });
+    await navigateTo('/pages/b');
+    await settle();
+    const pushes: unknown[] = [];
+    let backs = 0;
+    const push = history.pushState;
+    const back = history.back;
+    history.pushState = (...args: Parameters<History['pushState']>) => void pushes.push(args[0]);
+    history.back = () => void backs++;
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    await settle();
+    expect(routesOf()).toEqual(['A']);
+    expect(pushes).toEqual([{ qv: 'qv-guard' }]);
+    expect(backs).toBe(0);
+    window.dispatchEvent(new PopStateEvent('popstate'));
+    await settle();
+    expect(routesOf()).toEqual(['A']);
+    expect(backs).toBe(1);
+    history.pushState = push;
+    history.back = back;
+  });
+});

@@ -1,0 +1,281 @@
+// The page stack: live screens, each its own component instance, opened only by a route of the page
+// table. Lower screens stay mounted (hidden) with their state, as on a phone.
+import { markRaw, nextTick, shallowReactive, type Component } from 'vue';
+import { bundleIdFor } from './bundle';
+import { fireAppHook, getCurrentShareCard, PageRecord, currentPageRecord } from './lifecycle';
+import type { NavigationError, PageEntry, RouteRecord, ShareCard } from './types';
+
+const routes = new Map<string, RouteRecord>();
+let entryRoute = '';
+
+/** Registers the page table; the first record is the entry screen. */
+export function definePages(records: RouteRecord[]): void {
+  routes.clear();
+  for (const r of records) routes.set(r.path, r);
+  entryRoute = records[0]?.path ?? '';
+}
+
+export function getRouteRecord(path: string): RouteRecord | undefined {
+  return routes.get(path);
+}
+
+export function getEntryRoute(): string {
+  return entryRoute;
+}
+
+/** The stack, bottom first. Reactive so the page host re-renders on every change. */
+export const pageStack = shallowReactive<PageRecord[]>([]);
+
+let nextId = 1;
+let appVisible = true;
+
+/** Splits a query on "&" and "=" and decodes nothing: screens decode what they encoded. */
+export function parseQuery(raw: string): Record<string, string> {
+  const query: Record<string, string> = {};
+  for (const part of raw.split('&')) {
+    if (!part) continue;
+    const eq = part.indexOf('=');
+    if (eq < 0) query[part] = '';
+    else query[part.slice(0, eq)] = part.slice(eq + 1);
+  }
+  return query;
+}
+
+export function splitUrl(url: string): { path: string; rawQuery: string } {
+  const q = url.indexOf('?');
+  return q < 0 ? { path: url, rawQuery: '' } : { path: url.slice(0, q), rawQuery: url.slice(q + 1) };
+}
+
+function fail(api: string, message: string): NavigationError {
+  return { errMsg: `${api}:fail ${message}` };
+}
+
+// Navigations run one after another: a screen may navigate from inside a hook of another navigation.
+let queue: Promise<unknown> = Promise.resolve();
+function serial<T>(op: () => Promise<T>): Promise<T> {
+  const run = queue.then(op, op);
+  queue = run.catch(() => undefined);
+  return run;
+}
+
+async function prepare(api: string, url: string): Promise<PageRecord> {
+  if (typeof url !== 'string' || !url) throw fail(api, 'url is empty');
+  const { path, rawQuery } = splitUrl(url);
+  const record = routes.get(path);
+  if (!record) throw fail(api, `page "${path}" is not found`);
+  let component: Component;
+  try {
+    component = await record.component();
+  } catch (err) {
+    console.error(`[runtime] loading "${path}" failed`, err);
+    throw fail(api, `page "${path}" could not be loaded`);
+  }
+  const entry: PageEntry = Object.freeze({
+    id: nextId++,
+    route: path,
+    rawQuery,
+    query: Object.freeze(parseQuery(rawQuery)),
+    bundle: bundleIdFor(record),
+  });
+  return new PageRecord(entry, record, markRaw(component));
+}
+
+function top(): PageRecord | undefined {
+  return pageStack[pageStack.length - 1];
+}
+
+function hide(page: PageRecord | undefined): void {
+  if (page && page.shown) {
+    page.shown = false;
+    page.fire('hide');
+  }
+}
+
+function show(page: PageRecord | undefined): void {
+  if (page && !page.shown && page.loaded && appVisible) {
+    page.shown = true;
+    page.fire('show');
+  }
+}
+
+function unload(page: PageRecord): void {
+  if (page.loaded && !page.unloaded) {
+    page.unloaded = true;
+    page.shown = false;
+    page.fire('unload');
+  }
+}
+
+/** Puts a prepared screen on top and runs load, show and (after its first render) ready. */
+async function open(page: PageRecord): Promise<void> {
+  hide(top());
+  pageStack.push(page);
+  afterStackChange();
+  await page.mounted;
+  page.loaded = true;
+  page.fire('load');
+  show(page);
+  await nextTick();
+  if (!page.unloaded) {
+    page.readied = true;
+    page.fire('ready');
+  }
+}
+
+/** Pushes a screen over the current one. */
+export function navigateTo(url: string): Promise<void> {
+  return serial(async () => open(await prepare('navigateTo', url)));
+}
+
+/** Replaces the top screen. */
+export function redirectTo(url: string): Promise<void> {
+  return serial(async () => {
+    const page = await prepare('redirectTo', url);
+    const old = top();
+    if (old) {
+      unload(old);
+      pageStack.pop();
+    }
+    await open(page);
+  });
+}
+
+/** Closes every screen, then opens one. */
+export function reLaunch(url: string): Promise<void> {
+  return serial(async () => {
+    const page = await prepare('reLaunch', url);
+    while (pageStack.length) {
+      unload(top()!);
+      pageStack.pop();
+    }
+    await open(page);
+  });
+}
+
+/** Closes `delta` screens, top first; the first screen of the stack always stays. */
+export function navigateBack(delta = 1): Promise<void> {
+  return serial(async () => {
+    const n = Math.min(Math.max(1, Math.floor(Number(delta) || 1)), pageStack.length - 1);
+    if (n <= 0) return;
+    for (let i = 0; i < n; i++) {
+      unload(top()!);
+      pageStack.pop();
+    }
+    afterStackChange();
+    show(top());
+  });
+}
+
+/** The open screens, bottom first; the last one is the top screen. */
+export function getCurrentPages(): readonly PageEntry[] {
+  return pageStack.map((p) => p.entry);
+}
+
+/** Sets the bar title of the calling screen (the top screen when called outside one). */
+export function setNavigationBarTitle(title: string | { title: string }): void {
+  const text = typeof title === 'string' ? title : title.title;
+  const page = currentPageRecord() ?? top();
+  if (!page) return;
+  page.title.value = text ?? '';
+  if (page === top()) mirrorTitle(page);
+}
+
+/** The share content of a screen (the top one by default): its own answer, else the current card. */
+export function getShareCard(pageId?: number): ShareCard | undefined {
+  const page = pageId === undefined ? top() : pageStack.find((p) => p.entry.id === pageId);
+  const handler = page?.shareHandlers[page.shareHandlers.length - 1];
+  return handler ? handler() : getCurrentShareCard();
+}
+
+// ---- app visibility ----
+
+/** The app went to the background: the top screen hides, then the app. */
+export function appHidden(): void {
+  if (!appVisible) return;
+  hide(top());
+  appVisible = false;
+  fireAppHook('hide');
+}
+
+/** The app came back: the app shows, then the top screen. */
+export function appShown(): void {
+  if (appVisible) return;
+  appVisible = true;
+  fireAppHook('show');
+  show(top());
+}
+
+// ---- browser integration: address bar mirror, back button, visibility ----
+
+let browser = false;
+
+function mirrorTitle(page: PageRecord): void {
+  if (browser) document.title = page.title.value || 'Quorvane';
+}
+
+function afterStackChange(): void {
+  if (!browser) return;
+  const page = top();
+  if (!page) return;
+  // Mirror only; a reload always starts again on the entry screen.
+  const url = location.pathname + location.search + '#' + page.entry.route;
+  history.replaceState(history.state, '', url);
+  mirrorTitle(page);
+}
+
+const GUARD = 'qv-guard';
+
+function onPopState(): void {
+  if (pageStack.length > 1) {
+    history.pushState({ qv: GUARD }, '', location.href);
+    void navigateBack(1);
+  } else {
+    // The entry of the stack is the quitting screen: let the browser leave.
+    history.back();
+  }
+}
+
+function onVisibilityChange(): void {
+  if (document.visibilityState === 'hidden') appHidden();
+  else appShown();
+}
+
+function installBrowser(): void {
+  if (browser || typeof window === 'undefined') return;
+  browser = true;
+  // One guard entry above the app's own entry: the browser's back action lands on it and becomes navigateBack(1).
+  if (history.state?.qv !== GUARD) {
+    history.replaceState({ qv: 'base' }, '', location.pathname + location.search);
+    history.pushState({ qv: GUARD }, '', location.pathname + location.search);
+  }
+  window.addEventListener('popstate', onPopState);
+  document.addEventListener('visibilitychange', onVisibilityChange);
+}
+
+export interface StartOptions {
+  /** The launch query, e.g. location.search ("?token=…&loginType=…"); given to the entry screen as is. */
+  search?: string;
+  /** Hook the browser's back button, visibility and address bar. Off in unit tests. */
+  browser?: boolean;
+}
+
+let started = false;
+
+/** Cold start: app launch and show, then the entry screen with the launch query. */
+export function startApp(options: StartOptions = {}): Promise<void> {
+  if (started) return Promise.reject(new Error('startApp runs once per process'));
+  started = true;
+  const rawQuery = (options.search ?? '').replace(/^\?/, '');
+  if (options.browser) installBrowser();
+  fireAppHook('launch', parseQuery(rawQuery));
+  fireAppHook('show');
+  return reLaunch(entryRoute + (rawQuery ? '?' + rawQuery : ''));
+}
+
+/** Drops every screen without hooks and forgets the start; for tests only. */
+export function resetRuntimeForTests(): void {
+  pageStack.splice(0, pageStack.length);
+  appVisible = true;
+  started = false;
+  queue = Promise.resolve();
+}

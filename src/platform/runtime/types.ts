@@ -1,0 +1,42 @@
+import type { Component } from 'vue';
+
+/** One screen of the page table. */
+export interface RouteRecord {
+  /** "/package_user/pages/home"; the first segment names the package. */
+  path: string;
+  /** Navigation-bar title; "" shows an empty bar until the screen sets one. */
+  title: string;
+  component: () => Promise<Component>;
+  /** Natively rendered on the phone: the screen is its own bundle. */
+  native?: boolean;
+  /** The screen draws its own navigation bar; no system bar is shown. */
+  customNavBar?: boolean;
+  /** The window does not scroll; the screen scrolls inside its own areas. */
+  noPageScroll?: boolean;
+  /** No elastic over-scroll at the window's edges. */
+  noBounce?: boolean;
+  /** A back action on this screen leaves the app. */
+  quitting?: boolean;
+}
+
+/** One live screen of the stack, as callers see it. */
+export interface PageEntry {
+  readonly id: number;
+  readonly route: string;
+  /** The query text exactly as the opener wrote it, without the "?". */
+  readonly rawQuery: string;
+  /** The query split on "&" and "=", values left undecoded. */
+  readonly query: Readonly<Record<string, string>>;
+  readonly bundle: string;
+}
+
+export interface ShareCard {
+  path: string;
+  title: string;
+  imageUrl: string;
+}
+
+/** What a failed navigation rejects with. */
+export interface NavigationError {
+  errMsg: string;
+}
