@@ -1,6 +1,7 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
+import { postcssRpx } from './src/platform/runtime/rpx';
 
 const packages = [
   'package_user',
@@ -14,14 +15,19 @@ const packages = [
 export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
+  // 750rpx = the app's width: rpx lengths become calc(N * var(--rpx)); the page host sets --rpx.
+  css: { postcss: { plugins: [postcssRpx()] } },
   build: {
     target: 'es2020',
     rollupOptions: {
       output: {
-        // Each sub-package is one chunk, loaded on the first visit to one of its screens.
-        manualChunks(id) {
-          const hit = packages.find((p) => id.includes(`/src/${p}/`));
-          return hit;
+        // Each sub-package is one chunk, loaded on the first visit to one of its screens. Rolldown's
+        // manualChunks would pull shared code (Vue itself) into the first package chunk that uses it,
+        // making the entry load that package eagerly; groups without their dependencies keep shared
+        // code in shared chunks.
+        codeSplitting: {
+          includeDependenciesRecursively: false,
+          groups: packages.map((p) => ({ name: p, test: new RegExp(`/src/${p}/`) })),
         },
       },
     },

@@ -253,7 +253,7 @@ function installBrowser(): void {
 }
 
 export interface StartOptions {
-  /** The launch query, e.g. location.search ("?token=…&loginType=…"); given to the entry screen as is. */
+  /** The launch query ("?token=…&loginType=…"); given to the entry screen as is. Default: the page address's. */
   search?: string;
   /** Hook the browser's back button, visibility and address bar. Off in unit tests. */
   browser?: boolean;
@@ -265,7 +265,9 @@ let started = false;
 export function startApp(options: StartOptions = {}): Promise<void> {
   if (started) return Promise.reject(new Error('startApp runs once per process'));
   started = true;
-  const rawQuery = (options.search ?? '').replace(/^\?/, '');
+  const search =
+    options.search ?? (options.browser && typeof location !== 'undefined' ? location.search : '');
+  const rawQuery = search.replace(/^\?/, '');
   if (options.browser) installBrowser();
   fireAppHook('launch', parseQuery(rawQuery));
   fireAppHook('show');
