@@ -1,0 +1,43 @@
+import { expect, it, vi } from 'vitest';
+import { flushPromises, mount } from '@vue/test-utils';
+import App from './App.vue';
+import {
+  definePages,
+  getCurrentPages,
+  getShareCard,
+  installShareCard,
+  onEveryPage,
+} from '@/platform/runtime';
+import { pages } from './pages';
+
+it('starts on the entry screen, which re-launches the home; app show and hide are logged', async () => {
+  history.replaceState(null, '', '/?token=&loginType=3');
+  const logs: unknown[] = [];
+  const spy = vi.spyOn(console, 'log').mockImplementation((m) => void logs.push(m));
+  const card = { path: '/pages/index/index', title: 't', imageUrl: 'i' };
+  installShareCard(card);
+  definePages(pages);
+  const loads: string[] = [];
+  onEveryPage('load', (p) => void loads.push(`${p.route}?${p.rawQuery}`));
+  const splash = document.createElement('div');
+  splash.id = 'qv-splash';
+  document.body.append(splash);
+
+  const w = mount(App, { attachTo: document.body });
+  await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['/package_user/pages/home']));
+  await flushPromises();
+  // The entry screen gets the page address's query as its launch query.
+  expect(loads).toEqual(['/pages/index/index?token=&loginType=3', '/package_user/pages/home?']);
+  expect(w.text()).toContain('功能开发中，敬请期待…');
+  expect(location.hash).toBe('#/package_user/pages/home');
+  expect(document.getElementById('qv-splash')).toBeNull();
+  expect(getShareCard()).toEqual(card);
+
+  Object.defineProperty(document, 'visibilityState', { configurable: true, get: () => 'hidden' });
+  document.dispatchEvent(new Event('visibilitychange'));
+  delete (document as any).visibilityState;
+  document.dispatchEvent(new Event('visibilitychange'));
+  expect(logs).toEqual(['App Launch', 'App Show', 'App Hide', 'App Show']);
+  spy.mockRestore();
+  w.unmount();
+});
