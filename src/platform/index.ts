@@ -9,11 +9,21 @@ export * from './runtime';
 export * from './ui/feedback';
 
 // ---- device: system info, storage, clipboard, phone, contacts, media, location ----
+export * from './device/system';
 export * from './device/storage';
+export * from './device/clipboard';
+export * from './device/phone';
+export * from './device/contacts';
+// export * from './device/media';     (image choose/preview/save, when it lands)
+// export * from './device/location';  (position, permissions; the map issue)
 
 // ---- net: HTTP, upload, download, documents, outside addresses ----
+// export * from './net/http';         (when it lands)
 
 // ---- services: share, mini programs, payment, plug-ins, upgrade prompt ----
+export * from './services/share';
+export * from './services/plugins';
+// export * from './services/upgrade'; (when it lands)
 
 // ---- lib: digests, pinyin initials, kit helpers ----
 export * from './lib/digest';
