@@ -12,6 +12,15 @@ const packages = [
   'package_derivative',
 ];
 
+// The end-to-end build adds the test-only harness page; the app's own build never carries it.
+const withHarness = process.env.QUORVANE_E2E_HARNESS === '1';
+const harnessInput = {
+  input: {
+    index: fileURLToPath(new URL('./index.html', import.meta.url)),
+    harness: fileURLToPath(new URL('./e2e/harness/index.html', import.meta.url)),
+  },
+};
+
 export default defineConfig({
   plugins: [vue()],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -20,6 +29,7 @@ export default defineConfig({
   build: {
     target: 'es2020',
     rollupOptions: {
+      ...(withHarness ? harnessInput : {}),
       output: {
         // Each sub-package is one chunk, loaded on the first visit to one of its screens. Rolldown's
         // manualChunks would pull shared code (Vue itself) into the first package chunk that uses it,

@@ -1,0 +1,148 @@
+// What an end-to-end test file uses: a browser for the file, a fresh phone-sized context and page per
+// test, the stand-in reset before each test, and small readers of what the app shows.
+import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Fault, LoggedCall } from '../../devserver/state';
+import { launchChromium } from './chromium';
+import { HARNESS_PATH } from './paths';
+
+export const VIEWPORT = { width: 390, height: 844 };
+
+export function baseUrl(): string {
+  return inject('baseUrl');
+}
+
+async function control(action: string, body?: unknown): Promise<unknown> {
+  const r = await fetch(`${baseUrl()}/__control/${action}`, {
+    method: body === undefined && action === 'calls' ? 'GET' : 'POST',
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!r.ok) throw new Error(`stand-in control ${action} failed: ${r.status} ${await r.text()}`);
+  return r.json();
+}
+
+/** The stand-in's test control: the app itself never calls these. */
+export const standIn = {
+  reset: () => control('reset', {}),
+  /** Forces the answer of one endpoint path, e.g. "/UserController/appLogin". */
+  fault: (path: string, fault: Fault) => control('fault', { path, ...fault }),
+  calls: () => control('calls') as Promise<LoggedCall[]>,
+};
+
+export interface BrowserSession {
+  readonly browser: Browser;
+  readonly context: BrowserContext;
+  readonly page: Page;
+  /** Uncaught errors of the page during this test; a test fails when any remain at its end. */
+  readonly errors: string[];
+}
+
+/** Registers the per-file browser and per-test context; call once at the top of a test file. */
+export function useBrowser(): BrowserSession {
+  let browser: Browser | undefined;
+  let context: BrowserContext | undefined;
+  let page: Page | undefined;
+  let errors: string[] = [];
+
+  beforeAll(async () => {
+    browser = await launchChromium(inject('chromiumPath'));
+  });
+  afterAll(async () => {
+    await browser?.close();
+  });
+  beforeEach(async () => {
+    await standIn.reset();
+    errors = [];
+    context = await browser!.newContext({ viewport: VIEWPORT, hasTouch: true, locale: 'zh-CN' });
+    page = await context.newPage();
+    page.on('pageerror', (e) => errors.push(e.message));
+  });
+  afterEach(async () => {
+    const left = errors;
+    await context?.close();
+    context = undefined;
+    if (left.length) throw new Error(`uncaught errors in the page:\n${left.join('\n')}`);
+  });
+
+  return {
+    get browser() {
+      return browser!;
+    },
+    get context() {
+      return context!;
+    },
+    get page() {
+      return page!;
+    },
+    get errors() {
+      return errors;
+    },
+  };
+}
+
+/** The visible (top) screen of the page stack. */
+export function topScreen(page: Page) {
+  return page.locator('.qv-page').filter({ visible: true });
+}
+
+/** Routes of the screens in the stack, bottom first, as the page host renders them. */
+export function renderedRoutes(page: Page): Promise<string[]> {
+  return page.locator('.qv-page').evaluateAll((els) => els.map((e) => e.getAttribute('data-route') ?? ''));
+}
+
+/**
+ * Records every route the app mirrors into the address bar, from the first script of each document on;
+ * read it with `mirroredRoutes`. A reload starts a new record.
+ */
+export async function recordMirroredRoutes(page: Page): Promise<void> {
+  await page.addInitScript(() => {
+    const seen: string[] = [];
+    (window as unknown as { __mirroredRoutes: string[] }).__mirroredRoutes = seen;
+    const note = () => {
+      const route = location.hash.slice(1);
+      if (route && seen[seen.length - 1] !== route) seen.push(route);
+    };
+    for (const name of ['pushState', 'replaceState'] as const) {
+      const original = history[name].bind(history);
+      history[name] = (...args: Parameters<History['pushState']>) => {
+        original(...args);
+        note();
+      };
+    }
+  });
+}
+
+export function mirroredRoutes(page: Page): Promise<string[]> {
+  return page.evaluate(() => (window as unknown as { __mirroredRoutes: string[] }).__mirroredRoutes);
+}
+
+// ---- the harness page ----
+
+/** What the harness page offers on `window.__harness` (see e2e/harness/main.ts). */
+export interface HarnessLogEntry {
+  pageId: number;
+  route: string;
+  hook: string;
+}
+
+export async function openHarness(page: Page): Promise<void> {
+  await page.goto(baseUrl() + HARNESS_PATH);
+  await page.waitForFunction(() => (window as any).__harness?.ready === true);
+}
+
+/** Runs one navigation call of the runtime in the harness; answers the failure text, or null on success. */
+export function harnessNavigate(
+  page: Page,
+  api: 'navigateTo' | 'redirectTo' | 'reLaunch' | 'navigateBack',
+  arg: string | number,
+): Promise<string | null> {
+  return page.evaluate(([api, arg]) => (window as any).__harness.call(api, arg), [api, arg] as const);
+}
+
+export function harnessLog(page: Page): Promise<HarnessLogEntry[]> {
+  return page.evaluate(() => (window as any).__harness.log.slice());
+}
+
+export function harnessStack(page: Page): Promise<Array<{ id: number; route: string; rawQuery: string }>> {
+  return page.evaluate(() => (window as any).__harness.stack());
+}

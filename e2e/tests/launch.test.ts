@@ -1,0 +1,76 @@
+// The real app, as a user opens it: cold start on the entry screen, hand-over to the home, reloads.
+import { describe, expect, it } from 'vitest';
+import {
+  baseUrl,
+  mirroredRoutes,
+  recordMirroredRoutes,
+  renderedRoutes,
+  topScreen,
+  useBrowser,
+} from '../support';
+
+const ENTRY = '/pages/index/index';
+const HOME = '/package_user/pages/home';
+const PLACEHOLDER_TEXT = '功能开发中，敬请期待…';
+
+const session = useBrowser();
+
+async function waitForHome() {
+  const screen = topScreen(session.page);
+  await screen.and(session.page.locator(`[data-route="${HOME}"]`)).waitFor();
+  return screen;
+}
+
+describe('cold start', () => {
+  it('starts on the entry screen, then re-launches the home, closing the entry screen', async () => {
+    const { page } = session;
+    await recordMirroredRoutes(page);
+    await page.goto(baseUrl() + '/');
+    const screen = await waitForHome();
+    // The home is not built yet: its route shows the placeholder, never a blank page.
+    await expect.poll(() => screen.textContent()).toContain(PLACEHOLDER_TEXT);
+    expect(await renderedRoutes(page)).toEqual([HOME]);
+    expect(await mirroredRoutes(page)).toEqual([ENTRY, HOME]);
+    expect(new URL(page.url()).hash).toBe('#' + HOME);
+    // The launch screen is gone once the first screen has rendered.
+    await expect.poll(() => page.locator('#qv-splash').count()).toBe(0);
+  });
+
+  it('the app fills the 390 px phone viewport', async () => {
+    const { page } = session;
+    await page.goto(baseUrl() + '/');
+    const screen = await waitForHome();
+    const box = await screen.boundingBox();
+    expect(box?.width).toBe(390);
+    expect(box?.height).toBe(844);
+  });
+
+  it('a reload is a cold start: it begins again at the entry screen', async () => {
+    const { page } = session;
+    await recordMirroredRoutes(page);
+    await page.goto(baseUrl() + '/');
+    await waitForHome();
+    await page.reload();
+    await waitForHome();
+    expect(await mirroredRoutes(page)).toEqual([ENTRY, HOME]);
+    expect(await renderedRoutes(page)).toEqual([HOME]);
+  });
+
+  it('a route in the address bar is never restored: the app still starts at the entry screen', async () => {
+    const { page } = session;
+    await recordMirroredRoutes(page);
+    await page.goto(baseUrl() + '/#/pages/login');
+    await waitForHome();
+    expect(await mirroredRoutes(page)).toEqual([ENTRY, HOME]);
+    expect(await renderedRoutes(page)).toEqual([HOME]);
+  });
+
+  it("the browser's back action on the first screen of the stack leaves the app", async () => {
+    const { page } = session;
+    await page.goto(baseUrl() + '/content/upload/business-v4/img_share_1.png');
+    await page.goto(baseUrl() + '/');
+    await waitForHome();
+    await page.goBack().catch(() => null);
+    await page.waitForURL(/img_share_1\.png$/);
+  });
+});
