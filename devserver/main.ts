@@ -17,7 +17,17 @@ if (staticDir && !existsSync(join(staticDir, 'index.html'))) {
   console.warn(`warning: ${staticDir}/index.html is missing; run "vite build" first (or "npm run demo").`);
 }
 
-const standIn = await startStandIn({ staticDir, port, host });
+async function start() {
+  try {
+    return await startStandIn({ staticDir, port, host });
+  } catch (e) {
+    if ((e as NodeJS.ErrnoException).code !== 'EADDRINUSE' || port === 0) throw e;
+    console.warn(`port ${port} is busy; taking a free one`);
+    return startStandIn({ staticDir, port: 0, host });
+  }
+}
+
+const standIn = await start();
 const lines = [
   '',
   'Quorvane stand-in back end',
