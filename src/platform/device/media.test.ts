@@ -1,0 +1,84 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
+import { chooseImage, getSetting, previewImage, readImageBase64, saveImageToPhotosAlbum } from './media';
+import { readFileBlob, registerTempFile, releaseTempFiles } from './files';
+
+afterEach(() => {
+  vi.restoreAllMocks();
+  releaseTempFiles();
+});
+
+/** Answers the next file chooser with `files` (or a cancel when null) and records the input. */
+function answerChooser(files: File[] | null): { input?: HTMLInputElement } {
+  const seen: { input?: HTMLInputElement } = {};
+  vi.spyOn(HTMLInputElement.prototype, 'click').mockImplementation(function (this: HTMLInputElement) {
+    seen.input = this;
+    if (files === null) {
+      this.dispatchEvent(new Event('cancel'));
+      return;
+    }
+    Object.defineProperty(this, 'files', { value: files, configurable: true });
+    this.dispatchEvent(new Event('change'));
+  });
+  return seen;
+}
+
+describe('chooseImage', () => {
+  it('asks for pictures, keeps at most count, and the paths read back the content', async () => {
+    const seen = answerChooser([
+      new File(['one'], 'a.png', { type: 'image/png' }),
+      new File(['two'], 'b.png', { type: 'image/png' }),
+      new File(['three'], 'c.png', { type: 'image/png' }),
+    ]);
+    const result = await chooseImage({ count: 2, sizeType: ['compressed'], sourceType: ['album', 'camera'] });
+    expect(seen.input?.accept).toBe('image/*');
+    expect(seen.input?.multiple).toBe(true);
+    expect(seen.input?.hasAttribute('capture')).toBe(false);
+    expect(result.tempFilePaths).toHaveLength(2);
+    expect(result.tempFiles.map((f) => f.path)).toEqual(result.tempFilePaths);
+    expect(await (await readFileBlob(result.tempFilePaths[1])).text()).toBe('two');
+    expect(result.tempFiles[0].size).toBe(3);
+    expect(seen.input?.isConnected).toBe(false);
+  });
+
+  it('asks the camera only for a camera-only pick', async () => {
+    const seen = answerChooser([new File(['x'], 'x.jpg', { type: 'image/jpeg' })]);
+    await chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['camera'] });
+    expect(seen.input?.getAttribute('capture')).toBe('environment');
+    expect(seen.input?.multiple).toBe(false);
+  });
+
+  it('rejects with a cancel failure when the chooser is dismissed', async () => {
+    answerChooser(null);
+    await expect(chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['album'] })).rejects.toEqual({
+      errMsg: 'chooseImage:fail cancel',
+    });
+  });
+});
+
+describe('reading, preview, saving', () => {
+  it('reads a picture as Base64 without the data: prefix', async () => {
+    const path = registerTempFile(new Blob(['hello'], { type: 'image/jpeg' }));
+    await expect(readImageBase64(path)).resolves.toBe(btoa('hello'));
+  });
+
+  it('previews all pictures starting at the tapped one', async () => {
+    previewImage({ urls: ['/a.png', '/b.png', '/c.png'], current: '/b.png' });
+    for (let i = 0; i < 5; i++) await nextTick();
+    const preview = document.querySelector('.van-image-preview');
+    expect(preview).not.toBeNull();
+    expect(preview?.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 3');
+    (preview?.querySelector('.van-image-preview__swipe-item') as HTMLElement | null)?.click();
+  });
+
+  it('saves by a download of the file and reports the album as authorised', async () => {
+    const hrefs: string[] = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      hrefs.push(this.download + ' ' + this.getAttribute('href'));
+    });
+    const path = registerTempFile(new Blob(['png']), { name: 'qrcode.png' });
+    await saveImageToPhotosAlbum({ filePath: path });
+    expect(hrefs).toEqual([`qrcode.png ${path}`]);
+    await expect(getSetting()).resolves.toEqual({ authSetting: { 'scope.writePhotosAlbum': true } });
+  });
+});

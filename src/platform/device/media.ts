@@ -1,0 +1,167 @@
+// Pictures: choosing from camera or album, reading back, preview and saving.
+import { showImagePreview } from 'vant/es/image-preview';
+import 'vant/es/image-preview/style';
+import { readFileBlob, registerTempFile, tempFile } from './files';
+
+export type ImageSource = 'camera' | 'album';
+
+export interface ChooseImageOptions {
+  count: number;
+  sizeType?: Array<'compressed' | 'original'>;
+  sourceType?: ImageSource[];
+}
+
+export interface ChooseImageResult {
+  tempFilePaths: string[];
+  tempFiles: { path: string; size: number }[];
+}
+
+export interface MediaFailure {
+  errMsg: string;
+}
+
+export interface PreviewImageOptions {
+  urls: string[];
+  /** The picture shown first: its index or its address. */
+  current?: string | number;
+}
+
+export interface MediaImpl {
+  /** Rejects `{ errMsg }`, e.g. 'chooseImage:fail cancel'. */
+  chooseImage(o: ChooseImageOptions): Promise<ChooseImageResult>;
+  /** The picture's content as Base64 without a "data:" prefix. */
+  readImageBase64(path: string): Promise<string>;
+  previewImage(o: PreviewImageOptions): void;
+  saveImageToPhotosAlbum(o: { filePath: string }): Promise<void>;
+  getSetting(): Promise<{ authSetting: Record<string, boolean> }>;
+}
+
+/** Re-encoding of "compressed" picks: long edge at most this many pixels, JPEG at this quality. */
+export const COMPRESS_MAX_EDGE = 1600;
+export const COMPRESS_QUALITY = 0.8;
+
+/** JPEG re-encode by canvas; any failure (no canvas, undecodable picture) keeps the original. */
+async function compress(file: Blob): Promise<Blob> {
+  try {
+    if (typeof createImageBitmap !== 'function') return file;
+    const bitmap = await createImageBitmap(file);
+    const scale = Math.min(1, COMPRESS_MAX_EDGE / Math.max(bitmap.width, bitmap.height));
+    const canvas = document.createElement('canvas');
+    canvas.width = Math.max(1, Math.round(bitmap.width * scale));
+    canvas.height = Math.max(1, Math.round(bitmap.height * scale));
+    const ctx = canvas.getContext('2d');
+    if (!ctx) return file;
+    ctx.drawImage(bitmap, 0, 0, canvas.width, canvas.height);
+    bitmap.close?.();
+    const out = await new Promise<Blob | null>((resolve) =>
+      canvas.toBlob(resolve, 'image/jpeg', COMPRESS_QUALITY),
+    );
+    return out ?? file;
+  } catch {
+    return file;
+  }
+}
+
+function jpegName(name: string): string {
+  return name.replace(/\.[^.]*$/, '') + '.jpg';
+}
+
+function pickFiles(o: ChooseImageOptions): Promise<File[]> {
+  return new Promise((resolve, reject) => {
+    const input = document.createElement('input');
+    input.type = 'file';
+    input.accept = 'image/*';
+    input.multiple = o.count > 1;
+    const sources = o.sourceType ?? ['album', 'camera'];
+    // `capture` only hints: a desktop browser still opens its file chooser.
+    if (sources.length === 1 && sources[0] === 'camera') input.setAttribute('capture', 'environment');
+    input.style.display = 'none';
+    document.body.appendChild(input);
+    input.addEventListener('change', () => {
+      const files = [...(input.files ?? [])];
+      input.remove();
+      if (files.length === 0) reject({ errMsg: 'chooseImage:fail cancel' } satisfies MediaFailure);
+      else resolve(files);
+    });
+    // Without this event (older browsers) a dismissed chooser leaves the promise open; callers only log it.
+    input.addEventListener('cancel', () => {
+      input.remove();
+      reject({ errMsg: 'chooseImage:fail cancel' } satisfies MediaFailure);
+    });
+    input.click();
+  });
+}
+
+function readAsDataUrl(blob: Blob): Promise<string> {
+  return new Promise((resolve, reject) => {
+    const reader = new FileReader();
+    reader.onload = () => resolve(String(reader.result));
+    reader.onerror = () => reject(reader.error);
+    reader.readAsDataURL(blob);
+  });
+}
+
+export const browserMedia: MediaImpl = {
+  async chooseImage(o) {
+    const files = (await pickFiles(o)).slice(0, Math.max(1, o.count));
+    const original = o.sizeType?.length === 1 && o.sizeType[0] === 'original';
+    const tempFiles: ChooseImageResult['tempFiles'] = [];
+    for (const file of files) {
+      const blob = original ? file : await compress(file);
+      const name = blob === file ? file.name : jpegName(file.name);
+      tempFiles.push({ path: registerTempFile(blob, { name }), size: blob.size });
+    }
+    return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles };
+  },
+
+  async readImageBase64(path) {
+    try {
+      const url = await readAsDataUrl(await readFileBlob(path));
+      return url.slice(url.indexOf(',') + 1);
+    } catch (err) {
+      throw { errMsg: `readImageBase64:fail ${err instanceof Error ? err.message : String(err)}` };
+    }
+  },
+
+  previewImage(o) {
+    const start = typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(o.current ?? ''));
+    showImagePreview({ images: o.urls, startPosition: Math.min(start, Math.max(0, o.urls.length - 1)) });
+  },
+
+  async saveImageToPhotosAlbum(o) {
+    // The browser's download stands in for the album.
+    const a = document.createElement('a');
+    a.href = o.filePath;
+    a.download = tempFile(o.filePath)?.name ?? 'image.jpg';
+    a.style.display = 'none';
+    document.body.appendChild(a);
+    a.click();
+    a.remove();
+  },
+
+  async getSetting() {
+    return { authSetting: { 'scope.writePhotosAlbum': true } };
+  },
+};
+
+let impl: MediaImpl = browserMedia;
+
+export function setMediaImpl(next: MediaImpl | null): void {
+  impl = next ?? browserMedia;
+}
+
+export function chooseImage(o: ChooseImageOptions): Promise<ChooseImageResult> {
+  return impl.chooseImage(o);
+}
+export function readImageBase64(path: string): Promise<string> {
+  return impl.readImageBase64(path);
+}
+export function previewImage(o: PreviewImageOptions): void {
+  impl.previewImage(o);
+}
+export function saveImageToPhotosAlbum(o: { filePath: string }): Promise<void> {
+  return impl.saveImageToPhotosAlbum(o);
+}
+export function getSetting(): Promise<{ authSetting: Record<string, boolean> }> {
+  return impl.getSetting();
+}
