@@ -1,0 +1,134 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { checkRouteLimit, getAngle, ROUTE_LIMIT_PATH, setRouteLimitTransport } from './route-utils';
+
+describe('getAngle', () => {
+  const from = { lat: 30, lng: 106 };
+  it.each([
+    ['north-east', { lat: 31, lng: 107 }, 45],
+    ['south-west', { lat: 29, lng: 105 }, 225],
+    ['south-east', { lat: 29, lng: 107 }, 135],
+    ['north-west', { lat: 31, lng: 105 }, 315],
+    ['due north', { lat: 31, lng: 106 }, 0],
+    ['due east', { lat: 30, lng: 107 }, 90],
+    ['due south', { lat: 29, lng: 106 }, 180],
+    ['due west', { lat: 30, lng: 105 }, 270],
+    ['the same point', { lat: 30, lng: 106 }, 0],
+  ])('%s', (_name, to, degrees) => {
+    expect(getAngle(from, to)).toBeCloseTo(degrees, 9);
+  });
+
+  it('reads coordinates given as texts', () => {
+    expect(getAngle({ lat: '30', lng: '106' }, { lat: '31', lng: '107' })).toBeCloseTo(45, 9);
+  });
+
+  it.each([
+    [null, { lat: 31, lng: 107 }],
+    [{ lat: 30, lng: 106 }, undefined],
+    [undefined, undefined],
+  ])('gives 0 when a point is missing (%o, %o)', (a, b) => {
+    expect(getAngle(a, b)).toBe(0);
+  });
+});
+
+describe('checkRouteLimit', () => {
+  afterEach(() => setRouteLimitTransport(null));
+
+  function scripted(answer: Promise<unknown>) {
+    const transport = vi.fn((_path: string, _body: Record<string, unknown>) => answer);
+    setRouteLimitTransport(transport);
+    return transport;
+  }
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it.each([
+    [
+      'both end coordinates: the end as break point',
+      {
+        carLicense: '鄂A12345',
+        startLatitude: 30.5,
+        startLongitude: 114.3,
+        endLatitude: 30.6,
+        endLongitude: 114.4,
+        endName: '武汉',
+      },
+      { carLicense: '鄂A12345', startLongitude: 114.3, startLatitude: 30.5, breakLng: 114.4, breakLat: 30.6 },
+    ],
+    [
+      'an end latitude without a longitude: the city name',
+      {
+        carLicense: '鄂A12345',
+        startLatitude: 30.5,
+        startLongitude: 114.3,
+        endLatitude: 30.6,
+        endName: '武汉',
+      },
+      { carLicense: '鄂A12345', startLongitude: 114.3, startLatitude: 30.5, endName: '武汉' },
+    ],
+    [
+      'blank end coordinates: the city name',
+      {
+        carLicense: '鄂A12345',
+        startLatitude: 30.5,
+        startLongitude: 114.3,
+        endLatitude: '',
+        endLongitude: 0,
+        endName: '孝感',
+      },
+      { carLicense: '鄂A12345', startLongitude: 114.3, startLatitude: 30.5, endName: '孝感' },
+    ],
+    [
+      'neither coordinates nor city: no end at all',
+      { carLicense: '鄂A12345', startLatitude: 30.5, startLongitude: 114.3 },
+      { carLicense: '鄂A12345', startLongitude: 114.3, startLatitude: 30.5 },
+    ],
+  ])('body with %s', async (_name, request, body) => {
+    const transport = scripted(Promise.resolve({ code: 200, obj: { paths: [] } }));
+    checkRouteLimit(request, () => {});
+    expect(transport).toHaveBeenCalledTimes(1);
+    expect(transport.mock.calls[0][0]).toBe(ROUTE_LIMIT_PATH);
+    expect(JSON.parse(JSON.stringify(transport.mock.calls[0][1]))).toEqual(body);
+    await settle();
+  });
+
+  it('sends the body members in their fixed order', () => {
+    const transport = scripted(Promise.resolve({}));
+    checkRouteLimit(
+      { endLongitude: 2, endLatitude: 1, startLatitude: 3, startLongitude: 4, carLicense: 'A' },
+      () => {},
+    );
+    expect(Object.keys(transport.mock.calls[0][1])).toEqual([
+      'carLicense',
+      'startLongitude',
+      'startLatitude',
+      'breakLng',
+      'breakLat',
+    ]);
+  });
+
+  it.each([
+    [
+      'a restricted path among others',
+      { obj: { paths: [{ restriction: 0 }, { restriction: 1 }, { restriction: 1 }] } },
+      true,
+    ],
+    ['a restriction code given as text', { obj: { paths: [{ restriction: '1' }] } }, true],
+    ['no restricted path', { obj: { paths: [{ restriction: 0 }, { restriction: 2 }] } }, false],
+    ['no paths', { obj: {} }, false],
+    ['no obj', { code: 200 }, false],
+  ])('calls back once for %s', async (_name, answer, limited) => {
+    scripted(Promise.resolve(answer));
+    const callback = vi.fn();
+    checkRouteLimit({ carLicense: 'A' }, callback);
+    await settle();
+    expect(callback).toHaveBeenCalledTimes(1);
+    expect(callback).toHaveBeenCalledWith(limited);
+  });
+
+  it('never calls back when the request fails', async () => {
+    scripted(Promise.reject({ code: 500, msg: 'busy' }));
+    const callback = vi.fn();
+    checkRouteLimit({ carLicense: 'A' }, callback);
+    await settle();
+    expect(callback).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,110 @@
+// Route helpers of the live maps: the bearing that turns a car marker, and the plate-restriction check
+// of a car on an order's route (asked of the back end).
+
+export interface AnglePoint {
+  lat: number | string;
+  lng: number | string;
+}
+
+/**
+ * Bearing from `from` to `to` in degrees (0 to 360, 0 pointing north, growing clockwise), on the plane of
+ * latitude and longitude: short legs between route points need no correction for the earth's curvature.
+ * 0 when either point is missing.
+ */
+export function getAngle(from: AnglePoint | null | undefined, to: AnglePoint | null | undefined): number {
+  if (!from || !to) return 0;
+  const fromLat = Number(from.lat);
+  const fromLng = Number(from.lng);
+  const toLat = Number(to.lat);
+  const toLng = Number(to.lng);
+  if (![fromLat, fromLng, toLat, toLng].every(Number.isFinite)) return 0;
+  const dx = Math.abs(fromLng - toLng);
+  const dy = Math.abs(fromLat - toLat);
+  const a = Math.atan2(dx, dy);
+  let angle: number;
+  if (toLng >= fromLng) angle = toLat >= fromLat ? a : Math.PI - a;
+  else angle = toLat >= fromLat ? 2 * Math.PI - a : Math.PI + a;
+  return (angle * 180) / Math.PI;
+}
+
+/** What `checkRouteLimit` is given; any field may be missing. */
+export interface RouteLimitRequest {
+  carLicense?: string;
+  startLatitude?: number | string;
+  startLongitude?: number | string;
+  endLatitude?: number | string;
+  endLongitude?: number | string;
+  /** City name of the end, used when the end has no coordinates. */
+  endName?: string;
+}
+
+export const ROUTE_LIMIT_PATH = '/OrderController/getDirectionPathV2';
+
+/**
+ * Sends one back-end call: resolves with the answer record when the call succeeds and rejects otherwise
+ * (the request function has shown its own toast then). Installed at start-up as the request function
+ * without a loading mask, with its default error toast and login-expiry handling.
+ */
+export type RouteLimitTransport = (path: string, body: Record<string, unknown>) => Promise<unknown>;
+
+let transport: RouteLimitTransport | null = null;
+
+/** Installs the back-end call `checkRouteLimit` goes through (`null` removes it). */
+export function setRouteLimitTransport(next: RouteLimitTransport | null): void {
+  transport = next;
+}
+
+/** Missing, blank text or 0: such an end coordinate or city name does not count. */
+function present(value: unknown): boolean {
+  if (value === undefined || value === null || value === false || value === 0) return false;
+  if (typeof value === 'string') return value.trim() !== '';
+  return true;
+}
+
+/** The body of the check: the end by its coordinates when it has both, else by its city name. */
+export function routeLimitBody(request: RouteLimitRequest): Record<string, unknown> {
+  const body: Record<string, unknown> = {
+    carLicense: request.carLicense,
+    startLongitude: request.startLongitude,
+    startLatitude: request.startLatitude,
+  };
+  if (present(request.endLatitude) && present(request.endLongitude)) {
+    body.breakLng = request.endLongitude;
+    body.breakLat = request.endLatitude;
+  } else if (present(request.endName)) {
+    body.endName = request.endName;
+  }
+  return body;
+}
+
+/** True when one of the answer's paths is restricted for the plate. */
+function anyRestricted(answer: unknown): boolean {
+  const obj = (answer as { obj?: unknown } | null | undefined)?.obj as { paths?: unknown } | null | undefined;
+  const paths = obj?.paths;
+  if (!Array.isArray(paths)) return false;
+  return paths.some((p) => Number((p as { restriction?: unknown } | null)?.restriction) === 1);
+}
+
+/**
+ * Asks the back end whether the plate is restricted on the route and calls back once with the answer.
+ * A failed call never calls back: the caller keeps the mark the car had.
+ */
+export function checkRouteLimit(request: RouteLimitRequest, callback: (limited: boolean) => void): void {
+  if (!transport) {
+    console.error('[route-utils] checkRouteLimit: no back-end transport installed');
+    return;
+  }
+  let sent: Promise<unknown>;
+  try {
+    sent = transport(ROUTE_LIMIT_PATH, routeLimitBody(request ?? {}));
+  } catch (err) {
+    console.error('[route-utils] checkRouteLimit failed to send', err);
+    return;
+  }
+  sent.then(
+    (answer) => callback(anyRestricted(answer)),
+    () => {
+      // The request function has already told the user.
+    },
+  );
+}
