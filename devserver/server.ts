@@ -6,6 +6,7 @@ import type { AddressInfo } from 'node:net';
 import { handleApi, readBody, sendJson, splitApiPath } from './router';
 import { pictureFor } from './pictures';
 import { State, type Fault } from './state';
+import { handleAmap } from './amap';
 
 export interface StandInOptions {
   /** Built app to serve (e.g. "dist"); without it only the API and content paths answer. */
@@ -50,7 +51,7 @@ const MIME: Record<string, string> = {
  */
 export const outsideServices: Record<string, (req: IncomingMessage, res: ServerResponse, url: URL) => void> =
   {
-    '/amap': (_req, res) => sendJson(res, 404, { status: '0', info: 'map service stand-in not built yet' }),
+    '/amap': handleAmap,
     '/weather': (_req, res) => sendJson(res, 404, { status: '0', info: 'weather stand-in not built yet' }),
   };
 
