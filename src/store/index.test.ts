@@ -1,0 +1,116 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { MemoryStorage, setStorageBackend, setStorageSync } from '@/platform/device/storage';
+import { createAppStore, store } from './index';
+import { commit } from './types';
+import { newZqycOrder } from './modules/zqyc';
+
+let storage: MemoryStorage;
+beforeEach(() => {
+  storage = new MemoryStorage();
+  setStorageBackend(storage);
+});
+afterEach(() => setStorageBackend(null));
+
+describe('store root', () => {
+  it('registers the nine modules in their order, with strict mode off', () => {
+    const s = createAppStore();
+    expect(Object.keys(s.state)).toEqual([
+      'global',
+      'user',
+      'order',
+      'huoyun',
+      'express',
+      'derivative',
+      'zqyc',
+      'params',
+      'driver',
+    ]);
+    expect(s.strict).toBe(false);
+  });
+
+  it('lets a held record change in place without a mutation', () => {
+    const s = createAppStore();
+    commit(s, 'setZqycOrder', newZqycOrder());
+    expect(() => (s.state.zqyc.zqycOrder.reason = '开会')).not.toThrow();
+    expect(s.state.zqyc.zqycOrder.reason).toBe('开会');
+  });
+
+  it('is one shared instance app-wide', async () => {
+    const again = await import('./index');
+    expect(again.store).toBe(store);
+  });
+
+  it('sets both copies of the shared-travel order with one setZqycOrder commit', () => {
+    const s = createAppStore();
+    const order = { ...newZqycOrder(), id: 42, reason: '出差' };
+    commit(s, 'setZqycOrder', order);
+    expect(s.state.zqyc.zqycOrder).toEqual(order);
+    expect(s.state.params.zqycOrder).toEqual(order);
+  });
+
+  it('starts the feature modules at their start values', () => {
+    const s = createAppStore();
+    expect(s.state.zqyc).toEqual({ zqycOrder: newZqycOrder(), chosedCity: null, chosedAddress: null });
+    expect(s.state.zqyc.zqycOrder).toMatchObject({ id: null, isReturn: 0, toRouteList: [], reason: '' });
+    expect(s.state.driver).toEqual({ healthList: null, carCheckResult: null });
+    expect(s.state.derivative).toEqual({
+      refuelOrder: null,
+      editingCargoInsureOrder: null,
+      currentFarmDetail: null,
+    });
+    expect(s.state.express).toEqual({ postmanInfo: null });
+    expect(s.state.params.zqycOrder).toBeNull();
+  });
+
+  it('keeps start values apart between stores', () => {
+    const a = createAppStore();
+    const b = createAppStore();
+    a.state.zqyc.zqycOrder.toRouteList.push({ name: 'A' });
+    expect(b.state.zqyc.zqycOrder.toRouteList).toEqual([]);
+  });
+
+  const place = { name: '光谷广场', address: '武汉市洪山区' };
+  it.each([
+    ['setChosedCity', 'zqyc', 'chosedCity', '武汉市'],
+    ['setChosedAddress', 'zqyc', 'chosedAddress', place],
+    ['setHealthList', 'driver', 'healthList', [{ name: '饮酒', checked: true, result: '通过' }]],
+    ['setCarCheckResult', 'driver', 'carCheckResult', { id: 3 }],
+    ['setRefuelOrder', 'derivative', 'refuelOrder', { id: 5 }],
+    ['setEditingCargoInsureOrder', 'derivative', 'editingCargoInsureOrder', { id: 6 }],
+    ['setCurrentFarmDetail', 'derivative', 'currentFarmDetail', { id: 7 }],
+    ['setHuoyunOrder', 'huoyun', 'huoyunOrder', { city_id: 1 }],
+  ] as const)('%s replaces %s.%s, and null clears it', (name, module, field, value) => {
+    const s = createAppStore();
+    s.commit(name, value);
+    expect((s.state[module] as Record<string, unknown>)[field]).toEqual(value);
+    if (name !== 'setHuoyunOrder') {
+      s.commit(name, null);
+      expect((s.state[module] as Record<string, unknown>)[field]).toBeNull();
+    }
+  });
+});
+
+describe('getLocolPostmanInfo', () => {
+  const postman = { jsessionid: 'abc', name: '张三' };
+  it.each([
+    ['JSON text of the login', JSON.stringify(postman), postman],
+    ['nothing stored', undefined, null],
+    ['unreadable text', '{"jsessionid":', null],
+    ['JSON of no record', '"abc"', null],
+    ['JSON null', 'null', null],
+  ])('restores the postman login from %s', (_what, stored, expected) => {
+    if (stored !== undefined) setStorageSync('POSTMAN_INFO', stored);
+    const s = createAppStore();
+    commit(s, 'getLocolPostmanInfo');
+    expect(s.state.express.postmanInfo).toEqual(expected);
+  });
+
+  it('reads a broken storage as no login, even over a held one', () => {
+    setStorageSync('POSTMAN_INFO', JSON.stringify(postman));
+    const s = createAppStore();
+    commit(s, 'getLocolPostmanInfo');
+    storage.failing = true;
+    expect(() => commit(s, 'getLocolPostmanInfo')).not.toThrow();
+    expect(s.state.express.postmanInfo).toBeNull();
+  });
+});

@@ -1,0 +1,322 @@
+// The app-wide module: device metrics, the server base URL and its hidden switch, the map keys, the current
+// city, recent places, hand-off slots for content items and web addresses, and the small shared services
+// (toast, clipboard, dialler, customer-service call, partner mini-program launches).
+import type { Module } from 'vuex';
+import { settings } from '@/settings';
+import { showActionSheet, showToast } from '@/platform/ui/feedback';
+import { getSystemInfoSync, type SystemInfo } from '@/platform/device/system';
+import { getStorageSync, setStorageSync } from '@/platform/device/storage';
+import { setClipboardData } from '@/platform/device/clipboard';
+import { makePhoneCall } from '@/platform/device/phone';
+import { getShareProviders, launchMiniProgram } from '@/platform/services/share';
+import { commit, type ActionsOf, type GettersOf, type MutationsOf, type RootState } from '../types';
+
+/** A picked place as the address search hands it over; recent places are told apart by `address`. */
+export interface SavedPlace {
+  address: string;
+  [field: string]: unknown;
+}
+
+export type CarStandard = Record<string, unknown>;
+export type DriverCar = Record<string, unknown>;
+export type ContentItem = Record<string, unknown>;
+
+export interface ToastOptions {
+  title: string;
+  icon?: 'none';
+  duration?: number;
+}
+
+export interface GlobalState {
+  systemInfo: SystemInfo | null;
+  tabbarHeight: number;
+  statusBarHeight: number;
+  navigationHeight: number;
+  isIphoneX: boolean;
+  safeBottom: number;
+  tencentMapKey: string;
+  amapKey: string;
+  currentCity: string;
+  carStandardList: CarStandard[];
+  baseUrl: string;
+  delayTime: number;
+  currentEndAddress: SavedPlace | null;
+  historyAddressList: SavedPlace[];
+  startMakerId: number;
+  endMakerId: number;
+  isTestEnv: boolean;
+  isDebugEnv: boolean;
+  officialShowCount: number;
+  selectDriverCar: DriverCar | null;
+  currentAdItem: ContentItem | null;
+  commonWebViewUrl: string | null;
+}
+
+export interface GlobalGetters {
+  isIphoneX: boolean;
+  windowHeight: number;
+  safeBottomPadding: number;
+  getHistoryAddressList: SavedPlace[];
+  getOfficialShowCount: number;
+}
+
+export interface GlobalMutations {
+  setSystemInfo(info: SystemInfo | null): void;
+  setTabbarHeight(height: number): void;
+  setStatusBarHeight(height: number): void;
+  setNavigationHeight(height: number): void;
+  setCurrentCity(city: string): void;
+  setCarStandardList(list: CarStandard[]): void;
+  setCurrentEndAddress(place: SavedPlace | null): void;
+  setSelectDriverCar(car: DriverCar | null): void;
+  setCurrentAdItem(item: ContentItem | null): void;
+  setCommonWebViewUrl(url: string | null): void;
+  setOfficialShowCount(count: number): void;
+  saveAddress(place: SavedPlace | null | undefined): void;
+  changeServerEnv(): void;
+  showToast(options: ToastOptions): void;
+  callKefu(): void;
+}
+
+export interface GlobalActions {
+  getSystemInfo(): void;
+  setClipboardData(text: string): Promise<void>;
+  makePhoneCall(phoneNumber: string | number | null | undefined): Promise<void>;
+  openCompanyDiDiMiniProgram(): Promise<void>;
+  openCarGoShopMiniProgram(): Promise<void>;
+  openYonghui(): Promise<void>;
+  getEnvConfig(): void;
+}
+
+const HISTORY_KEY = 'historyAddressList';
+const OFFICIAL_COUNT_KEY = 'officialShowCount';
+const TEST_ENV_KEY = 'isTestEnv';
+const MAX_RECENT_PLACES = 5;
+/** A status bar this tall means a notched device. */
+const NOTCH_STATUS_BAR = 44;
+
+export function globalState(): GlobalState {
+  return {
+    systemInfo: null,
+    tabbarHeight: 0,
+    statusBarHeight: 0,
+    navigationHeight: 0,
+    isIphoneX: false,
+    safeBottom: 34,
+    tencentMapKey: settings.tencentMapKey,
+    amapKey: settings.amapKey,
+    currentCity: '定位中...',
+    carStandardList: [],
+    // Every launch starts on production, whatever server was chosen last time.
+    baseUrl: settings.productionBaseUrl,
+    delayTime: 1000,
+    currentEndAddress: null,
+    historyAddressList: [],
+    startMakerId: 1001,
+    endMakerId: 1002,
+    isTestEnv: false,
+    isDebugEnv: false,
+    officialShowCount: 0,
+    selectDriverCar: null,
+    currentAdItem: null,
+    commonWebViewUrl: null,
+  };
+}
+
+function hasNotch(): boolean {
+  return getSystemInfoSync().statusBarHeight >= NOTCH_STATUS_BAR;
+}
+
+function readStoredHistory(): SavedPlace[] | null {
+  let value = getStorageSync(HISTORY_KEY);
+  if (typeof value === 'string') {
+    if (value === '') return null;
+    try {
+      value = JSON.parse(value);
+    } catch {
+      return null;
+    }
+  }
+  if (!Array.isArray(value)) return null;
+  return value.filter((e): e is SavedPlace => typeof e === 'object' && e !== null);
+}
+
+function readStoredCount(): number {
+  const value = getStorageSync(OFFICIAL_COUNT_KEY);
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  return Number.isFinite(n) ? n : 0;
+}
+
+function isBlankNumber(v: string | number | null | undefined): boolean {
+  if (v === null || v === undefined) return true;
+  if (typeof v === 'number') return v === 0 || Number.isNaN(v);
+  return v.trim() === '';
+}
+
+function toast(state: GlobalState, options: ToastOptions): void {
+  showToast({
+    title: options.title,
+    icon: options.icon ?? 'none',
+    duration: options.duration ?? state.delayTime,
+  });
+}
+
+function useServer(state: GlobalState, test: boolean): void {
+  state.isTestEnv = test;
+  state.baseUrl = test ? settings.testBaseUrl : settings.productionBaseUrl;
+}
+
+/** Launch a partner's mini program through WeChat; without WeChat (or its service list) nothing happens. */
+async function launchPartner(id: string, path: string): Promise<void> {
+  try {
+    const providers = await getShareProviders();
+    if (!providers.some((p) => p.id === 'weixin')) return;
+    await launchMiniProgram('weixin', { id, path, type: 0 });
+  } catch (e) {
+    console.warn('mini program launch failed', e);
+  }
+}
+
+const getters: GettersOf<GlobalState, GlobalGetters> = {
+  isIphoneX: () => hasNotch(),
+  windowHeight: () => getSystemInfoSync().screenHeight,
+  safeBottomPadding: (state) => (hasNotch() ? state.safeBottom : 0),
+  getHistoryAddressList(state) {
+    if (state.historyAddressList.length > 0) return state.historyAddressList;
+    const stored = readStoredHistory();
+    if (stored === null) return [];
+    // Fill the state, so that a later saveAddress adds to the stored history instead of replacing it.
+    state.historyAddressList = stored;
+    return stored;
+  },
+  getOfficialShowCount(state) {
+    if (state.officialShowCount > 0) return state.officialShowCount;
+    const stored = readStoredCount();
+    if (stored !== 0) state.officialShowCount = stored;
+    return stored;
+  },
+};
+
+const mutations: MutationsOf<GlobalState, GlobalMutations> = {
+  setSystemInfo(state, info) {
+    state.systemInfo = info;
+  },
+  setTabbarHeight(state, height) {
+    state.tabbarHeight = height;
+  },
+  setStatusBarHeight(state, height) {
+    state.statusBarHeight = height;
+  },
+  setNavigationHeight(state, height) {
+    state.navigationHeight = height;
+  },
+  setCurrentCity(state, city) {
+    state.currentCity = city;
+  },
+  setCarStandardList(state, list) {
+    state.carStandardList = list;
+  },
+  setCurrentEndAddress(state, place) {
+    state.currentEndAddress = place;
+  },
+  setSelectDriverCar(state, car) {
+    state.selectDriverCar = car;
+  },
+  setCurrentAdItem(state, item) {
+    state.currentAdItem = item;
+  },
+  setCommonWebViewUrl(state, url) {
+    state.commonWebViewUrl = url;
+  },
+  setOfficialShowCount(state, count) {
+    state.officialShowCount = count;
+    setStorageSync(OFFICIAL_COUNT_KEY, count);
+  },
+  saveAddress(state, place) {
+    if (!place) return;
+    const list = state.historyAddressList;
+    let next: SavedPlace[];
+    if (list.length === 0) next = [place];
+    else if (list.some((e) => e.address === place.address)) next = list;
+    else next = [place, ...list];
+    next = next.slice(0, MAX_RECENT_PLACES);
+    state.historyAddressList = next;
+    setStorageSync(HISTORY_KEY, JSON.stringify(next));
+  },
+  changeServerEnv(state) {
+    useServer(state, !state.isTestEnv);
+    toast(state, { title: state.isTestEnv ? '已切换至测试环境' : '已切换至正式环境' });
+    setStorageSync(TEST_ENV_KEY, state.isTestEnv);
+  },
+  showToast(state, options) {
+    toast(state, options);
+  },
+  callKefu() {
+    const numbers = [settings.kefuExternalPhone, settings.kefuInternalPhone];
+    showActionSheet({ itemList: [`${numbers[0]}（外线）`, `${numbers[1]}（内线）`] }).then(
+      ({ tapIndex }) => {
+        const chosen = numbers[tapIndex];
+        if (chosen) makePhoneCall(chosen).catch(() => {});
+      },
+      () => {}, // closed without a choice
+    );
+  },
+};
+
+const actions: ActionsOf<GlobalState, GlobalActions> = {
+  getSystemInfo(context) {
+    const info = getSystemInfoSync();
+    const statusBarHeight = info.statusBarHeight;
+    commit(context, 'setSystemInfo', info);
+    commit(context, 'setTabbarHeight', 50 + (info.safeAreaInsets?.bottom ?? 0));
+    commit(context, 'setStatusBarHeight', statusBarHeight);
+    commit(context, 'setNavigationHeight', 44 + statusBarHeight);
+    context.state.isIphoneX = statusBarHeight >= NOTCH_STATUS_BAR;
+  },
+  async setClipboardData(context, text) {
+    try {
+      await setClipboardData(String(text));
+    } catch {
+      return; // a refused copy shows nothing
+    }
+    commit(context, 'showToast', { title: '复制成功' });
+  },
+  async makePhoneCall(_context, phoneNumber) {
+    if (isBlankNumber(phoneNumber)) return;
+    try {
+      await makePhoneCall(String(phoneNumber));
+    } catch {
+      // the user declined the call
+    }
+  },
+  openCompanyDiDiMiniProgram() {
+    return launchPartner(settings.companyDidiMiniProgramId, 'pages/index');
+  },
+  openCarGoShopMiniProgram() {
+    return launchPartner(settings.cargoShopMiniProgramId, 'pages/home/dashboard/index');
+  },
+  openYonghui() {
+    const path =
+      '/pages/web/index?needlogin=0&needLogin=0&src=' + encodeURIComponent(settings.yonghuiActivityUrl);
+    return launchPartner(settings.yonghuiMiniProgramId, path);
+  },
+  getEnvConfig({ state }) {
+    if (state.isDebugEnv) {
+      state.baseUrl = settings.debugBaseUrl;
+      return;
+    }
+    useServer(state, getStorageSync(TEST_ENV_KEY) === true);
+  },
+};
+
+export const globalModule: Module<GlobalState, RootState> = {
+  state: globalState,
+  getters,
+  mutations,
+  actions,
+};
