@@ -253,6 +253,22 @@ describe('live screens', () => {
     await navigateTo('/pages/c');
     expect(routesOf()).toEqual(['B', 'C']);
   });
+  it('a screen whose setup throws does not hold up the navigations after it', async () => {
+    const errors: unknown[] = [];
+    host.vm.$.appContext.config.errorHandler = (err) => void errors.push(err);
+    const Broken = defineComponent({
+      setup() {
+        throw new Error('broken screen');
+      },
+    });
+    definePages([...table, { path: '/broken', title: '', component: async () => Broken }]);
+    await openStack('A');
+    await navigateTo('/broken');
+    await navigateBack();
+    await navigateTo('/pages/b');
+    expect(routesOf()).toEqual(['A', 'B']);
+    expect(errors).toHaveLength(1);
+  });
 });
 
 describe('hooks in components under a screen', () => {
