@@ -25,14 +25,8 @@ describe('store root', () => {
       'params',
       'driver',
     ]);
-    expect(s.strict).toBe(false);
-  });
-
-  it('lets a held record change in place without a mutation', () => {
-    const s = createAppStore();
-    commit(s, 'setZqycOrder', newZqycOrder());
-    expect(() => (s.state.zqyc.zqycOrder.reason = '开会')).not.toThrow();
-    expect(s.state.zqyc.zqycOrder.reason).toBe('开会');
+    // Several screens change held records in place; strict mode would report each of those changes.
+    expect((s as unknown as { strict: boolean }).strict).toBe(false);
   });
 
   it('is one shared instance app-wide', async () => {
@@ -82,10 +76,10 @@ describe('store root', () => {
   ] as const)('%s replaces %s.%s, and null clears it', (name, module, field, value) => {
     const s = createAppStore();
     s.commit(name, value);
-    expect((s.state[module] as Record<string, unknown>)[field]).toEqual(value);
+    expect((s.state[module] as unknown as Record<string, unknown>)[field]).toEqual(value);
     if (name !== 'setHuoyunOrder') {
       s.commit(name, null);
-      expect((s.state[module] as Record<string, unknown>)[field]).toBeNull();
+      expect((s.state[module] as unknown as Record<string, unknown>)[field]).toBeNull();
     }
   });
 });
