@@ -15,7 +15,10 @@ export interface Fault {
   body?: string;
   /** Wait this long before answering (or before dropping). */
   delayMs?: number;
-  /** Close the connection without an answer. */
+  /**
+   * Close the connection without an answer. Leave `times` out for a browser test: Chromium resends a
+   * request once when a reused keep-alive connection closes before answering.
+   */
   drop?: boolean;
   /** How many calls it applies to; unlimited when missing. */
   times?: number;

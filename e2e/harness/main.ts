@@ -13,6 +13,7 @@ import {
   redirectTo,
   type RouteRecord,
 } from '@/platform';
+import { request, type HttpRequest } from '@/platform/net/http';
 import { pages } from '@/pages';
 import Probe from './Probe.vue';
 import { hookLog } from './log';
@@ -34,6 +35,8 @@ const navigation = { navigateTo, redirectTo, reLaunch, navigateBack } as const;
   ready: true,
   log: hookLog,
   stack: () => getCurrentPages().map((p) => ({ id: p.id, route: p.route, rawQuery: p.rawQuery })),
+  /** One call through the platform's HTTP adapter: the answer, or the failure record. */
+  request: (r: HttpRequest) => request(r).catch((failure: unknown) => failure),
   /** Runs one navigation; answers null on success, else the failure's text. */
   async call(api: keyof typeof navigation, arg: string & number): Promise<string | null> {
     try {

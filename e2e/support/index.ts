@@ -146,3 +146,11 @@ export function harnessLog(page: Page): Promise<HarnessLogEntry[]> {
 export function harnessStack(page: Page): Promise<Array<{ id: number; route: string; rawQuery: string }>> {
   return page.evaluate(() => (window as any).__harness.stack());
 }
+
+/** One call through the app's HTTP adapter inside the harness page. */
+export function harnessRequest(
+  page: Page,
+  r: { url: string; method: 'GET' | 'POST'; header: Record<string, string>; data?: unknown },
+): Promise<{ statusCode?: number; data?: unknown; errMsg?: string }> {
+  return page.evaluate((r) => (window as any).__harness.request(r), r);
+}
