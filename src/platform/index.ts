@@ -14,16 +14,21 @@ export * from './device/storage';
 export * from './device/clipboard';
 export * from './device/phone';
 export * from './device/contacts';
-// export * from './device/media';     (image choose/preview/save, when it lands)
-// export * from './device/location';  (position, permissions; the map issue)
+export * from './device/media';
+export * from './device/files';
+export * from './device/location';
 
 // ---- net: HTTP, upload, download, documents, outside addresses ----
-// export * from './net/http';         (when it lands)
+export * from './net/http';
 
 // ---- services: share, mini programs, payment, plug-ins, upgrade prompt ----
 export * from './services/share';
 export * from './services/plugins';
-// export * from './services/upgrade'; (when it lands)
+export * from './services/upgrade';
+
+// ---- map: coordinate types and the GCJ-02 transform (the map view joins them) ----
+export * from './map/types';
+export * from './map/gcj';
 
 // ---- lib: digests, pinyin initials, kit helpers ----
 export * from './lib/digest';
