@@ -26,7 +26,8 @@ export * from './services/share';
 export * from './services/plugins';
 export * from './services/upgrade';
 
-// ---- map: coordinate types and the GCJ-02 transform (the map view joins them) ----
+// ---- map: coordinate types and the GCJ-02 transform. The map view itself is imported from its own
+// file by the map screens, never through this barrel, so Leaflet loads only with them. ----
 export * from './map/types';
 export * from './map/gcj';
 
