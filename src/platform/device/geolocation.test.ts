@@ -1,0 +1,109 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { getLocation, LOCATION_TIMEOUT_MS, requestLocationPermission } from './geolocation';
+
+type Answer = (ok: PositionCallback, fail: PositionErrorCallback, opts?: PositionOptions) => void;
+
+let answer: Answer;
+const getCurrentPosition = vi.fn(
+  (ok: PositionCallback, fail: PositionErrorCallback, opts?: PositionOptions) => answer(ok, fail, opts),
+);
+
+function stubNavigator(geolocation: unknown, permissions?: unknown): void {
+  vi.stubGlobal('navigator', { ...(geolocation ? { geolocation } : {}), permissions });
+}
+
+const beijing = { latitude: 39.90923, longitude: 116.397428, accuracy: 30 };
+const at =
+  (coords: object): Answer =>
+  (ok) =>
+    ok({ coords, timestamp: 0 } as GeolocationPosition);
+const failing =
+  (code: number): Answer =>
+  (_ok, fail) =>
+    fail({ code, message: 'no fix' } as GeolocationPositionError);
+
+describe('getLocation', () => {
+  beforeEach(() => {
+    getCurrentPosition.mockClear();
+    stubNavigator({ getCurrentPosition });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+    vi.unstubAllGlobals();
+  });
+
+  it('converts the browser fix to GCJ-02 when asked for it', async () => {
+    answer = at(beijing);
+    const fix = await getLocation({ type: 'gcj02', isHighAccuracy: true });
+    expect(fix.longitude).toBeCloseTo(116.403672, 5);
+    expect(fix.latitude).toBeCloseTo(39.910634, 5);
+    expect(fix.accuracy).toBe(30);
+    expect(getCurrentPosition.mock.calls[0][2]).toMatchObject({ enableHighAccuracy: true });
+  });
+
+  it.each([[{}], [{ type: 'wgs84' as const }]])('gives WGS-84 unchanged for %o', async (options) => {
+    answer = at(beijing);
+    expect(await getLocation(options)).toEqual(beijing);
+  });
+
+  it.each([
+    [1, 'denied'],
+    [2, 'unavailable'],
+    [3, 'timeout'],
+  ])('rejects a browser failure %i with code %s', async (code, name) => {
+    answer = failing(code);
+    await expect(getLocation({ type: 'gcj02' })).rejects.toMatchObject({
+      code: name,
+      errMsg: expect.any(String),
+    });
+  });
+
+  it('rejects with "timeout" when the browser never answers', async () => {
+    vi.useFakeTimers();
+    answer = () => {};
+    const fix = getLocation({ type: 'gcj02' });
+    const seen = vi.fn();
+    fix.catch(seen);
+    await vi.advanceTimersByTimeAsync(LOCATION_TIMEOUT_MS - 1);
+    expect(seen).not.toHaveBeenCalled();
+    await vi.advanceTimersByTimeAsync(1);
+    expect(seen).toHaveBeenCalledWith(expect.objectContaining({ code: 'timeout' }));
+  });
+
+  it('ignores a late answer after the time-out', async () => {
+    vi.useFakeTimers();
+    let late: PositionCallback | undefined;
+    answer = (ok) => (late = ok);
+    const fix = getLocation({ timeoutMs: 50 });
+    const outcome = fix.then(
+      () => 'resolved',
+      (e) => e.code,
+    );
+    await vi.advanceTimersByTimeAsync(50);
+    late!({ coords: beijing, timestamp: 0 } as unknown as GeolocationPosition);
+    expect(await outcome).toBe('timeout');
+  });
+
+  it('rejects at once without a geolocation service', async () => {
+    stubNavigator(undefined);
+    await expect(getLocation({ type: 'gcj02' })).rejects.toMatchObject({ code: 'unavailable' });
+  });
+});
+
+describe('requestLocationPermission', () => {
+  afterEach(() => vi.unstubAllGlobals());
+
+  it.each([
+    ['granted', 4],
+    ['prompt', 0],
+    ['denied', 2],
+  ])('answers a %s permission with iOS status %i', async (state, status) => {
+    stubNavigator({ getCurrentPosition }, { query: async () => ({ state }) });
+    expect(await requestLocationPermission()).toEqual({ system: 'ios', servicesEnabled: true, status });
+  });
+
+  it('answers "not determined" without a permissions service, and services off without geolocation', async () => {
+    stubNavigator(undefined, undefined);
+    expect(await requestLocationPermission()).toEqual({ system: 'ios', servicesEnabled: false, status: 0 });
+  });
+});
