@@ -90,12 +90,10 @@ describe('routing', () => {
     expect((await fetch(standIn.url + '/content/agreement.pdf')).status).toBe(404);
   });
 
-  it('the map and weather prefixes answer 404 JSON for now', async () => {
-    for (const p of ['/amap/v3/geocode/regeo?location=1,2', '/weather/now']) {
-      const r = await fetch(standIn.url + p);
-      expect(r.status).toBe(404);
-      expect(r.headers.get('content-type')).toContain('json');
-    }
+  it('the weather prefix answers 404 JSON until its stand-in exists', async () => {
+    const r = await fetch(standIn.url + '/weather/now?city=1');
+    expect(r.status).toBe(404);
+    expect(r.headers.get('content-type')).toContain('json');
   });
 });
 
