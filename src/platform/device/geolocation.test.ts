@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getLocation, LOCATION_TIMEOUT_MS, requestLocationPermission } from './geolocation';
+import { getLocation, LOCATION_TIMEOUT_MS } from './geolocation';
 
 type Answer = (ok: PositionCallback, fail: PositionErrorCallback, opts?: PositionOptions) => void;
 
@@ -8,8 +8,8 @@ const getCurrentPosition = vi.fn(
   (ok: PositionCallback, fail: PositionErrorCallback, opts?: PositionOptions) => answer(ok, fail, opts),
 );
 
-function stubNavigator(geolocation: unknown, permissions?: unknown): void {
-  vi.stubGlobal('navigator', { ...(geolocation ? { geolocation } : {}), permissions });
+function stubNavigator(geolocation: unknown): void {
+  vi.stubGlobal('navigator', geolocation ? { geolocation } : {});
 }
 
 const beijing = { latitude: 39.90923, longitude: 116.397428, accuracy: 30 };
@@ -87,23 +87,5 @@ describe('getLocation', () => {
   it('rejects at once without a geolocation service', async () => {
     stubNavigator(undefined);
     await expect(getLocation({ type: 'gcj02' })).rejects.toMatchObject({ code: 'unavailable' });
-  });
-});
-
-describe('requestLocationPermission', () => {
-  afterEach(() => vi.unstubAllGlobals());
-
-  it.each([
-    ['granted', 4],
-    ['prompt', 0],
-    ['denied', 2],
-  ])('answers a %s permission with iOS status %i', async (state, status) => {
-    stubNavigator({ getCurrentPosition }, { query: async () => ({ state }) });
-    expect(await requestLocationPermission()).toEqual({ system: 'ios', servicesEnabled: true, status });
-  });
-
-  it('answers "not determined" without a permissions service, and services off without geolocation', async () => {
-    stubNavigator(undefined, undefined);
-    expect(await requestLocationPermission()).toEqual({ system: 'ios', servicesEnabled: false, status: 0 });
   });
 });

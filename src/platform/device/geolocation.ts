@@ -1,7 +1,7 @@
-// The device's position, the location permission and the system map. Browsers report WGS-84; callers
-// that ask for GCJ-02 (every map of the app) get the converted point, callers that ask for no type get
-// the browser's point unchanged. A fix never leaves its caller waiting: a refusal, a failure or the
-// time-out rejects.
+// The device's position. Browsers report WGS-84; callers that ask for GCJ-02 (every map of the app) get
+// the converted point, callers that ask for no type get the browser's point unchanged. A fix never
+// leaves its caller waiting: a refusal, a failure or the time-out rejects. The permission question and
+// the system map live in location.ts.
 import { wgs84ToGcj02 } from '../map/gcj';
 
 export type CoordinateType = 'wgs84' | 'gcj02';
@@ -29,11 +29,6 @@ export interface LocationFailure {
   code: LocationFailureCode;
 }
 
-export type LocationPermissionAnswer =
-  | { system: 'android'; granted: string[]; deniedPresent: string[]; deniedAlways: string[] }
-  | { system: 'ios'; servicesEnabled: boolean; status: 0 | 1 | 2 | 3 | 4 }
-  | { system: 'other' };
-
 export interface GeolocationImpl {
   getLocation(options: LocationOptions): Promise<LocationFix>;
   /** Reports every new fix until the returned function is called. */
@@ -42,9 +37,6 @@ export interface GeolocationImpl {
     onFix: (fix: LocationFix) => void,
     onError?: (failure: LocationFailure) => void,
   ): () => void;
-  requestLocationPermission(): Promise<LocationPermissionAnswer>;
-  /** Shows a place on the system's map, outside the app. */
-  openLocation(o: { latitude: number; longitude: number; name?: string; address?: string }): void;
 }
 
 /** How long a fix may take before the caller hears "timeout". */
@@ -79,11 +71,6 @@ function positionOptions(o: LocationOptions, timeoutMs: number): PositionOptions
 
 function geolocationApi(): Geolocation | undefined {
   return typeof navigator !== 'undefined' && 'geolocation' in navigator ? navigator.geolocation : undefined;
-}
-
-function amapMarkerUrl(o: { latitude: number; longitude: number; name?: string }): string {
-  const name = o.name ? `&name=${encodeURIComponent(o.name)}` : '';
-  return `https://uri.amap.com/marker?position=${o.longitude},${o.latitude}${name}&coordinate=gaode&callnative=1`;
 }
 
 export const browserGeolocation: GeolocationImpl = {
@@ -126,24 +113,6 @@ export const browserGeolocation: GeolocationImpl = {
     );
     return () => api.clearWatch(id);
   },
-
-  async requestLocationPermission() {
-    // The browser answers in the iOS shape: services enabled when it has geolocation, and the
-    // permission state as an authorisation status (granted → when in use, prompt → not yet asked).
-    const servicesEnabled = geolocationApi() !== undefined;
-    let status: 0 | 2 | 4 = 0;
-    try {
-      const state = (await navigator.permissions?.query({ name: 'geolocation' }))?.state;
-      status = state === 'granted' ? 4 : state === 'denied' ? 2 : 0;
-    } catch {
-      status = 0;
-    }
-    return { system: 'ios', servicesEnabled, status };
-  },
-
-  openLocation(o) {
-    window.open(amapMarkerUrl(o), '_blank', 'noopener');
-  },
 };
 
 let impl: GeolocationImpl = browserGeolocation;
@@ -164,17 +133,4 @@ export function watchLocation(
   onError?: (failure: LocationFailure) => void,
 ): () => void {
   return impl.watchLocation(options, onFix, onError);
-}
-
-export function requestLocationPermission(): Promise<LocationPermissionAnswer> {
-  return impl.requestLocationPermission();
-}
-
-export function openLocation(o: {
-  latitude: number;
-  longitude: number;
-  name?: string;
-  address?: string;
-}): void {
-  impl.openLocation(o);
 }
