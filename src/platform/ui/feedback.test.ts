@@ -32,37 +32,42 @@ afterEach(async () => {
 });
 
 describe('toast and loading slot', () => {
-  it('shows a text toast without icon for 1500 ms by default', async () => {
+  // Fake clock: Vant's fade-out must have run before "gone" or "still there" means anything.
+  const wait = (ms = 500) => vi.advanceTimersByTimeAsync(ms);
+  beforeEach(() => {
     vi.useFakeTimers();
+  });
+
+  it('shows a text toast without icon for 1500 ms by default', async () => {
     showToast({ title: '复制成功' });
-    await vi.advanceTimersByTimeAsync(10);
+    await wait(10);
     expect(toastText()).toBe('复制成功');
     expect(visible('.van-toast')[0].classList.contains('van-toast--text')).toBe(true);
-    await vi.advanceTimersByTimeAsync(1480);
+    await wait(1480);
     expect(toastText()).toBe('复制成功');
-    await vi.advanceTimersByTimeAsync(500);
+    await wait(500);
     expect(toastText()).toBeNull();
   });
 
   it('a toast takes the place of a loading, and survives the later hideLoading', async () => {
     showLoading({ title: '加载中', mask: true });
-    await settle();
+    await wait(10);
     expect(toastText()).toBe('加载中');
     showToast({ title: '网络繁忙，请稍后再试' });
-    await settle();
+    await wait(10);
     expect(toastText()).toBe('网络繁忙，请稍后再试');
     hideLoading();
-    await settle();
+    await wait(500);
     expect(toastText()).toBe('网络繁忙，请稍后再试');
   });
 
   it('one hideLoading hides the mask after two showLoading (no counting)', async () => {
     showLoading({ title: '加载中' });
     showLoading({ title: '请稍后' });
-    await settle();
+    await wait(10);
     expect(toastText()).toBe('请稍后');
     hideLoading();
-    await settle();
+    await wait();
     expect(toastText()).toBeNull();
   });
 
@@ -70,22 +75,21 @@ describe('toast and loading slot', () => {
     showToast({ title: '提示' });
     showLoading({ title: '请稍后' });
     hideToast();
-    await settle();
+    await wait();
     expect(toastText()).toBe('请稍后');
   });
 
   it('after a toast expires, hideToast leaves a later loading alone and hideLoading closes it', async () => {
-    vi.useFakeTimers();
     showToast({ title: 'A', duration: 100 });
-    await vi.advanceTimersByTimeAsync(200);
+    await wait(200);
     showLoading({ title: '请稍后' });
-    await vi.advanceTimersByTimeAsync(10);
+    await wait(10);
     expect(toastText()).toBe('请稍后');
     hideToast();
-    await vi.advanceTimersByTimeAsync(10);
+    await wait();
     expect(toastText()).toBe('请稍后');
     hideLoading();
-    await vi.advanceTimersByTimeAsync(500);
+    await wait();
     expect(toastText()).toBeNull();
   });
 });
