@@ -17,6 +17,7 @@ export * from './device/contacts';
 export * from './device/media';
 export * from './device/files';
 export * from './device/location';
+export * from './device/geolocation';
 
 // ---- net: HTTP, upload, download, documents, outside addresses ----
 export * from './net/http';
@@ -30,6 +31,7 @@ export * from './services/upgrade';
 // file by the map screens, never through this barrel, so Leaflet loads only with them. ----
 export * from './map/types';
 export * from './map/gcj';
+export { createMapContext } from './map/mapContext';
 
 // ---- lib: digests, pinyin initials, kit helpers ----
 export * from './lib/digest';
