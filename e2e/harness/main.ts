@@ -17,12 +17,13 @@ import { request, type HttpRequest } from '@/platform/net/http';
 import { pages } from '@/pages';
 import Probe from './Probe.vue';
 import { hookLog } from './log';
+import { mapHarness, mapRoute } from './map';
 
 /** A screen that only the harness's table holds. */
 export const PROBE_ROUTE = '/e2e/probe';
 
 const probe: RouteRecord = { path: PROBE_ROUTE, title: '探针', component: async () => Probe };
-definePages([...pages, probe]);
+definePages([...pages, probe, mapRoute]);
 
 const app = createApp({ render: () => h('div', { class: 'harness-app' }, [h(PageHost)]) });
 app.use(store);
@@ -34,6 +35,7 @@ const navigation = { navigateTo, redirectTo, reLaunch, navigateBack } as const;
 (window as unknown as { __harness: unknown }).__harness = {
   ready: true,
   log: hookLog,
+  map: mapHarness,
   stack: () => getCurrentPages().map((p) => ({ id: p.id, route: p.route, rawQuery: p.rawQuery })),
   /** One call through the platform's HTTP adapter: the answer, or the failure record. */
   request: (r: HttpRequest) => request(r).catch((failure: unknown) => failure),
