@@ -6,13 +6,22 @@ import { moneyDecimal, moneyInteger } from '@/utils/filters';
 import { definePages, installPlatform, installShareCard } from '@/platform';
 import { pages } from './pages';
 import { settings } from './settings';
+import { $request } from '@/utils/request';
+import {
+  expressServerPlugin,
+  huoyunServerPlugin,
+  insureServerPlugin,
+  orderServerPlugin,
+  userServerPlugin,
+} from '@/api';
 
 const app = createApp(App);
 
 // 1. The application store, reachable app-wide (import `store`) and from every screen (`useStore()`).
 app.use(store);
 
-// 2. The request function `$request` for every screen: added by the request-layer work.
+// 2. The request function `$request` for every screen.
+app.config.globalProperties.$request = $request;
 
 // 3. The UI kit and the platform layer (app-wide events, page table). Vant parts are imported per component.
 installPlatform(app);
@@ -25,7 +34,8 @@ installShareCard({
   imageUrl: settings.contentHost + '/upload/business-v4/img_share_1.png',
 });
 
-// 5. `$request` app-wide as well: added by the request-layer work.
+// 5. `$request` app-wide as well: store actions and natively rendered screens import it from
+//    '@/utils/request', the same function the screens reach.
 
 // 6. Mount.
 app.mount('#app');
@@ -35,8 +45,13 @@ app.config.globalProperties.$filters = { moneyInteger, moneyDecimal };
 app.config.globalProperties.moneyInteger = moneyInteger;
 app.config.globalProperties.moneyDecimal = moneyDecimal;
 
-// 8. API clients, in this order: huoyunServer, userServer, orderServer, expressServer, insureServer
-//    (added by the issues that build them).
+// 8. API clients with the mounted instance, in this order; each binds the store and is published to every
+//    screen under its name (and importable from '@/api' app-wide).
+app.use(huoyunServerPlugin);
+app.use(userServerPlugin);
+app.use(orderServerPlugin);
+app.use(expressServerPlugin);
+app.use(insureServerPlugin);
 
 declare module 'vue' {
   interface ComponentCustomProperties {

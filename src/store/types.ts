@@ -5,7 +5,7 @@
 import type { ActionContext, Commit, Dispatch } from 'vuex';
 import { useStore, type Store } from 'vuex';
 import type { GlobalActions, GlobalGetters, GlobalMutations, GlobalState } from './modules/global';
-import type { UserState } from './modules/user';
+import type { UserActions, UserGetters, UserMutations, UserState } from './modules/user';
 import type { OrderState } from './modules/order';
 import type { HuoyunMutations, HuoyunState } from './modules/huoyun';
 import type { ExpressMutations, ExpressState } from './modules/express';
@@ -28,6 +28,7 @@ export interface RootState {
 
 /** Every mutation of the store, as a signature of its payload. A name defined twice runs in both modules. */
 export type Mutations = GlobalMutations &
+  UserMutations &
   HuoyunMutations &
   ExpressMutations &
   DerivativeMutations &
@@ -36,10 +37,10 @@ export type Mutations = GlobalMutations &
   DriverMutations;
 
 /** Every action of the store, as a signature of its payload and of what its promise resolves with. */
-export type Actions = GlobalActions;
+export type Actions = GlobalActions & UserActions;
 
 /** Every getter of the store with its value type. */
-export type Getters = GlobalGetters;
+export type Getters = GlobalGetters & UserGetters;
 
 type Signatures<T> = { [K in keyof T]: (...args: any[]) => any };
 

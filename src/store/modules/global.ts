@@ -9,6 +9,8 @@ import { getStorageSync, setStorageSync } from '@/platform/device/storage';
 import { setClipboardData } from '@/platform/device/clipboard';
 import { makePhoneCall } from '@/platform/device/phone';
 import { getShareProviders, launchMiniProgram } from '@/platform/services/share';
+import { navigateTo } from '@/platform/runtime/pages';
+import { $request, requestStoreOf } from '@/utils/request';
 import { commit, type ActionsOf, type GettersOf, type MutationsOf, type RootState } from '../types';
 
 /** A picked place as the address search hands it over; recent places are told apart by `address`. */
@@ -80,6 +82,9 @@ export interface GlobalMutations {
 
 export interface GlobalActions {
   getSystemInfo(): void;
+  getCarStandardList(type: unknown): Promise<void>;
+  requestLastVersion(): Promise<void>;
+  openTongcheng(): Promise<void>;
   setClipboardData(text: string): Promise<void>;
   makePhoneCall(phoneNumber: string | number | null | undefined): Promise<void>;
   openCompanyDiDiMiniProgram(): Promise<void>;
@@ -89,6 +94,7 @@ export interface GlobalActions {
 }
 
 const HISTORY_KEY = 'historyAddressList';
+const COMMON_WEBVIEW_ROUTE = '/package_user/pages/common_webview';
 const OFFICIAL_COUNT_KEY = 'officialShowCount';
 const TEST_ENV_KEY = 'isTestEnv';
 const MAX_RECENT_PLACES = 5;
@@ -277,6 +283,55 @@ const actions: ActionsOf<GlobalState, GlobalActions> = {
     commit(context, 'setStatusBarHeight', statusBarHeight);
     commit(context, 'setNavigationHeight', 44 + statusBarHeight);
     context.state.isIphoneX = statusBarHeight >= NOTCH_STATUS_BAR;
+  },
+  async getCarStandardList(context, type) {
+    try {
+      const answer = await $request(requestStoreOf(context), '/CarController/getCarStandardList', 'POST', {
+        type,
+      });
+      if (answer.obj !== undefined && answer.obj !== null) commit(context, 'setCarStandardList', answer.obj);
+    } catch (e) {
+      console.log('car standards not read', e);
+    }
+  },
+  async requestLastVersion(context) {
+    const os = getSystemInfoSync().platform;
+    const type = os === 'android' ? 2 : os === 'ios' ? 3 : 1;
+    try {
+      const answer = await $request(
+        requestStoreOf(context),
+        '/AppMessageController/getLatestVersionMessage',
+        'POST',
+        { type },
+        false,
+        true,
+        false,
+      );
+      commit(context, 'setLatestVersionInfo', answer.obj);
+    } catch (e) {
+      console.log('version not read', e);
+    }
+  },
+  async openTongcheng(context) {
+    const user = context.rootGetters.currentUserInfo;
+    if (!user) return;
+    try {
+      const answer = await $request<unknown>(
+        requestStoreOf(context),
+        '/dttrip/getSSOUrl',
+        'POST',
+        { userId: user.id },
+        false,
+        true,
+        false,
+      );
+      // Without an address the web viewer would show whatever it showed last.
+      if (typeof answer.obj !== 'string' || answer.obj === '') return;
+      commit(context, 'setCommonWebViewUrl', answer.obj);
+      await navigateTo(COMMON_WEBVIEW_ROUTE);
+    } catch (e) {
+      console.log('business-travel page not opened', e);
+    }
   },
   async setClipboardData(context, text) {
     try {

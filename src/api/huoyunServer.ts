@@ -1,0 +1,11 @@
+// Freight endpoints ("/HuoLaLaController/"), all without loading mask; the freight work adds the rest.
+import { defineClient, type Body } from './client';
+
+const defined = defineClient('huoyunServer', (post) => ({
+  /** One rating record, sent unchanged. */
+  commentOrder: (body: Body) => post('/HuoLaLaController/orderEvaluate', body),
+}));
+
+export const huoyunServer = defined.client;
+export const huoyunServerPlugin = defined.plugin;
+export type HuoyunServer = typeof huoyunServer;
