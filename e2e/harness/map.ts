@@ -17,6 +17,8 @@ export interface MapInputs {
   polyline: MapPolyline[];
   includePoints: LatLng[];
   includePadding?: MapPadding;
+  /** CSS height of the map's box (the screen measures and sizes it, as map screens do). */
+  boxHeight: string;
 }
 
 export interface MapScreenRecord {
@@ -29,9 +31,17 @@ export interface MapScreenRecord {
 
 export const mapScreens = new Map<number, MapScreenRecord>();
 
-export function newMapScreen(pageId: number): MapScreenRecord {
+export function newMapScreen(pageId: number, boxHeight = '100%'): MapScreenRecord {
   const record = reactive({
-    inputs: { latitude: 30.6, longitude: 114.3, scale: 14, markers: [], polyline: [], includePoints: [] },
+    inputs: {
+      latitude: 30.6,
+      longitude: 114.3,
+      scale: 14,
+      markers: [],
+      polyline: [],
+      includePoints: [],
+      boxHeight,
+    },
     regionChanges: [],
     taps: [],
     context: null,

@@ -22,10 +22,14 @@ function marker(id: number, p: LatLng, extra: Record<string, unknown> = {}) {
   return { id, ...p, iconPath: DOT, width: 10, height: 10, anchor: { x: 0.5, y: 0.5 }, ...extra };
 }
 
-async function openMapScreen(page: Page, how: 'reLaunch' | 'navigateTo' = 'reLaunch'): Promise<number> {
-  expect(await harnessNavigate(page, how, MAP_ROUTE)).toBeNull();
+async function openMapScreen(
+  page: Page,
+  how: 'reLaunch' | 'navigateTo' = 'reLaunch',
+  query = '',
+): Promise<number> {
+  expect(await harnessNavigate(page, how, MAP_ROUTE + query)).toBeNull();
   const id = (await harnessStack(page)).at(-1)!.id;
-  await page.locator(`[data-map-page="${id}"] .leaflet-container`).waitFor();
+  await page.locator(`[data-map-page="${id}"] .leaflet-container`).waitFor({ state: 'attached' });
   return id;
 }
 
@@ -61,6 +65,19 @@ async function markerPoint(page: Page, id: number, markerId: number, anchor = { 
     .locator(`[data-map-page="${id}"] .qv-map-marker:has([data-marker-id="${markerId}"])`)
     .boundingBox())!;
   return { x: box.x + box.width * anchor.x, y: box.y + box.height * anchor.y };
+}
+
+/** Every marker's coordinate lies inside the map less `margin` on each side. */
+async function expectInside(page: Page, id: number, markerIds: number[], margin: number): Promise<void> {
+  const box = await mapBox(page, id);
+  expect(box.width * box.height).toBeGreaterThan(0);
+  for (const m of markerIds) {
+    const p = await markerPoint(page, id, m);
+    expect(p.x).toBeGreaterThanOrEqual(box.x + margin - 1);
+    expect(p.x).toBeLessThanOrEqual(box.x + box.width - margin + 1);
+    expect(p.y).toBeGreaterThanOrEqual(box.y + margin - 1);
+    expect(p.y).toBeLessThanOrEqual(box.y + box.height - margin + 1);
+  }
 }
 
 async function iconBox(page: Page, id: number, markerId: number): Promise<Box> {
@@ -268,10 +285,11 @@ describe('map view', () => {
     expect(pinAfter.x + pinAfter.width / 2).toBeCloseTo(centre.x, 0);
   });
 
-  it('a covered screen keeps its own map: a fit asked while hidden applies when the screen returns', async () => {
+  it('a covered screen keeps its own map and its size: a fit asked meanwhile holds when it returns', async () => {
     const { page } = session;
     await openHarness(page);
     const lower = await openMapScreen(page);
+    const before = await mapBox(page, lower);
     const upper = await openMapScreen(page, 'navigateTo');
     await harness.set(page, upper, { latitude: 39.9, longitude: 116.4 });
     const points = [
@@ -282,18 +300,28 @@ describe('map view', () => {
     await harness.clear(page, lower);
     await harness.include(page, lower, points, [50, 50, 50, 50]);
     expect((await harness.center(page, upper)).latitude).toBeCloseTo(39.9, 4);
+    expect((await harness.center(page, lower)).latitude).toBeCloseTo(30.6, 1);
 
     expect(await harnessNavigate(page, 'navigateBack', 1)).toBeNull();
-    await expect.poll(() => changes(page, lower)).toEqual(['begin/update', 'end/update']);
-    const box = await mapBox(page, lower);
-    expect(box.width).toBeGreaterThan(300);
-    for (const m of [1, 2]) {
-      const p = await markerPoint(page, lower, m);
-      expect(p.x).toBeGreaterThanOrEqual(box.x + 49);
-      expect(p.x).toBeLessThanOrEqual(box.x + box.width - 49);
-      expect(p.y).toBeGreaterThanOrEqual(box.y + 49);
-      expect(p.y).toBeLessThanOrEqual(box.y + box.height - 49);
-    }
+    await expectInside(page, lower, [1, 2], 50);
+    expect(await mapBox(page, lower)).toEqual(before);
+    expect(await changes(page, lower)).toEqual(['begin/update', 'end/update']);
+  });
+
+  it('a map whose box has no height yet fits once the screen gives it one', async () => {
+    const { page } = session;
+    await openHarness(page);
+    const id = await openMapScreen(page, 'reLaunch', '?height=0');
+    const points = [
+      { latitude: 30.5, longitude: 114.2 },
+      { latitude: 30.7, longitude: 114.4 },
+    ];
+    await harness.set(page, id, { markers: points.map((p, i) => marker(i + 1, p)) });
+    await harness.include(page, id, points, [40, 40, 40, 40]);
+    expect(await changes(page, id)).toEqual([]);
+    await harness.set(page, id, { boxHeight: '600px' });
+    await expect.poll(() => changes(page, id)).toEqual(['begin/update', 'end/update']);
+    await expectInside(page, id, [1, 2], 40);
   });
 
   it('without tiles shows a plain ground with the pins and the bordered, arrowed route', async () => {

@@ -193,7 +193,7 @@ export class LeafletMap implements MapViewHandle {
     const padding = options.padding ?? DEFAULT_FIT_PADDING;
     const size = this.map.getSize();
     if (size.x === 0 || size.y === 0) {
-      // A hidden screen's map has no size yet: fit once it is shown.
+      // A map that never had a size (its box not yet laid out): fit once it has one.
       this.pendingFit = { points, padding };
       return;
     }
@@ -231,6 +231,9 @@ export class LeafletMap implements MapViewHandle {
 
   invalidateSize(): void {
     if (this.destroyed) return;
+    // A covered screen is display:none: its map keeps the size it had, so the screen's fits and
+    // centre changes meanwhile land as they would on a visible map.
+    if (this.el.clientWidth === 0 || this.el.clientHeight === 0) return;
     const known = this.map.getSize();
     if (known.x !== this.el.clientWidth || known.y !== this.el.clientHeight) {
       // Keep the exact centre (Leaflet would keep it only to the pixel).
