@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, uninstallFakePlatform } from '@/platform/testing';
 import { checkRouteLimit, getAngle, ROUTE_LIMIT_PATH, setRouteLimitTransport } from './route-utils';
 
 describe('getAngle', () => {
@@ -129,6 +130,45 @@ describe('checkRouteLimit', () => {
     const callback = vi.fn();
     checkRouteLimit({ carLicense: 'A' }, callback);
     await settle();
+    expect(callback).not.toHaveBeenCalled();
+  });
+});
+
+describe('checkRouteLimit through the request function', () => {
+  afterEach(() => uninstallFakePlatform());
+  const settle = () => new Promise((r) => setTimeout(r, 0));
+
+  it('posts the body signed, without a mask, and calls back with the answer', async () => {
+    const fake = installFakePlatform();
+    fake.http.onRequest(ROUTE_LIMIT_PATH, {
+      data: { code: 200, msg: '', obj: { paths: [{ restriction: 1 }] } },
+    });
+    const callback = vi.fn();
+    checkRouteLimit(
+      { carLicense: '鄂A12345', startLatitude: 30.5, startLongitude: 114.3, endName: '武汉' },
+      callback,
+    );
+    await settle();
+    const [sent] = fake.http.requestsTo(ROUTE_LIMIT_PATH);
+    expect(sent.method).toBe('POST');
+    expect(sent.data).toMatchObject({
+      carLicense: '鄂A12345',
+      startLongitude: 114.3,
+      startLatitude: 30.5,
+      endName: '武汉',
+    });
+    expect(sent.data).toHaveProperty('sign');
+    expect(fake.feedback.loadings).toEqual([]);
+    expect(callback).toHaveBeenCalledExactlyOnceWith(true);
+  });
+
+  it('on a failed answer leaves the toast to the request function and never calls back', async () => {
+    const fake = installFakePlatform();
+    fake.http.onRequest(ROUTE_LIMIT_PATH, { data: { code: 500, msg: '车牌查询失败', obj: null } });
+    const callback = vi.fn();
+    checkRouteLimit({ carLicense: '鄂A12345' }, callback);
+    await settle();
+    expect(fake.feedback.toasts.map((t) => t.title)).toEqual(['车牌查询失败']);
     expect(callback).not.toHaveBeenCalled();
   });
 });

@@ -1,5 +1,7 @@
 // Route helpers of the live maps: the bearing that turns a car marker, and the plate-restriction check
 // of a car on an order's route (asked of the back end).
+import { store } from '@/store';
+import { $request } from './request';
 
 export interface AnglePoint {
   lat: number | string;
@@ -42,16 +44,19 @@ export const ROUTE_LIMIT_PATH = '/OrderController/getDirectionPathV2';
 
 /**
  * Sends one back-end call: resolves with the answer record when the call succeeds and rejects otherwise
- * (the request function has shown its own toast then). Installed at start-up as the request function
- * without a loading mask, with its default error toast and login-expiry handling.
+ * (the request function has shown its own toast then).
  */
 export type RouteLimitTransport = (path: string, body: Record<string, unknown>) => Promise<unknown>;
 
-let transport: RouteLimitTransport | null = null;
+/** The request function without a loading mask, with its default error toast and login-expiry handling. */
+const requestTransport: RouteLimitTransport = (path, body) =>
+  $request(store, path, 'POST', body, false, true, true);
 
-/** Installs the back-end call `checkRouteLimit` goes through (`null` removes it). */
+let transport: RouteLimitTransport = requestTransport;
+
+/** Replaces the back-end call `checkRouteLimit` goes through (tests); `null` restores the request function. */
 export function setRouteLimitTransport(next: RouteLimitTransport | null): void {
-  transport = next;
+  transport = next ?? requestTransport;
 }
 
 /** Missing, blank text or 0: such an end coordinate or city name does not count. */
@@ -90,10 +95,6 @@ function anyRestricted(answer: unknown): boolean {
  * A failed call never calls back: the caller keeps the mark the car had.
  */
 export function checkRouteLimit(request: RouteLimitRequest, callback: (limited: boolean) => void): void {
-  if (!transport) {
-    console.error('[route-utils] checkRouteLimit: no back-end transport installed');
-    return;
-  }
   let sent: Promise<unknown>;
   try {
     sent = transport(ROUTE_LIMIT_PATH, routeLimitBody(request ?? {}));
