@@ -45,6 +45,13 @@ import {
 } from '../device/location';
 import { registerTempFile, releaseTempFiles } from '../device/files';
 import {
+  setGeolocationImpl,
+  type GeolocationImpl,
+  type LocationFailure,
+  type LocationFix,
+  type LocationOptions,
+} from '../device/geolocation';
+import {
   setHttpClient,
   type DownloadRequest,
   type HttpClient,
@@ -523,6 +530,36 @@ export class FakeLocation implements LocationImpl {
   }
 }
 
+/**
+ * Scripted position fixes. `fix` answers every request (GCJ-02 when the caller asks for it, as the
+ * browser adapter converts); set `failure` to make requests fail; `requests` records what was asked.
+ */
+export class FakeGeolocation implements GeolocationImpl {
+  fix: LocationFix = { latitude: 30.5928, longitude: 114.3055 };
+  failure: LocationFailure | null = null;
+  readonly requests: LocationOptions[] = [];
+  private readonly watchers = new Set<(fix: LocationFix) => void>();
+
+  async getLocation(options: LocationOptions): Promise<LocationFix> {
+    this.requests.push({ ...options });
+    if (this.failure) throw { ...this.failure };
+    return { ...this.fix };
+  }
+  watchLocation(options: LocationOptions, onFix: (fix: LocationFix) => void): () => void {
+    this.requests.push({ ...options });
+    this.watchers.add(onFix);
+    return () => this.watchers.delete(onFix);
+  }
+  /** Moves the device and tells every watcher. */
+  moveTo(fix: LocationFix): void {
+    this.fix = fix;
+    for (const w of [...this.watchers]) w({ ...fix });
+  }
+  get watching(): number {
+    return this.watchers.size;
+  }
+}
+
 // ---------------------------------------------------------------------------------------------
 // Services
 
@@ -609,6 +646,7 @@ export interface FakePlatform {
   contacts: FakeContacts;
   media: FakeMedia;
   location: FakeLocation;
+  geolocation: FakeGeolocation;
   share: FakeShare;
   plugins: FakePlugins;
   upgrade: FakeUpgrade;
@@ -630,6 +668,7 @@ export function installFakePlatform(): FakePlatform {
     contacts: new FakeContacts(),
     media: new FakeMedia(),
     location: new FakeLocation(),
+    geolocation: new FakeGeolocation(),
     share: new FakeShare(),
     plugins: new FakePlugins(),
     upgrade: new FakeUpgrade(),
@@ -643,6 +682,7 @@ export function installFakePlatform(): FakePlatform {
   setContactsImpl(fake.contacts);
   setMediaImpl(fake.media);
   setLocationImpl(fake.location);
+  setGeolocationImpl(fake.geolocation);
   setShareImpl(fake.share);
   setPluginsImpl(fake.plugins);
   setUpgradeImpl(fake.upgrade);
@@ -669,6 +709,7 @@ export function uninstallFakePlatform(): void {
   setContactsImpl(null);
   setMediaImpl(null);
   setLocationImpl(null);
+  setGeolocationImpl(null);
   setShareImpl(null);
   setPluginsImpl(null);
   setUpgradeImpl(null);
