@@ -1,0 +1,48 @@
+// Test helpers for the kiv pickers: mount with a store, turn the wheels, read what they show.
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import type { Component } from 'vue';
+import { vi } from 'vitest';
+import { createAppStore } from '@/store';
+import KivWheels from './kiv-wheels.vue';
+
+/** Pins the clock (Date only; timers keep running) at a local time "YYYY-MM-DD HH:mm:ss". */
+export function setClock(text: string): void {
+  vi.useFakeTimers({ toFake: ['Date'] });
+  vi.setSystemTime(new Date(text.replace(/-/g, '/')));
+}
+
+export function mountPicker<C extends Component>(component: C, props: Record<string, unknown> = {}) {
+  const store = createAppStore();
+  const wrapper = mount(component as Component, { props, global: { plugins: [store] } });
+  return { wrapper, store };
+}
+
+/** Reports a move of the wheels to the indices given, as the wheels do when a finger lifts or they rest. */
+export async function turn(wrapper: VueWrapper, indexes: number[], which = 0): Promise<void> {
+  wrapper.findAllComponents(KivWheels)[which].vm.$emit('change', indexes);
+  await flushPromises();
+}
+
+/** The rows' texts of every column shown. */
+export function columnTexts(wrapper: VueWrapper): string[][] {
+  return wrapper
+    .findAll('.van-picker-column')
+    .map((col) => col.findAll('.van-picker-column__item').map((li) => li.text()));
+}
+
+/** The text of the selected row of every column. */
+export function selectedTexts(wrapper: VueWrapper): string[] {
+  return wrapper
+    .findAll('.van-picker-column')
+    .map((col) => col.find('.van-picker-column__item--selected').text());
+}
+
+/** Taps a control by its text. */
+export async function tap(wrapper: VueWrapper, text: string): Promise<void> {
+  const el = wrapper
+    .findAll('button, span, div')
+    .find((e) => e.text() === text && e.element.children.length === 0);
+  if (!el) throw new Error(`no control "${text}"`);
+  await el.trigger('click');
+  await flushPromises();
+}
