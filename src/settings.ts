@@ -52,6 +52,10 @@ export const settings = {
   yonghuiActivityUrl: read('VITE_YONGHUI_ACTIVITY_URL', 'https://example.invalid/yonghui/activity'),
   platformMiniProgramId: read('VITE_PLATFORM_MP_ID', 'gh_platform'),
 
+  /** Download pages of the app: the Android package's beta-distribution page and the App Store page. */
+  androidDownloadUrl: read('VITE_ANDROID_DOWNLOAD_URL', 'https://download.example.invalid/quorvane/android'),
+  iosDownloadUrl: read('VITE_IOS_DOWNLOAD_URL', 'https://apps.example.invalid/cn/app/quorvane'),
+
   /** App version shown by the about screen and reported to the version check. */
   appVersionName: '4.1.7',
   appVersionCode: 417,
