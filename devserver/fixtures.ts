@@ -88,3 +88,48 @@ export const userFixtures: UserFixture[] = [
   user('personal', '个人用户', 7, '吴个人', personal, { appMenu: '1', availableServices: '9,13,19' }),
   user('newcomer', '下单人，首次登录须改密码', 8, '郑新人', ops, { appMenu: '1', isChangedPassword: 0 }),
 ];
+
+/** The postman of the EMS screens: his session stands as token on the three postman calls. */
+export const postmanFixture = {
+  id: 501,
+  name: '刘邮递',
+  phone: '13900000501',
+  jsessionid: 'postman-session-1',
+};
+
+/** System notices, newest first (fixed times, so tests can compare). */
+export const noticeFixtures = [
+  {
+    content: '关于春节期间用车安排的通知\r\n请提前三天预约。',
+    publishTime: 1_738_000_000_000,
+    url: '/upload/notice/spring-1.png,/upload/notice/spring-2.png',
+  },
+  { content: '平台将于本周六凌晨进行系统维护。', publishTime: 1_737_000_000_000, url: '' },
+  { content: '欢迎使用Quorvane企业出行平台。', publishTime: 1_736_000_000_000, url: '' },
+];
+
+/** Feedback already given, by user id. */
+export const feedbackFixtures: Record<number, object[]> = {
+  1: [
+    {
+      content: '预约时间选择不方便',
+      status: 1,
+      url: '',
+      replyContent: '已优化时间选择，感谢反馈',
+      publishTime: 1_737_500_000_000,
+    },
+    { content: '希望增加夜间用车提醒', status: 0, url: '', replyContent: '', publishTime: 1_737_400_000_000 },
+  ],
+};
+
+/** Counts of the four order-list tabs (审核中, 待执行, 执行中, 已结束), by user id. */
+export const orderCountFixtures: Record<number, { a: number; b: number; c: number; d: number }> = {
+  1: { a: 0, b: 1, c: 0, d: 3 },
+  6: { a: 2, b: 0, c: 0, d: 1 },
+};
+export const freightCountFixtures: Record<number, { a: number; b: number; c: number; d: number }> = {
+  1: { a: 0, b: 0, c: 0, d: 1 },
+};
+
+/** Server path of the help manual (the stand-in serves a small PDF of its own there). */
+export const HELP_MANUAL_PATH = '/upload/help/quorvane-manual.pdf';

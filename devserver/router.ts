@@ -3,12 +3,13 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { endpoints as defaultEndpoints } from './endpoints';
 import { pictureFor } from './pictures';
 import type { State } from './state';
-import type { ApiResult, EndpointTable } from './types';
+import type { EndpointTable } from './types';
+import { authorize, SIGN_MISSING, SIGN_REFUSED } from './auth';
+import { checkSignature } from './signing';
+import { multipartBoundary, parseMultipart, type FormPart } from './files';
 
 /** Same-origin prefixes of the production, test and LAN debug servers. */
 export const API_PREFIXES = ['/api', '/api-test', '/api-debug'];
-
-const EXPIRED: ApiResult = { code: 101, msg: '登录已过期，请重新登录', obj: null };
 
 export function sendJson(res: ServerResponse, status: number, body: unknown): void {
   const text = JSON.stringify(body);
@@ -75,7 +76,7 @@ export async function handleApi(
 
   // Files below a server (content items carry server-relative picture paths).
   if (req.method === 'GET' || req.method === 'HEAD') {
-    const pic = pictureFor(path);
+    const pic = state.files.get(path) ?? pictureFor(path);
     if (!pic) return sendJson(res, 404, { code: 404, msg: '文件不存在', obj: null });
     res.writeHead(200, { 'Content-Type': pic.type, 'Content-Length': pic.body.length });
     res.end(req.method === 'HEAD' ? undefined : pic.body);
@@ -85,7 +86,12 @@ export async function handleApi(
 
   const raw = await readBody(req);
   let body: Record<string, unknown> = {};
-  if (raw.length > 0) {
+  let files: FormPart[] = [];
+  const boundary = multipartBoundary(req.headers['content-type']);
+  if (boundary) {
+    // Uploads are multipart forms: no JSON body, no signature, only the session cookie.
+    files = parseMultipart(raw, boundary);
+  } else if (raw.length > 0) {
     try {
       const parsed: unknown = JSON.parse(raw.toString('utf8'));
       body = parsed && typeof parsed === 'object' ? (parsed as Record<string, unknown>) : {};
@@ -123,9 +129,18 @@ export async function handleApi(
   const endpoint = table[path];
   if (!endpoint) return sendJson(res, 404, { code: 404, msg: `没有这个接口：${path}`, obj: null });
 
+  if (!boundary) {
+    const verdict = checkSignature(body);
+    if (verdict === 'missing') return sendJson(res, 200, SIGN_MISSING);
+    if (verdict === 'invalid') return sendJson(res, 200, SIGN_REFUSED);
+  }
+
   const sessionId = sessionIdOf(req.headers);
-  const user = state.userBySession(sessionId);
-  if (!endpoint.public && !user) return sendJson(res, 200, EXPIRED);
+  const who = authorize(
+    { path, query: url.searchParams, headers: req.headers, sessionId, public: !!endpoint.public },
+    state,
+  );
+  if (!who.ok) return sendJson(res, 200, who.answer);
 
   try {
     const result = await endpoint.handle({
@@ -135,7 +150,9 @@ export async function handleApi(
       headers: req.headers,
       body,
       sessionId,
-      user,
+      user: who.user,
+      postmanId: who.postmanId,
+      files,
       state,
     });
     sendJson(res, 200, result);

@@ -6,6 +6,7 @@ import { join } from 'node:path';
 import { startStandIn, type StandIn } from './server';
 import { sessionIdOf, splitApiPath } from './router';
 import { DEMO_PASSWORD, PERSONAL_UNIT_NAME, userFixtures } from './fixtures';
+import { signed } from './signing';
 
 let standIn: StandIn;
 const dir = mkdtempSync(join(tmpdir(), 'standin-'));
@@ -19,11 +20,12 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(() => standIn.state.reset());
 
-function post(path: string, body?: unknown, headers: Record<string, string> = {}) {
+/** Posts a body signed as the app signs it (the stand-in refuses unsigned bodies with members). */
+function post(path: string, body?: Record<string, unknown>, headers: Record<string, string> = {}) {
   return fetch(standIn.url + path, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json;charset=UTF-8', ...headers },
-    body: body === undefined ? undefined : JSON.stringify(body),
+    body: body === undefined ? undefined : JSON.stringify(signed(body)),
   });
 }
 const json = async (r: Promise<Response>) => (await r).json();
@@ -205,7 +207,8 @@ describe('fixtures', () => {
 });
 
 describe('test control', () => {
-  const control = (action: string, body: unknown) => post(`/__control/${action}`, body);
+  const control = (action: string, body: unknown) =>
+    fetch(`${standIn.url}/__control/${action}`, { method: 'POST', body: JSON.stringify(body) });
 
   it('forces a code for a limited number of calls', async () => {
     await control('fault', {
@@ -254,7 +257,7 @@ describe('test control', () => {
         path: '/UserController/addVisitorLog',
         query: { userId: '1' },
         headers: expect.objectContaining({ 'x-session-cookie': 'JSESSIONID=s', token: 't' }),
-        body: { type: 6 },
+        body: expect.objectContaining({ type: 6 }),
       }),
     ]);
   });

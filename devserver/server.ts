@@ -5,8 +5,9 @@ import { extname, join, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { handleApi, readBody, sendJson, splitApiPath } from './router';
 import { pictureFor } from './pictures';
-import { State, type Fault } from './state';
+import { State, type Fault, type VersionRecord } from './state';
 import { handleAmap } from './amap';
+import { TONGCHENG_PAGE } from './endpoints/partners';
 
 export interface StandInOptions {
   /** Built app to serve (e.g. "dist"); without it only the API and content paths answer. */
@@ -53,7 +54,22 @@ export const outsideServices: Record<string, (req: IncomingMessage, res: ServerR
   {
     '/amap': handleAmap,
     '/weather': (_req, res) => sendJson(res, 404, { status: '0', info: 'weather stand-in not built yet' }),
+    '/partner': servePartnerPage,
   };
+
+/** The business-travel partner's page that the single sign-on address opens. */
+function servePartnerPage(_req: IncomingMessage, res: ServerResponse, url: URL): void {
+  if (url.pathname !== TONGCHENG_PAGE) return sendJson(res, 404, { code: 404, msg: 'not found', obj: null });
+  const ticket = (url.searchParams.get('ticket') ?? '').replace(/[^0-9a-f]/gi, '');
+  const html = `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>商旅（演示）</title><body style="font-family:sans-serif;padding:24px">
+<h1 style="font-size:20px">商旅服务（演示页面）</h1><p>已通过单点登录进入，票据 ${ticket}。</p></body>`;
+  res.writeHead(200, {
+    'Content-Type': 'text/html;charset=UTF-8',
+    'Content-Length': Buffer.byteLength(html),
+  });
+  res.end(html);
+}
 
 function isFile(path: string): boolean {
   try {
@@ -125,6 +141,9 @@ async function handleControl(
     }
     case 'clear-faults':
       state.faults.clear();
+      return sendJson(res, 200, { ok: true });
+    case 'version':
+      state.latestVersion = { ...state.latestVersion, ...(input as Partial<VersionRecord>) };
       return sendJson(res, 200, { ok: true });
     case 'content': {
       const { position, items } = input as { position?: number; items?: [] };

@@ -1,7 +1,17 @@
 // The stand-in's in-memory world. Everything starts from the fixtures and `reset()` puts it back,
 // so each test run (or each test) can begin from the same place.
 import { randomBytes } from 'node:crypto';
-import { userFixtures } from './fixtures';
+import {
+  feedbackFixtures,
+  freightCountFixtures,
+  HELP_MANUAL_PATH,
+  noticeFixtures,
+  orderCountFixtures,
+  postmanFixture,
+  userFixtures,
+} from './fixtures';
+import { helpManualPdf, type StoredFile } from './files';
+import { settingsVersion } from './version';
 import type { UserRecord } from './types';
 
 /** A forced outcome for calls of one endpoint path, set through the control API. */
@@ -44,6 +54,21 @@ export interface AdItem {
   contenXcx?: string;
 }
 
+export interface SystemMessage {
+  content: string;
+  publishTime: number;
+  url: string;
+}
+
+export interface VersionRecord {
+  version: string;
+  content: string;
+  url: string;
+  isForceUpdate: number;
+}
+
+export type TabCounts = { a: number; b: number; c: number; d: number };
+
 export class State {
   users = new Map<number, UserRecord>();
   /** Session id → user id. */
@@ -56,6 +81,21 @@ export class State {
   calls: LoggedCall[] = [];
   /** Content position → configured items. */
   content = new Map<number, AdItem[]>();
+  /** Postman session id → postman id; such a session stands as token on the postman's EMS calls. */
+  postmanSessions = new Map<string, number>();
+  /** System notices, newest first. */
+  notices: SystemMessage[] = [];
+  /** User id → that user's feedback, newest first. */
+  feedback = new Map<number, object[]>();
+  /** User id → counts of the company-car and of the freight order-list tabs. */
+  orderCounts = new Map<number, TabCounts>();
+  freightCounts = new Map<number, TabCounts>();
+  /** Server path → uploaded (or seeded) file, served below every server prefix. */
+  files = new Map<string, StoredFile>();
+  helpManualPath: string | null = HELP_MANUAL_PATH;
+  /** What the version check answers: by default this very version, so no upgrade is offered. */
+  latestVersion: VersionRecord = { version: settingsVersion, content: '', url: '', isForceUpdate: 0 };
+  private fileSerial = 0;
 
   constructor() {
     this.reset();
@@ -69,6 +109,17 @@ export class State {
     this.faults.clear();
     this.calls = [];
     this.content.clear();
+    this.postmanSessions = new Map([[postmanFixture.jsessionid, postmanFixture.id]]);
+    this.notices = structuredClone(noticeFixtures);
+    this.feedback = new Map(
+      Object.entries(structuredClone(feedbackFixtures)).map(([k, v]) => [Number(k), v]),
+    );
+    this.orderCounts = new Map(Object.entries(orderCountFixtures).map(([k, v]) => [Number(k), { ...v }]));
+    this.freightCounts = new Map(Object.entries(freightCountFixtures).map(([k, v]) => [Number(k), { ...v }]));
+    this.files = new Map([[HELP_MANUAL_PATH, helpManualPdf()]]);
+    this.helpManualPath = HELP_MANUAL_PATH;
+    this.latestVersion = { version: settingsVersion, content: '', url: '', isForceUpdate: 0 };
+    this.fileSerial = 0;
     for (const f of userFixtures) {
       this.users.set(f.record.id, structuredClone(f.record));
       this.sessions.set(f.record.jsessionid, f.record.id);
@@ -100,6 +151,15 @@ export class State {
 
   signOut(sessionId: string): void {
     this.sessions.delete(sessionId);
+  }
+
+  /** Keeps an uploaded file and answers the server path it is served at (beginning with "/"). */
+  storeFile(file: StoredFile): string {
+    this.fileSerial += 1;
+    const ext = /\.[a-z0-9]{1,5}$/i.exec(file.name)?.[0].toLowerCase() ?? '';
+    const path = `/upload/app/${this.fileSerial}${ext}`;
+    this.files.set(path, file);
+    return path;
   }
 
   /** Takes the fault for this path, counting down a limited one. */

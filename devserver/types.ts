@@ -1,6 +1,7 @@
 // Shapes shared by the stand-in back end's modules.
 import type { IncomingHttpHeaders } from 'node:http';
 import type { State } from './state';
+import type { FormPart } from './files';
 
 /** The body of every answer of the back end. */
 export interface ApiResult<T = unknown> {
@@ -44,8 +45,12 @@ export interface CallContext {
   body: Record<string, unknown>;
   /** Session id read from X-Session-Cookie (or Cookie); empty when none was sent. */
   sessionId: string;
-  /** The signed-in user of the session, or null for a visitor. */
+  /** The signed-in user of the session (on the postman's calls: the user named by the query), or null. */
   user: UserRecord | null;
+  /** The postman whose session made one of the EMS postman calls, else null. */
+  postmanId: number | null;
+  /** The parts of a multipart upload; empty for a JSON call. */
+  files: FormPart[];
   state: State;
 }
 

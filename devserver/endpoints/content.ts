@@ -1,6 +1,12 @@
-// Server-configured content (banners, agreements, help) and the notices read at start-up.
-import { settingsVersion } from '../version';
+// Server-configured content (banners, agreements, help), notices and the version record.
 import { ok, type EndpointTable } from '../types';
+
+/** A page of a list: `page` from 1, `rows` per page (10 when not given). */
+export function pageOf<T>(list: T[], body: Record<string, unknown>): T[] {
+  const rows = Math.max(1, Number(body.rows) || 10);
+  const page = Math.max(1, Number(body.page) || 1);
+  return list.slice((page - 1) * rows, page * rows);
+}
 
 export const advertisementController: EndpointTable = {
   '/AdvertisementController/getAdvertisement': {
@@ -12,10 +18,19 @@ export const advertisementController: EndpointTable = {
 };
 
 export const appMessageController: EndpointTable = {
-  '/AppMessageController/getTopMessage': { public: true, handle: () => ok([]) },
+  '/AppMessageController/getTopMessage': { public: true, handle: ({ state }) => ok([...state.notices]) },
+  '/AppMessageController/getSystemMessage': {
+    handle: ({ body, state }) => ok(pageOf(state.notices, body)),
+  },
   '/AppMessageController/getLatestVersionMessage': {
     public: true,
-    handle: () => ok({ version: settingsVersion, content: '', url: '', isForceUpdate: 0 }),
+    handle: ({ state }) => ok({ ...state.latestVersion }),
   },
-  '/AppMessageController/getLatestTime': { handle: () => ok({ systemMessage: 0 }) },
+  '/AppMessageController/getLatestTime': {
+    handle: ({ state }) => ok({ systemMessage: state.notices[0]?.publishTime ?? 0 }),
+  },
+};
+
+export const versionMessageController: EndpointTable = {
+  '/VersionMessageController/getHelpManual': { handle: ({ state }) => ok(state.helpManualPath) },
 };

@@ -1,9 +1,23 @@
 // The stand-in's endpoint table: one module per controller. An issue that builds screens adds
 // the endpoints they call here.
 import type { EndpointTable } from '../types';
-import { advertisementController, appMessageController } from './content';
+import { advertisementController, appMessageController, versionMessageController } from './content';
 import { userController } from './user';
+import { fileController } from './files';
+import { opinionFeedbackController } from './feedback';
+import { huolalaController, orderController } from './orders';
+import { dttripController } from './partners';
 
-const tables: EndpointTable[] = [userController, advertisementController, appMessageController];
+const tables: EndpointTable[] = [
+  userController,
+  advertisementController,
+  appMessageController,
+  versionMessageController,
+  fileController,
+  opinionFeedbackController,
+  orderController,
+  huolalaController,
+  dttripController,
+];
 
 export const endpoints: EndpointTable = Object.assign({}, ...tables);

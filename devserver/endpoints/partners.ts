@@ -1,0 +1,16 @@
+// Partner single sign-on: the business-travel partner's page, served by the stand-in itself.
+import { randomBytes } from 'node:crypto';
+import { fail, ok, type EndpointTable } from '../types';
+
+/** Where the stand-in serves the partner's page. */
+export const TONGCHENG_PAGE = '/partner/tongcheng';
+
+export const dttripController: EndpointTable = {
+  '/dttrip/getSSOUrl': {
+    handle({ body, user }) {
+      if (Number(body.userId) !== user!.id) return fail('用户不一致');
+      const ticket = randomBytes(8).toString('hex');
+      return ok(`${TONGCHENG_PAGE}?ticket=${ticket}&userId=${user!.id}`);
+    },
+  },
+};
