@@ -51,6 +51,15 @@ export const settings = {
   yonghuiMiniProgramId: read('VITE_YONGHUI_MP_ID', 'gh_yonghui'),
   yonghuiActivityUrl: read('VITE_YONGHUI_ACTIVITY_URL', 'https://example.invalid/yonghui/activity'),
   platformMiniProgramId: read('VITE_PLATFORM_MP_ID', 'gh_platform'),
+  /** SF express: the members' program (opened at its login page with the scene code) and the visitors' one. */
+  sfMemberMiniProgramId: read('VITE_SF_MEMBER_MP_ID', 'gh_sf_member'),
+  sfVisitorMiniProgramId: read('VITE_SF_VISITOR_MP_ID', 'gh_sf_visitor'),
+  sfSceneCode: read('VITE_SF_SCENE_CODE', 'quorvane'),
+  sfModelId: read('VITE_SF_MODEL_ID', 'quorvane-model'),
+  chinapostMiniProgramId: read('VITE_CHINAPOST_MP_ID', 'gh_chinapost'),
+
+  /** App Store id of the app, handed to the upgrade prompt. */
+  appleId: read('VITE_APPLE_ID', '0000000000'),
 
   /** Download pages of the app: the Android package's beta-distribution page and the App Store page. */
   androidDownloadUrl: read('VITE_ANDROID_DOWNLOAD_URL', 'https://download.example.invalid/quorvane/android'),
