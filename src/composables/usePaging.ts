@@ -1,0 +1,172 @@
+// Paged lists: page 1 on refresh (pull-to-refresh inside the list area), the next page when the list is
+// scrolled to its end while the last page came back full, and the footer states "more", "loading" and
+// "noMore". A list screen owns one of these for its whole life and draws its own scroll area, rows,
+// footer and empty view from it.
+//
+// Where screens differ, they choose by option: one paging state for all tabs or one per tab, which tab an
+// answer fills, what page 1 without rows does, and whether loading more also needs a full current tab.
+import { computed, reactive, ref, type ComputedRef, type Ref, type WritableComputedRef } from 'vue';
+
+export type FooterState = 'more' | 'loading' | 'noMore';
+
+/** The footer's wording for each state. */
+export const FOOTER_TEXT: Readonly<Record<FooterState, string>> = {
+  more: '上拉加载更多',
+  loading: '正在加载...',
+  noMore: '没有更多了',
+};
+
+export interface PagingOptions<T> {
+  /**
+   * Asks for one page (from 1) of one tab. Resolves with the page's rows, or with null or undefined when the
+   * answer carries none (no `obj`); rejects when the request failed (the request layer has reported it).
+   */
+  load: (page: number, tab: number) => Promise<readonly T[] | null | undefined>;
+  /** Number of tabs; 1 for a plain list. */
+  tabs?: number;
+  /** Rows of a full page; 10 unless a screen's server pages otherwise. */
+  rows?: number;
+  /** 'screen': one page counter, more-pages flag and footer for all tabs (the default); 'tab': one set per tab. */
+  state?: 'screen' | 'tab';
+  /** Which tab an answer fills: the tab it was asked for (the default), or the tab current when it arrives. */
+  fills?: 'asked' | 'current';
+  /** Page 1 answered without rows: empties the tab (the default), or keeps what it showed. */
+  emptyFirstPage?: 'clear' | 'keep';
+  /** Loading more also needs the current tab to hold a full page of rows (the default). */
+  moreNeedsFullTab?: boolean;
+  initialTab?: number;
+}
+
+interface PagingState {
+  page: number;
+  haveMore: boolean;
+  footer: FooterState;
+  inFlight: number;
+}
+
+export interface Paging<T> {
+  /** The rows of every tab; a screen may change them in place (remove a cancelled order, put a rated one). */
+  lists: Ref<T[][]>;
+  current: Ref<number>;
+  /** The rows of the current tab. */
+  rows: ComputedRef<T[]>;
+  /** The last page asked for, of the current tab's state. */
+  page: ComputedRef<number>;
+  haveMore: ComputedRef<boolean>;
+  footer: ComputedRef<FooterState>;
+  footerText: ComputedRef<string>;
+  isLoading: ComputedRef<boolean>;
+  /** For a pull-to-refresh's v-model: shows while a load of the current tab runs. */
+  refreshing: WritableComputedRef<boolean>;
+  /** Page 1 of the current tab, unless a load runs. */
+  refresh(): Promise<void>;
+  /** The next page of the current tab, only while more may come and nothing loads. */
+  loadMore(): Promise<void>;
+  /** A tap on a tab title: another tab becomes current and its page 1 loads at once, even while a load runs. */
+  selectTab(tab: number): Promise<void>;
+  /** A swipe to a tab: it becomes current and is refreshed (so nothing loads while a load runs). */
+  swipeTo(tab: number): Promise<void>;
+  /** A scroll area's scroll event: loads more once the area is scrolled to within 50 px of its end. */
+  onScroll(event: Event): void;
+}
+
+const END_DISTANCE = 50;
+
+export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
+  const tabCount = Math.max(1, options.tabs ?? 1);
+  const pageRows = options.rows ?? 10;
+  const perTab = options.state === 'tab';
+  const needsFullTab = options.moreNeedsFullTab ?? true;
+
+  const lists = ref(Array.from({ length: tabCount }, () => [])) as Ref<T[][]>;
+  const current = ref(options.initialTab ?? 0);
+  const states = reactive(
+    Array.from({ length: perTab ? tabCount : 1 }, (): PagingState => ({
+      page: 1,
+      haveMore: true,
+      footer: 'more',
+      inFlight: 0,
+    })),
+  );
+  const stateOf = (tab: number): PagingState => states[perTab ? tab : 0];
+  const now = computed(() => stateOf(current.value));
+
+  async function request(tab: number, page: number): Promise<void> {
+    const s = stateOf(tab);
+    const before = { page: s.page, footer: s.footer };
+    s.page = page;
+    s.footer = 'loading';
+    s.inFlight++;
+    let answer: readonly T[] | null | undefined;
+    try {
+      answer = await options.load(page, tab);
+    } catch {
+      // A failed page keeps what is shown. The page counter goes back, so that the next scroll asks for the
+      // same page again instead of skipping it.
+      s.inFlight--;
+      if (s.page === page) s.page = before.page;
+      if (s.footer === 'loading' && s.inFlight === 0) s.footer = before.footer;
+      return;
+    }
+    s.inFlight--;
+    const target = options.fills === 'current' ? current.value : tab;
+    const got = answer ?? [];
+    if (page > 1) lists.value[target].push(...got);
+    else if (answer || options.emptyFirstPage !== 'keep') lists.value[target] = [...got];
+    s.haveMore = got.length >= pageRows;
+    s.footer = s.haveMore ? 'more' : 'noMore';
+  }
+
+  function refresh(): Promise<void> {
+    if (now.value.inFlight > 0) return Promise.resolve();
+    return request(current.value, 1);
+  }
+
+  function loadMore(): Promise<void> {
+    const s = now.value;
+    if (!s.haveMore || s.inFlight > 0) return Promise.resolve();
+    if (needsFullTab && lists.value[current.value].length < pageRows) return Promise.resolve();
+    return request(current.value, s.page + 1);
+  }
+
+  function selectTab(tab: number): Promise<void> {
+    if (tab === current.value) return Promise.resolve();
+    current.value = tab;
+    return request(tab, 1);
+  }
+
+  function swipeTo(tab: number): Promise<void> {
+    current.value = tab;
+    return refresh();
+  }
+
+  function onScroll(event: Event): void {
+    const el = event.currentTarget as HTMLElement | null;
+    if (!el) return;
+    if (el.scrollTop + el.clientHeight >= el.scrollHeight - END_DISTANCE) void loadMore();
+  }
+
+  const isLoading = computed(() => now.value.inFlight > 0);
+  const footer = computed(() => now.value.footer);
+
+  return {
+    lists,
+    current,
+    rows: computed(() => lists.value[current.value]),
+    page: computed(() => now.value.page),
+    haveMore: computed(() => now.value.haveMore),
+    footer,
+    footerText: computed(() => FOOTER_TEXT[footer.value]),
+    isLoading,
+    refreshing: computed({
+      get: () => isLoading.value,
+      // The pull itself starts `refresh`; the indicator follows the load.
+      set: () => {},
+    }),
+    refresh,
+    loadMore,
+    selectTab,
+    swipeTo,
+    onScroll,
+  };
+}
