@@ -18,6 +18,7 @@ import { pages } from '@/pages';
 import Probe from './Probe.vue';
 import { hookLog } from './log';
 import { mapHarness, mapRoute } from './map';
+import { requestHarness } from './requests';
 
 /** A screen that only the harness's table holds. */
 export const PROBE_ROUTE = '/e2e/probe';
@@ -36,6 +37,7 @@ const navigation = { navigateTo, redirectTo, reLaunch, navigateBack } as const;
   ready: true,
   log: hookLog,
   map: mapHarness,
+  requests: requestHarness,
   stack: () => getCurrentPages().map((p) => ({ id: p.id, route: p.route, rawQuery: p.rawQuery })),
   /** One call through the platform's HTTP adapter: the answer, or the failure record. */
   request: (r: HttpRequest) => request(r).catch((failure: unknown) => failure),
