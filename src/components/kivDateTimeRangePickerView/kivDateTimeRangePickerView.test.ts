@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, uninstallFakePlatform } from '@/platform/testing';
-import { columnTexts, mountPicker, selectedTexts, setClock, tap, turn } from '../kiv-wheels/testing';
-import KivDateTimeRangePickerView from './kiv-date-time-range-picker-view.vue';
+import { columnTexts, mountPicker, selectedTexts, setClock, tap, turn } from '../kivWheels/testing';
+import KivDateTimeRangePickerView from './kivDateTimeRangePickerView.vue';
 
 beforeEach(() => {
   installFakePlatform();

@@ -9,7 +9,7 @@ import {
   timeNextMin,
 } from '@/utils/date-utils';
 import type { DayItem } from '@/utils/date-utils';
-import { range, within } from '../kiv-wheels/wheel-utils';
+import { range, within } from '../kivWheels/wheelUtils';
 
 export interface TimePickerSettings {
   startMinFromNow: number;

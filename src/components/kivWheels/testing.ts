@@ -3,7 +3,7 @@ import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { vi } from 'vitest';
 import { createAppStore } from '@/store';
-import KivWheels from './kiv-wheels.vue';
+import KivWheels from './kivWheels.vue';
 
 /** Pins the clock (Date only; timers keep running) at a local time "YYYY-MM-DD HH:mm:ss". */
 export function setClock(text: string): void {

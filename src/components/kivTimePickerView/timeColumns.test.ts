@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { range } from '../kiv-wheels/wheel-utils';
-import { setClock } from '../kiv-wheels/testing';
-import { buildTimeColumns, minuteSteps, updateTimeColumns, type TimePickerSettings } from './time-columns';
+import { range } from '../kivWheels/wheelUtils';
+import { setClock } from '../kivWheels/testing';
+import { buildTimeColumns, minuteSteps, updateTimeColumns, type TimePickerSettings } from './timeColumns';
 
 afterEach(() => vi.useRealTimers());
 

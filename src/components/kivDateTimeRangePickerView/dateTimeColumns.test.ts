@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { range } from '../kiv-wheels/wheel-utils';
-import { buildDateTimeColumns, monthDays, moveDateTimeColumns } from './date-time-columns';
+import { range } from '../kivWheels/wheelUtils';
+import { buildDateTimeColumns, monthDays, moveDateTimeColumns } from './dateTimeColumns';
 
 const ALL_MINUTES = [0, 10, 20, 30, 40, 50];
 

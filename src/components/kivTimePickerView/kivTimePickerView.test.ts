@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, uninstallFakePlatform, type FakePlatform } from '@/platform/testing';
-import { columnTexts, mountPicker, selectedTexts, setClock, tap, turn } from '../kiv-wheels/testing';
-import KivTimePickerView from './kiv-time-picker-view.vue';
+import { columnTexts, mountPicker, selectedTexts, setClock, tap, turn } from '../kivWheels/testing';
+import KivTimePickerView from './kivTimePickerView.vue';
 
 let fake: FakePlatform;
 beforeEach(() => {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { flushPromises, mount, type DOMWrapper } from '@vue/test-utils';
-import KivWheels from './kiv-wheels.vue';
+import KivWheels from './kivWheels.vue';
 import { selectedTexts } from './testing';
 
 const columns = [

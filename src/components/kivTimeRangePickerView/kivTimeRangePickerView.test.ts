@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, uninstallFakePlatform } from '@/platform/testing';
-import { columnTexts, mountPicker, selectedTexts, setClock, tap, turn } from '../kiv-wheels/testing';
-import KivWheels from '../kiv-wheels/kiv-wheels.vue';
-import KivTimeRangePickerView from './kiv-time-range-picker-view.vue';
+import { columnTexts, mountPicker, selectedTexts, setClock, tap, turn } from '../kivWheels/testing';
+import KivWheels from '../kivWheels/kivWheels.vue';
+import KivTimeRangePickerView from './kivTimeRangePickerView.vue';
 
 beforeEach(() => {
   installFakePlatform();

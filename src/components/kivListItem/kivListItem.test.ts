@@ -2,9 +2,9 @@ import { describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { h } from 'vue';
 import { settings } from '@/settings';
-import KivEmptyView from '../kiv-empty-view/kiv-empty-view.vue';
-import KivList from '../kiv-list/kiv-list.vue';
-import KivListItem from './kiv-list-item.vue';
+import KivEmptyView from '../kivEmptyView/kivEmptyView.vue';
+import KivList from '../kivList/kivList.vue';
+import KivListItem from './kivListItem.vue';
 
 describe('kiv-empty-view', () => {
   it('shows the no-data picture of the content server and "暂无数据" unless given a text', () => {

@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { installFakePlatform, uninstallFakePlatform } from '@/platform/testing';
-import { columnTexts, mountPicker, selectedTexts, tap } from '../kiv-wheels/testing';
-import KivSinglePickerView from './kiv-single-picker-view.vue';
+import { columnTexts, mountPicker, selectedTexts, tap } from '../kivWheels/testing';
+import KivSinglePickerView from './kivSinglePickerView.vue';
 
 beforeEach(() => {
   installFakePlatform();

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { parseDate } from '@/utils/date-utils';
-import { range } from '../kiv-wheels/wheel-utils';
-import { ALL_MINUTES, earliestEnd, rangeColumns, selectedText } from './range-columns';
+import { range } from '../kivWheels/wheelUtils';
+import { ALL_MINUTES, earliestEnd, rangeColumns, selectedText } from './rangeColumns';
 
 const at = (text: string) => parseDate(text);
 

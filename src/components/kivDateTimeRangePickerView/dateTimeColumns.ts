@@ -1,7 +1,7 @@
 // The five wheels of the date-time picker: year, month, day, hour and minute on a grid of 10 minutes, never
 // before the first 10-minute mark strictly after a given moment. The year wheel always holds 100 years.
 import { leapYear } from '@/utils/date-utils';
-import { range, within } from '../kiv-wheels/wheel-utils';
+import { range, within } from '../kivWheels/wheelUtils';
 
 export const YEARS_SHOWN = 100;
 const ALL_HOURS = range(0, 23);

@@ -2,8 +2,8 @@
 // first slot offered is the first 10-minute mark strictly after T.
 import { formatYYYYMMDD, getNextDate, getNextDatesFromDay, parseDate, timeNextMin } from '@/utils/date-utils';
 import type { DayItem } from '@/utils/date-utils';
-import { range, within } from '../kiv-wheels/wheel-utils';
-import { momentText } from '../kiv-time-picker-view/time-columns';
+import { range, within } from '../kivWheels/wheelUtils';
+import { momentText } from '../kivTimePickerView/timeColumns';
 
 export const ALL_HOURS = range(0, 23);
 export const ALL_MINUTES = [0, 10, 20, 30, 40, 50];
