@@ -2,6 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
 import { runUpgradePrompt, type UpgradeAnswer, type UpgradeSettings } from './upgrade';
 import { closeVantFeedback } from '@/platform/ui/feedback';
+import { waitFor } from '@/platform/testing/wait';
 
 const settings: UpgradeSettings = {
   upgrade: {
@@ -37,6 +38,7 @@ afterEach(async () => {
   vi.restoreAllMocks();
   closeVantFeedback();
   await settle();
+  await waitFor(() => openDialog() === undefined, 'the prompt to close');
 });
 
 const answer = (over: Partial<UpgradeAnswer> = {}): UpgradeAnswer => ({
@@ -58,7 +60,7 @@ describe('runUpgradePrompt', () => {
     buttons()[1].click();
     await settle();
     expect(open).toHaveBeenCalledWith('/api/upload/app.apk', '_blank', 'noopener');
-    expect(openDialog()).toBeUndefined();
+    await waitFor(() => openDialog() === undefined, 'the prompt to close');
   });
 
   it('a forced update has no "稍后再说" and stays open after "立即更新"', async () => {

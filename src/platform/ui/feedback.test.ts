@@ -9,6 +9,7 @@ import {
   showModal,
   showToast,
 } from './feedback';
+import { waitFor } from '@/platform/testing/wait';
 
 // Vant renders into document.body; the body is never cleared, only what was opened is closed.
 async function settle(): Promise<void> {
@@ -29,6 +30,8 @@ afterEach(async () => {
   vi.useRealTimers();
   closeVantFeedback();
   await settle();
+  // Dialogs leave through a transition; the next test must start with none on screen.
+  await waitFor(() => visible('.van-dialog').length === 0, 'the dialog to close');
 });
 
 describe('toast and loading slot', () => {

@@ -1,0 +1,15 @@
+import { nextTick } from 'vue';
+
+/**
+ * Waits until `check` holds, for Vant's leave transitions whose end comes on a timer of their own.
+ * Fails with `what` after `timeoutMs` (real time), so a test never passes by waiting too little.
+ */
+export async function waitFor(check: () => boolean, what = 'condition', timeoutMs = 2000): Promise<void> {
+  const deadline = Date.now() + timeoutMs;
+  for (;;) {
+    await nextTick();
+    if (check()) return;
+    if (Date.now() > deadline) throw new Error(`timed out waiting for ${what}`);
+    await new Promise((r) => setTimeout(r, 10));
+  }
+}
