@@ -6,9 +6,9 @@ import type { ActionContext, Commit, Dispatch } from 'vuex';
 import { useStore, type Store } from 'vuex';
 import type { GlobalActions, GlobalGetters, GlobalMutations, GlobalState } from './modules/global';
 import type { UserActions, UserGetters, UserMutations, UserState } from './modules/user';
-import type { OrderState } from './modules/order';
+import type { OrderActions, OrderMutations, OrderState } from './modules/order';
 import type { HuoyunMutations, HuoyunState } from './modules/huoyun';
-import type { ExpressMutations, ExpressState } from './modules/express';
+import type { ExpressActions, ExpressMutations, ExpressState } from './modules/express';
 import type { DerivativeMutations, DerivativeState } from './modules/derivative';
 import type { ZqycMutations, ZqycState } from './modules/zqyc';
 import type { ParamsMutations, ParamsState } from './modules/params';
@@ -29,6 +29,7 @@ export interface RootState {
 /** Every mutation of the store, as a signature of its payload. A name defined twice runs in both modules. */
 export type Mutations = GlobalMutations &
   UserMutations &
+  OrderMutations &
   HuoyunMutations &
   ExpressMutations &
   DerivativeMutations &
@@ -37,7 +38,7 @@ export type Mutations = GlobalMutations &
   DriverMutations;
 
 /** Every action of the store, as a signature of its payload and of what its promise resolves with. */
-export type Actions = GlobalActions & UserActions;
+export type Actions = GlobalActions & UserActions & OrderActions & ExpressActions;
 
 /** Every getter of the store with its value type. */
 export type Getters = GlobalGetters & UserGetters;

@@ -1,8 +1,10 @@
-// Express delivery: the postman's login, restored from storage at launch. Addresses, orders and the two
-// mini-program launches come with the express work.
+// Express delivery: the postman's login, restored from storage at launch, and the launches of the SF and
+// China Post mini programs. Addresses and orders come with the express work.
 import type { Module } from 'vuex';
+import { settings } from '@/settings';
 import { getStorageSync } from '@/platform/device/storage';
-import type { MutationsOf, RootState } from '../types';
+import { getShareProviders, launchMiniProgram } from '@/platform/services/share';
+import { dispatch, type ActionsOf, type MutationsOf, type RootState } from '../types';
 
 /** The postman's login record; the request layer sends its session id on the EMS calls. */
 export interface PostmanInfo {
@@ -18,7 +20,15 @@ export interface ExpressMutations {
   getLocolPostmanInfo(): void;
 }
 
+export interface ExpressActions {
+  openSFMiniProgram(): Promise<void>;
+  openChinapostMiniProgram(): Promise<void>;
+}
+
 const POSTMAN_KEY = 'POSTMAN_INFO';
+/** `type` of the jump log of each launch. */
+const SF_JUMP = 3;
+const CHINAPOST_JUMP = 4;
 
 function readStoredPostman(): PostmanInfo | null {
   let value = getStorageSync(POSTMAN_KEY);
@@ -32,13 +42,43 @@ function readStoredPostman(): PostmanInfo | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as PostmanInfo) : null;
 }
 
+/** Launches a released WeChat mini program; without WeChat (or its service list) nothing happens. */
+async function launchWeixin(id: string, path: string): Promise<void> {
+  try {
+    const providers = await getShareProviders();
+    if (!providers.some((p) => p.id === 'weixin')) return;
+    await launchMiniProgram('weixin', { id, path, type: 0 });
+  } catch (e) {
+    console.warn('mini program launch failed', e);
+  }
+}
+
 const mutations: MutationsOf<ExpressState, ExpressMutations> = {
   getLocolPostmanInfo(state) {
     state.postmanInfo = readStoredPostman();
   },
 };
 
+const actions: ActionsOf<ExpressState, ExpressActions> = {
+  openSFMiniProgram(context) {
+    // The jump log (visitors only) is sent first; the launch does not wait for its answer.
+    void dispatch(context, 'addJumpLog', SF_JUMP);
+    if (context.rootGetters.currentUserInfo) {
+      return launchWeixin(
+        settings.sfMemberMiniProgramId,
+        'page/App/UserLogin/UserLogin?scene=' + settings.sfSceneCode,
+      );
+    }
+    return launchWeixin(settings.sfVisitorMiniProgramId, 'pages/send/send?modelId=' + settings.sfModelId);
+  },
+  openChinapostMiniProgram(context) {
+    void dispatch(context, 'addJumpLog', CHINAPOST_JUMP);
+    return launchWeixin(settings.chinapostMiniProgramId, 'pages/main/main');
+  },
+};
+
 export const expressModule: Module<ExpressState, RootState> = {
   state: (): ExpressState => ({ postmanInfo: null }),
   mutations,
+  actions,
 };

@@ -11,7 +11,7 @@ import { makePhoneCall } from '@/platform/device/phone';
 import { getShareProviders, launchMiniProgram } from '@/platform/services/share';
 import { navigateTo } from '@/platform/runtime/pages';
 import { $request, requestStoreOf } from '@/utils/request';
-import { commit, type ActionsOf, type GettersOf, type MutationsOf, type RootState } from '../types';
+import { commit, dispatch, type ActionsOf, type GettersOf, type MutationsOf, type RootState } from '../types';
 
 /** A picked place as the address search hands it over; recent places are told apart by `address`. */
 export interface SavedPlace {
@@ -88,6 +88,7 @@ export interface GlobalActions {
   setClipboardData(text: string): Promise<void>;
   makePhoneCall(phoneNumber: string | number | null | undefined): Promise<void>;
   openCompanyDiDiMiniProgram(): Promise<void>;
+  openUserDiDiMiniProgram(): Promise<void>;
   openCarGoShopMiniProgram(): Promise<void>;
   openYonghui(): Promise<void>;
   getEnvConfig(): void;
@@ -351,6 +352,11 @@ const actions: ActionsOf<GlobalState, GlobalActions> = {
   },
   openCompanyDiDiMiniProgram() {
     return launchPartner(settings.companyDidiMiniProgramId, 'pages/index');
+  },
+  openUserDiDiMiniProgram(context) {
+    // The jump log (visitors only) is sent first; the launch does not wait for its answer.
+    void dispatch(context, 'addJumpLog', 2);
+    return launchPartner(settings.userDidiMiniProgramId, 'home/pages/index');
   },
   openCarGoShopMiniProgram() {
     return launchPartner(settings.cargoShopMiniProgramId, 'pages/home/dashboard/index');
