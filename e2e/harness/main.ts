@@ -19,12 +19,13 @@ import Probe from './Probe.vue';
 import { hookLog } from './log';
 import { mapHarness, mapRoute } from './map';
 import { requestHarness } from './requests';
+import { galleryEvents, galleryRoute } from './gallery';
 
 /** A screen that only the harness's table holds. */
 export const PROBE_ROUTE = '/e2e/probe';
 
 const probe: RouteRecord = { path: PROBE_ROUTE, title: '探针', component: async () => Probe };
-definePages([...pages, probe, mapRoute]);
+definePages([...pages, probe, mapRoute, galleryRoute]);
 
 const app = createApp({ render: () => h('div', { class: 'harness-app' }, [h(PageHost)]) });
 app.use(store);
@@ -38,6 +39,7 @@ const navigation = { navigateTo, redirectTo, reLaunch, navigateBack } as const;
   log: hookLog,
   map: mapHarness,
   requests: requestHarness,
+  gallery: galleryEvents,
   stack: () => getCurrentPages().map((p) => ({ id: p.id, route: p.route, rawQuery: p.rawQuery })),
   /** One call through the platform's HTTP adapter: the answer, or the failure record. */
   request: (r: HttpRequest) => request(r).catch((failure: unknown) => failure),
