@@ -1,10 +1,443 @@
-// The order module: booking record, current company-car order, dispatch car, freight stop list. Registered now
-// so that the store has its nine modules in their order; its contents come with the order work.
+// The order module: the one booking record the booking forms fill, the company-car order a screen shows,
+// the car picked for a dispatch and the freight stop list. Its actions send a booking, cancel, call again,
+// hand an order on and read one order, each announcing its success to the other screens.
 import type { Module } from 'vuex';
-import type { RootState } from '../types';
+import { appEvents } from '@/platform/runtime/events';
+import { getCurrentPages, navigateBack } from '@/platform/runtime/pages';
+import { MAIN_BUNDLE } from '@/platform/runtime/bundle';
+import { formatChineseDayTimeByTimestamp, formatSecondTimeStr } from '@/utils/date-utils';
+import { isEmpty } from '@/utils/empty';
+import { ORDER_STATUS, ORDER_TYPE, orderStatusMap, sameCode } from '@/utils/enums';
+import { busFor } from '@/utils/notification';
+import { $request, requestStoreOf, type RequestStore } from '@/utils/request';
+import { commit, type ActionsOf, type MutationsOf, type RootState } from '../types';
 
-export type OrderState = Record<string, never>;
+type Code = number | string;
+
+/**
+ * The booking being filled in. The forms and the address search write into it in place; fields of an
+ * earlier booking stay until `resetBookingOrder`. The fields a commit clears are optional.
+ */
+export interface BookingOrder {
+  /** Approved Didi car-use application: when set, the booking goes to the Caocao endpoint. */
+  approvalId?: Code;
+  type: Code;
+  area: string;
+  startLongitude: number | string;
+  startLatitude: number | string;
+  startName: string;
+  startAddress: string;
+  /** "YYYY-MM-DD HH:mm:ss". */
+  appointedStartTime: string;
+  appointedEndTime: string;
+  appointedCarStandard: string;
+  /** The empty text until an end point is chosen. */
+  endLongitude?: number | string;
+  endLatitude?: number | string;
+  endName?: string;
+  endAddress?: string;
+  flightNumber?: string;
+  flightTakeOffTime?: string;
+  /** Cents. */
+  estimateCost?: number | string;
+  estimateCostKey: string;
+  /** Seconds. */
+  estimateDuration: number | string;
+  /** Metres. */
+  estimateMileage: number | string;
+  reason: string;
+  isNeedDriver: Code;
+  passengerPhone: string;
+  city?: string;
+  passenger?: string;
+  passengerCount?: Code;
+  travelRoute?: string;
+  orderDeptId?: Code;
+  orderCount?: Code;
+  isCaoCao?: Code;
+  [field: string]: unknown;
+}
+
+/** One stop of a shared-travel route. */
+export interface RouteStop {
+  name?: string;
+  cityName?: string;
+  address?: string;
+  lat?: number | string;
+  lng?: number | string;
+  [field: string]: unknown;
+}
+
+/**
+ * A company-car order as the server returns it. Times are milliseconds; `getOrderDetail` adds a text
+ * copy of each set time under its name with "Str" appended, and `durationStr`/`estimateDurationStr`.
+ */
+export interface CarOrder {
+  id?: Code;
+  code?: string;
+  codeCaoCao?: string;
+  isCaoCao?: Code;
+  type?: Code;
+  typeText?: string;
+  dispatchType?: Code;
+  status?: Code;
+  statusStr?: string;
+  isAllowedCallAgain?: Code;
+  startName?: string;
+  startAddress?: string;
+  startLatitude?: number | string;
+  startLongitude?: number | string;
+  endName?: string;
+  endAddress?: string;
+  endLatitude?: number | string;
+  endLongitude?: number | string;
+  toRouteList?: RouteStop[];
+  returnRouteList?: RouteStop[];
+  appointedStartTime?: number | string;
+  appointedEndTime?: number | string;
+  duration?: number | string;
+  estimateDuration?: number | string;
+  cancelRemark?: string;
+  remark?: string;
+  rate?: number;
+  rateText?: string;
+  passenger?: string;
+  passengerPhone?: string;
+  listAuditor?: Array<{ name?: string; phone?: string }>;
+  [field: string]: unknown;
+}
+
+/** The car and driver a dispatcher picked. */
+export interface DispatchCar {
+  carStandard?: string;
+  carLicense?: string;
+  carDept?: string;
+  driver?: string;
+  driverId?: Code;
+  driverPhone?: string;
+  isLimit?: boolean | Code;
+  [field: string]: unknown;
+}
+
+/** A freight stop; an empty record is a stop not yet chosen. The order store reads none of its fields. */
+export type HuolalaAddress = Record<string, unknown>;
+
+/** What `getOrderDetail` is given: an id with a list or order code, or a whole order record. */
+export interface OrderDetailRequest {
+  id?: Code;
+  type?: Code;
+  [field: string]: unknown;
+}
+
+export interface OrderState {
+  currentOrder: CarOrder | null;
+  orderStatusDic: typeof orderStatusMap;
+  bookingOrder: BookingOrder;
+  dispatchCar: DispatchCar | null;
+  huolalaAddressList: HuolalaAddress[];
+}
+
+export interface OrderMutations {
+  setCurrentOrder(order: CarOrder | null): void;
+  setBookingOrder(booking: BookingOrder): void;
+  setDispatchCar(car: DispatchCar | null): void;
+  setHuolalaAddressList(list: HuolalaAddress[]): void;
+  resetHuolalaAddressList(): void;
+}
+
+export interface OrderActions {
+  resetBookingOrder(): void;
+  commitBookingCar(booking: BookingOrder): Promise<void>;
+  cancelOrder(order: CarOrder): Promise<void>;
+  callAgain(order: CarOrder): Promise<void>;
+  dispatchToTotalDispatcher(order: CarOrder): Promise<void>;
+  dispatchToAreaDispatcher(order: CarOrder): Promise<void>;
+  dispatchToCaoCao(order: CarOrder): Promise<void>;
+  dispatchToContractor(request: Record<string, unknown>): Promise<void>;
+  getOrderDetail(request: OrderDetailRequest | CarOrder): Promise<void>;
+}
+
+/** Names the order actions announce their success under. */
+export const OrderEvent = Object.freeze({
+  /** App-wide, with the new order (and its `listAuditor`). */
+  COMMIT_BOOKING_CAR_SUCCESS: 'commitBookingCarSuccess',
+  /** App-wide, with the cancelled record. */
+  CANCEL_ORDER_SUCCESS: 'cancelOrderSuccess',
+  /** App-wide, with the order. */
+  CALL_AGAIN_SUCCESS: 'callAgainSuccess',
+  /** App-wide, with the order handed on. */
+  ORDER_DISPATCH_SUCCESS: 'orderDispatchSuccess',
+  /** App-wide, with the order read. */
+  GET_ORDER_DETAIL_SUCCESS: 'getOrderDetailSuccess',
+  /** Notification bus of the dispatcher's bundle, without payload. */
+  DISPATCH_TO_CONTRACTOR_SUCCESS: 'dispatchToContractorSuccess',
+  /** App-wide, raised by the order presenter after an audit decision, with the order. */
+  AUDIT_ORDER_SUCCESS: 'auditOrderSuccess',
+} as const);
+
+export const OrderPath = Object.freeze({
+  ADD_ORDER: '/OrderController/addOrder',
+  CAOCAO_ADD_ORDER: '/CaoCaoController/addOrder',
+  CANCEL: '/OrderController/orderCancel',
+  CAOCAO_CANCEL: '/CaoCaoController/cancelOrder',
+  CALL_AGAIN: '/OrderController/callAgain',
+  TO_TOTAL_DISPATCHER: '/OrderController/toTotalDispatcher',
+  TO_AREA_DISPATCHER: '/OrderController/toAreaDispatcher',
+  TO_CAOCAO: '/OrderController/orderCaoCao',
+  TO_CONTRACTOR: '/OrderController/toContractor',
+  DETAIL: '/OrderController/getOrderById',
+  CAOCAO_DETAIL: '/CaoCaoController/getOrderById',
+} as const);
+
+/** The booking record the app starts with; `approvalId` is absent, not merely unset. */
+export function newBookingOrder(): BookingOrder {
+  return {
+    type: ORDER_TYPE.USE_CAR_NOW,
+    area: '',
+    startLongitude: 0,
+    startLatitude: 0,
+    startName: '',
+    startAddress: '',
+    appointedStartTime: '',
+    appointedEndTime: '',
+    appointedCarStandard: '',
+    endLongitude: '',
+    endLatitude: '',
+    endName: '',
+    endAddress: '',
+    flightNumber: '',
+    flightTakeOffTime: '',
+    estimateCost: '',
+    estimateCostKey: '',
+    estimateDuration: '',
+    estimateMileage: '',
+    reason: '',
+    isNeedDriver: '0',
+    passengerPhone: '',
+  };
+}
+
+function emptyStops(): HuolalaAddress[] {
+  return [{}, {}];
+}
+
+/** The times that get a display copy, in the order the detail lists them. */
+export const ORDER_TIME_FIELDS = Object.freeze([
+  'appointedStartTime',
+  'appointedEndTime',
+  'createTime',
+  'auditTime',
+  'dispatchTime',
+  'startTime',
+  'arriveTime',
+  'getOnTime',
+  'endTime',
+  'signTime',
+  'signStartTime',
+  'signEndTime',
+  'checkTime',
+  'modificationTime',
+] as const);
+
+export const UNKNOWN_DURATION = '未知';
+
+function isSetTime(v: unknown): v is number | string {
+  return v !== undefined && v !== null && v !== '' && v !== 0 && v !== '0';
+}
+
+function durationText(seconds: unknown): string {
+  if (!isSetTime(seconds)) return UNKNOWN_DURATION;
+  // A value that reads as no span (text, a negative number) is as unknown as a missing one.
+  return formatSecondTimeStr(Number(seconds)) || UNKNOWN_DURATION;
+}
+
+/** Adds the display copies to the record itself and answers it. */
+export function addDisplayCopies<T extends CarOrder>(order: T): T {
+  const rec = order as Record<string, unknown>;
+  for (const field of ORDER_TIME_FIELDS) {
+    const value = rec[field];
+    if (isSetTime(value)) rec[`${field}Str`] = formatChineseDayTimeByTimestamp(value);
+  }
+  rec.durationStr = durationText(order.duration);
+  rec.estimateDurationStr = durationText(order.estimateDuration);
+  return order;
+}
+
+/**
+ * Clears, in the record itself, what the booking's type does not send: the end point of a charter or
+ * contract car, the flight of anything but an airport pick-up, the shown-only estimate of a contract car.
+ */
+export function clearUnsentBookingFields(booking: BookingOrder): void {
+  const { type } = booking;
+  if (sameCode(type, ORDER_TYPE.HIRE_A_CAR) || sameCode(type, ORDER_TYPE.CONTRACT_CAR)) {
+    booking.endLatitude = undefined;
+    booking.endLongitude = undefined;
+    booking.endAddress = undefined;
+    booking.endName = undefined;
+  }
+  if (!sameCode(type, ORDER_TYPE.PICK_UP_AT_AIRPORT)) {
+    booking.flightNumber = undefined;
+    booking.flightTakeOffTime = undefined;
+  }
+  if (sameCode(type, ORDER_TYPE.CONTRACT_CAR)) booking.estimateCost = undefined;
+}
+
+/** A Caocao order: carried by the partner, or holding the partner's order number. */
+export function isCaoCaoOrder(order: CarOrder): boolean {
+  return sameCode(order.isCaoCao, 1) || !isEmpty(order.codeCaoCao);
+}
+
+/** `type` 1 (the Caocao list code "1" or the go-now order type) reads through the Caocao controller. */
+export function orderDetailPath(request: OrderDetailRequest | CarOrder): string {
+  return sameCode(request.type, 1) ? OrderPath.CAOCAO_DETAIL : OrderPath.DETAIL;
+}
+
+// The detail call made last, per store. Answers of an earlier call for another order are dropped, so a
+// screen never shows a different order than the one it opened last; calls for the same order all apply.
+interface DetailCall {
+  seq: number;
+  path: string;
+  id: unknown;
+}
+const lastDetailCall = new WeakMap<OrderState, DetailCall>();
+let detailSeq = 0;
+
+function stillWanted(state: OrderState, call: DetailCall): boolean {
+  const last = lastDetailCall.get(state);
+  if (!last || last.seq === call.seq) return true;
+  return last.path === call.path && sameCode(last.id, call.id);
+}
+
+function post(store: RequestStore, path: string, body: unknown) {
+  // Every order action shows the loading mask and leaves failure reports to the request layer.
+  return $request(store, path, 'POST', body, true);
+}
+
+/** Posts a hand-off of one order; success is announced app-wide with the order. */
+async function handOff(store: RequestStore, path: string, order: CarOrder): Promise<void> {
+  try {
+    await post(store, path, { id: order.id });
+  } catch (e) {
+    console.log('order not handed on', path, e);
+    return;
+  }
+  appEvents.emit(OrderEvent.ORDER_DISPATCH_SUCCESS, order);
+}
+
+const mutations: MutationsOf<OrderState, OrderMutations> = {
+  setCurrentOrder(state, order) {
+    state.currentOrder = order;
+  },
+  setBookingOrder(state, booking) {
+    state.bookingOrder = booking;
+  },
+  setDispatchCar(state, car) {
+    state.dispatchCar = car;
+  },
+  setHuolalaAddressList(state, list) {
+    state.huolalaAddressList = list;
+  },
+  resetHuolalaAddressList(state) {
+    state.huolalaAddressList = emptyStops();
+  },
+};
+
+const actions: ActionsOf<OrderState, OrderActions> = {
+  resetBookingOrder({ state }) {
+    state.bookingOrder = newBookingOrder();
+  },
+
+  async commitBookingCar(context, booking) {
+    // Cleared before sending and left cleared, whatever the answer.
+    clearUnsentBookingFields(booking);
+    const path = isEmpty(booking.approvalId) ? OrderPath.ADD_ORDER : OrderPath.CAOCAO_ADD_ORDER;
+    let obj: unknown;
+    try {
+      obj = (await post(requestStoreOf(context), path, booking)).obj;
+    } catch (e) {
+      console.log('booking not committed', e);
+      return;
+    }
+    appEvents.emit(OrderEvent.COMMIT_BOOKING_CAR_SUCCESS, obj);
+  },
+
+  async cancelOrder(context, order) {
+    const path = isCaoCaoOrder(order) ? OrderPath.CAOCAO_CANCEL : OrderPath.CANCEL;
+    try {
+      await post(requestStoreOf(context), path, { id: order.id, cancelRemark: order.cancelRemark });
+    } catch {
+      return; // the record and the screen stay as they were
+    }
+    await navigateBack(1).catch((e: unknown) => console.log('no screen to go back to', e));
+    order.status = ORDER_STATUS.CANCELED;
+    order.statusStr = orderStatusMap[ORDER_STATUS.CANCELED].title;
+    appEvents.emit(OrderEvent.CANCEL_ORDER_SUCCESS, order);
+  },
+
+  async callAgain(context, order) {
+    try {
+      await post(requestStoreOf(context), OrderPath.CALL_AGAIN, { orderId: order.id });
+    } catch {
+      commit(context, 'showToast', { title: '呼叫失败' });
+      return;
+    }
+    appEvents.emit(OrderEvent.CALL_AGAIN_SUCCESS, order);
+    commit(context, 'showToast', { title: '呼叫成功' });
+  },
+
+  dispatchToTotalDispatcher(context, order) {
+    return handOff(requestStoreOf(context), OrderPath.TO_TOTAL_DISPATCHER, order);
+  },
+  dispatchToAreaDispatcher(context, order) {
+    return handOff(requestStoreOf(context), OrderPath.TO_AREA_DISPATCHER, order);
+  },
+  dispatchToCaoCao(context, order) {
+    return handOff(requestStoreOf(context), OrderPath.TO_CAOCAO, order);
+  },
+
+  async dispatchToContractor(context, request) {
+    // The post reaches the bundle of the screen that asked, even if another one is on top by the answer.
+    const bus = busFor(getCurrentPages().at(-1)?.bundle ?? MAIN_BUNDLE);
+    try {
+      await post(requestStoreOf(context), OrderPath.TO_CONTRACTOR, request);
+    } catch (e) {
+      console.log('order not handed to the contractor', e);
+      return;
+    }
+    bus.postNotification(OrderEvent.DISPATCH_TO_CONTRACTOR_SUCCESS);
+  },
+
+  async getOrderDetail(context, request) {
+    detailSeq += 1;
+    const call: DetailCall = { seq: detailSeq, path: orderDetailPath(request), id: request.id };
+    lastDetailCall.set(context.state, call);
+    let obj: unknown;
+    try {
+      obj = (await post(requestStoreOf(context), call.path, { id: request.id })).obj;
+    } catch (e) {
+      console.log('order not read', e);
+      return;
+    }
+    if (!stillWanted(context.state, call)) return;
+    if (typeof obj !== 'object' || obj === null) return;
+    const order = addDisplayCopies(obj as CarOrder);
+    commit(context, 'setCurrentOrder', order);
+    appEvents.emit(OrderEvent.GET_ORDER_DETAIL_SUCCESS, order);
+  },
+};
+
+export function orderState(): OrderState {
+  return {
+    currentOrder: null,
+    orderStatusDic: orderStatusMap,
+    bookingOrder: newBookingOrder(),
+    dispatchCar: null,
+    huolalaAddressList: emptyStops(),
+  };
+}
 
 export const orderModule: Module<OrderState, RootState> = {
-  state: (): OrderState => ({}),
+  state: orderState,
+  mutations,
+  actions,
 };
