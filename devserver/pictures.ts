@@ -2,6 +2,7 @@
 // carries no binary files and no picture from elsewhere. Named paths get their own drawing; any
 // other picture path gets a plain placeholder, so a screen never shows a broken image.
 import { deflateSync } from 'node:zlib';
+import { homePictures } from './home-pictures';
 
 type RGB = [number, number, number];
 
@@ -179,6 +180,7 @@ export function pictureFor(path: string): Picture | null {
   if (hit) return hit;
   let pic: Picture | null = null;
   if (named[path]) pic = { type: 'image/png', body: named[path]() };
+  else if (homePictures[path]) pic = { type: 'image/svg+xml', body: Buffer.from(homePictures[path]()) };
   else if (/\.svg$/i.test(path)) pic = { type: 'image/svg+xml', body: placeholderSvg(path) };
   else if (/\.(png|jpe?g|gif|webp)$/i.test(path)) pic = { type: 'image/png', body: placeholderPng(path) };
   if (pic) cache.set(path, pic);

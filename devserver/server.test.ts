@@ -55,7 +55,7 @@ describe('routing', () => {
   it.each(['/api', '/api-test', '/api-debug'])(
     'every server prefix reaches the same endpoints (%s)',
     async (prefix) => {
-      const r = await json(post(`${prefix}/AdvertisementController/getAdvertisement`, { position: 2 }));
+      const r = await json(post(`${prefix}/AdvertisementController/getAdvertisement`, { position: 15 }));
       expect(r).toEqual({ code: 200, msg: expect.any(String), obj: [] });
     },
   );
@@ -273,7 +273,8 @@ describe('test control', () => {
     expect((await json(post('/api/AdvertisementController/getAdvertisement', { position: 2 }))).obj).toEqual([
       item,
     ]);
-    expect((await json(post('/api/AdvertisementController/getAdvertisement', { position: 3 }))).obj).toEqual(
+    // Positions nobody configured answer an empty list.
+    expect((await json(post('/api/AdvertisementController/getAdvertisement', { position: 15 }))).obj).toEqual(
       [],
     );
   });

@@ -10,6 +10,7 @@ import {
   postmanFixture,
   userFixtures,
 } from './fixtures';
+import { homeContentFixtures } from './home-content';
 import { helpManualPdf, type StoredFile } from './files';
 import { settingsVersion } from './version';
 import type { UserRecord } from './types';
@@ -108,7 +109,12 @@ export class State {
     this.tokens.clear();
     this.faults.clear();
     this.calls = [];
-    this.content.clear();
+    this.content = new Map(
+      Object.entries(structuredClone(homeContentFixtures)).map(([position, items]) => [
+        Number(position),
+        items,
+      ]),
+    );
     this.postmanSessions = new Map([[postmanFixture.jsessionid, postmanFixture.id]]);
     this.notices = structuredClone(noticeFixtures);
     this.feedback = new Map(
