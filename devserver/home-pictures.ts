@@ -151,7 +151,7 @@ const art: Record<string, (c: string, d?: string) => Art> = {
       `</g>`,
 };
 
-interface TileSpec {
+interface TileDesign {
   w: number;
   h: number;
   title: string;
@@ -164,7 +164,7 @@ interface TileSpec {
 }
 
 /** A picture tile: soft gradient card, title and line at the top left, a drawing at the bottom right. */
-function tile(t: TileSpec): string {
+function tile(t: TileDesign): string {
   const wide = t.w / t.h > 1.6;
   const titleSize = Math.round(wide ? t.h * 0.22 : t.w * 0.15);
   const subSize = Math.round(titleSize * (wide ? 0.6 : 0.58));
@@ -200,7 +200,7 @@ const QUARTER = { w: 316, h: 292 };
 const SMALL = { w: 314, h: 266 };
 const BANNER = { w: 672, h: 240 };
 
-const tiles: Record<string, TileSpec> = {
+const tiles: Record<string, TileDesign> = {
   'tile-baoche': {
     ...QUARTER,
     title: '包车出行',
