@@ -338,14 +338,11 @@ describe('getOrderDetail', () => {
     expect(events).toEqual([]);
   });
 
-  /** Answers the detail calls when the test says so, by the id asked for. */
+  /** Answers the detail calls when the test says so, by the order they were made in. */
   function heldAnswers() {
-    const pending: Array<{ id: unknown; resolve: (r: unknown) => void }> = [];
-    fake.http.onRequest(
-      '/getOrderById',
-      (r) => new Promise((resolve) => pending.push({ id: (r.data as { id: unknown }).id, resolve })),
-    );
-    return (index: number, obj: unknown) => pending[index].resolve(ok(obj));
+    const pending: Array<(reply: ReturnType<typeof ok>) => void> = [];
+    fake.http.onRequest('/getOrderById', () => new Promise((resolve) => pending.push(resolve)));
+    return (index: number, obj: unknown) => pending[index](ok(obj));
   }
 
   it('for two different orders the call made last wins, even when the first answers last', async () => {
