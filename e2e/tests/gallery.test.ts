@@ -58,15 +58,17 @@ describe('gallery', () => {
     await openGallery(page, 'time');
     await expect.poll(() => selected(page)).toEqual(['5月20日 周一', '10点', '15分']);
 
+    // A later day offers the whole day; the hour and minute wheels keep their rows.
     await swipe(page, 0, 1);
-    await expect.poll(() => selected(page)).toEqual(['5月21日 周二', '10点', '15分']);
+    await expect.poll(() => selected(page)).toEqual(['5月21日 周二', '0点', '00分']);
     await swipe(page, 1, 2);
-    await expect.poll(() => selected(page)).toEqual(['5月21日 周二', '12点', '15分']);
+    await swipe(page, 2, 3);
+    await expect.poll(() => selected(page)).toEqual(['5月21日 周二', '2点', '15分']);
 
     const shown = await selected(page);
     await topScreen(page).getByRole('button', { name: '确认' }).click();
     expect(await events(page)).toEqual([{ component: 'time', name: 'clickOk', args: [shownMoment(shown)] }]);
-    expect(shownMoment(shown)).toBe('2024-05-21 12:15:00');
+    expect(shownMoment(shown)).toBe('2024-05-21 02:15:00');
   });
 
   it('a range picker turned by touch on both tabs hands back the start and end it showed', async () => {
@@ -74,15 +76,20 @@ describe('gallery', () => {
     await openGallery(page, 'range');
     // E is 09:42:30: today from 9点 with 50分 first.
     await expect.poll(() => selected(page)).toEqual(['5月20日 周一', '9点', '50分']);
+    // A later hour offers every minute; the minute wheel keeps its first row.
     await swipe(page, 1, 3);
-    await expect.poll(() => selected(page)).toEqual(['5月20日 周一', '12点', '50分']);
+    await expect.poll(() => selected(page)).toEqual(['5月20日 周一', '12点', '00分']);
+    await swipe(page, 2, 2);
+    await expect.poll(() => selected(page)).toEqual(['5月20日 周一', '12点', '20分']);
     const start = await selected(page);
 
     await topScreen(page).getByRole('button', { name: '下一步' }).click();
-    // F = 12:50 + 40 minutes = 13:30: the first end slot is 13:40.
-    await expect.poll(() => selected(page)).toEqual(['5月20日 周一', '13点', '40分']);
-    await swipe(page, 2, 1);
-    await expect.poll(() => selected(page)).toEqual(['5月20日 周一', '13点', '50分']);
+    // F = 12:20 + 40 minutes = 13:00: the first end slot is 13:10.
+    await expect.poll(() => selected(page)).toEqual(['5月20日 周一', '13点', '10分']);
+    // The end wheels report once they come to rest.
+    await swipe(page, 1, 1);
+    await swipe(page, 2, 4);
+    await expect.poll(() => selected(page)).toEqual(['5月20日 周一', '14点', '40分']);
     const end = await selected(page);
 
     await topScreen(page).getByRole('button', { name: '确认' }).click();
