@@ -1,6 +1,8 @@
 // Installation, in order, before any screen exists; then mount.
 import { createApp } from 'vue';
 import App from './App.vue';
+// The shared style classes (buttons, form rows, cards, status colours, picker title row) for every screen.
+import '@/static/styles/base.css';
 import { store } from '@/store';
 import { moneyDecimal, moneyInteger } from '@/utils/filters';
 import { definePages, installPlatform, installShareCard } from '@/platform';
