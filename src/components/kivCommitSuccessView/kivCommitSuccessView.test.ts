@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import { installFakePlatform, uninstallFakePlatform } from '@/platform/testing';
 import { createAppStore } from '@/store';
@@ -12,19 +12,22 @@ afterEach(() => uninstallFakePlatform());
 function card(props: Record<string, unknown> = {}) {
   const store = createAppStore();
   const steps: string[] = [];
-  const dispatch = vi.spyOn(store, 'dispatch').mockImplementation(async (name: unknown) => {
-    steps.push(`dispatch ${String(name)}`);
-  });
+  // The booking record as the host form left it: fields of the order just sent.
+  store.state.order.bookingOrder.approvalId = 88;
+  store.subscribeAction((action) => steps.push(`dispatch ${action.type}`));
   const w = mount(KivCommitSuccessView, {
     props: {
       ...props,
-      onClickOk: () => steps.push('clickOk'),
-      onClickContinue: () => steps.push('clickContinue'),
+      onClickOk: () => steps.push(`clickOk: approvalId ${String(approvalId(store))}`),
+      onClickContinue: () => steps.push(`clickContinue: approvalId ${String(approvalId(store))}`),
     },
     global: { plugins: [store] },
   });
-  return { w, steps, dispatch };
+  return { w, steps };
 }
+
+const approvalId = (store: ReturnType<typeof createAppStore>) =>
+  (store.state.order.bookingOrder as { approvalId?: unknown }).approvalId;
 
 describe('kiv-commit-success-view', () => {
   it.each([[undefined], [{ id: 1 }], [{ id: 1, listAuditor: [] }], [{ id: 1, listAuditor: null }]])(
@@ -65,16 +68,15 @@ describe('kiv-commit-success-view', () => {
   });
 
   it('"确认" resets the booking record first, then raises clickOk', async () => {
-    const { w, steps, dispatch } = card();
+    const { w, steps } = card();
     await w.find('.positive-btn').trigger('click');
-    expect(steps).toEqual(['dispatch resetBookingOrder', 'clickOk']);
-    expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(steps).toEqual(['dispatch resetBookingOrder', 'clickOk: approvalId undefined']);
   });
 
   it('"继续下单" raises clickContinue and leaves the booking record alone', async () => {
     const { w, steps } = card({ orderContinue: true });
     expect(w.findAll('button').map((b) => b.text())).toEqual(['确认', '继续下单']);
     await w.find('.negative-btn').trigger('click');
-    expect(steps).toEqual(['clickContinue']);
+    expect(steps).toEqual(['clickContinue: approvalId 88']);
   });
 });
