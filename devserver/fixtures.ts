@@ -122,11 +122,7 @@ export const feedbackFixtures: Record<number, object[]> = {
   ],
 };
 
-/** Counts of the four order-list tabs (审核中, 待执行, 执行中, 已结束), by user id. */
-export const orderCountFixtures: Record<number, { a: number; b: number; c: number; d: number }> = {
-  1: { a: 0, b: 1, c: 0, d: 3 },
-  6: { a: 2, b: 0, c: 0, d: 1 },
-};
+// The company-car orders, and with them the counts of their four list tabs, are seeded in orders.ts.
 export const freightCountFixtures: Record<number, { a: number; b: number; c: number; d: number }> = {
   1: { a: 0, b: 0, c: 0, d: 1 },
 };

@@ -152,6 +152,16 @@ async function handleControl(
       state.content.set(position, items);
       return sendJson(res, 200, { ok: true });
     }
+    case 'order': {
+      // Puts a company-car order into a status and/or changes the audit levels it needs.
+      const { id, status, auditLevels } = input as { id?: unknown; status?: unknown; auditLevels?: unknown };
+      try {
+        state.carOrders.control(id, { status, auditLevels });
+      } catch (e) {
+        return sendJson(res, 400, { error: (e as Error).message });
+      }
+      return sendJson(res, 200, { ok: true, order: state.carOrders.read(id) });
+    }
     default:
       return sendJson(res, 404, { error: `unknown control ${action}` });
   }

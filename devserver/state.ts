@@ -6,7 +6,6 @@ import {
   freightCountFixtures,
   HELP_MANUAL_PATH,
   noticeFixtures,
-  orderCountFixtures,
   postmanFixture,
   userFixtures,
 } from './fixtures';
@@ -14,6 +13,7 @@ import { homeContentFixtures } from './home-content';
 import { helpManualPdf, type StoredFile } from './files';
 import { settingsVersion } from './version';
 import type { UserRecord } from './types';
+import { CarOrderBook } from './orders';
 
 /** A forced outcome for calls of one endpoint path, set through the control API. */
 export interface Fault {
@@ -88,8 +88,9 @@ export class State {
   notices: SystemMessage[] = [];
   /** User id → that user's feedback, newest first. */
   feedback = new Map<number, object[]>();
-  /** User id → counts of the company-car and of the freight order-list tabs. */
-  orderCounts = new Map<number, TabCounts>();
+  /** Company-car orders, with the counts of their list tabs. */
+  carOrders = new CarOrderBook();
+  /** User id → counts of the freight order-list tabs. */
   freightCounts = new Map<number, TabCounts>();
   /** Server path → uploaded (or seeded) file, served below every server prefix. */
   files = new Map<string, StoredFile>();
@@ -120,7 +121,7 @@ export class State {
     this.feedback = new Map(
       Object.entries(structuredClone(feedbackFixtures)).map(([k, v]) => [Number(k), v]),
     );
-    this.orderCounts = new Map(Object.entries(orderCountFixtures).map(([k, v]) => [Number(k), { ...v }]));
+    this.carOrders.reset();
     this.freightCounts = new Map(Object.entries(freightCountFixtures).map(([k, v]) => [Number(k), { ...v }]));
     this.files = new Map([[HELP_MANUAL_PATH, helpManualPdf()]]);
     this.helpManualPath = HELP_MANUAL_PATH;

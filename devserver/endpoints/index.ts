@@ -5,7 +5,8 @@ import { advertisementController, appMessageController, versionMessageController
 import { userController } from './user';
 import { fileController } from './files';
 import { opinionFeedbackController } from './feedback';
-import { huolalaController, orderController } from './orders';
+import { huolalaController } from './orders';
+import { caoCaoOrderController, carOrderController } from './order-car';
 import { dttripController } from './partners';
 
 const tables: EndpointTable[] = [
@@ -15,7 +16,8 @@ const tables: EndpointTable[] = [
   versionMessageController,
   fileController,
   opinionFeedbackController,
-  orderController,
+  carOrderController,
+  caoCaoOrderController,
   huolalaController,
   dttripController,
 ];

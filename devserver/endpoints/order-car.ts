@@ -1,0 +1,89 @@
+// Company-car orders: booking, the passenger's cancel, call-again, early end and rating, the approvers'
+// decision, the dispatchers' hand-offs, one order's detail, and the passenger's lists and counts.
+import { fail, ok, type ApiResult, type CallContext, type Endpoint, type EndpointTable } from '../types';
+import { isCaoCaoOrder, LIST_TYPES, Refusal } from '../orders';
+
+/** Runs a move of the order book; a refused move answers its message. */
+function guarded(handle: (ctx: CallContext) => unknown): Endpoint {
+  return {
+    handle(ctx): ApiResult {
+      try {
+        return ok(handle(ctx));
+      } catch (e) {
+        if (e instanceof Refusal) return fail(e.message);
+        throw e;
+      }
+    },
+  };
+}
+
+/** The level-1 approvers, whom a new order names for the passenger to contact. */
+function firstLevelApprovers(ctx: CallContext) {
+  return [...ctx.state.users.values()].filter((u) => u.appMenu.split(',').includes('3'));
+}
+
+const readOrder = guarded(({ body, state }) => state.carOrders.read(body.id));
+
+export const carOrderController: EndpointTable = {
+  '/OrderController/addOrder': guarded((ctx) =>
+    ctx.state.carOrders.add(ctx.user!, ctx.body, false, firstLevelApprovers(ctx)),
+  ),
+  '/OrderController/orderCancel': guarded(({ body, user, state }) => {
+    state.carOrders.cancel(user!, body.id, body.cancelRemark, false);
+    return null;
+  }),
+  '/OrderController/callAgain': guarded(({ body, user, state }) => {
+    state.carOrders.callAgain(user!, body.orderId);
+    return null;
+  }),
+  '/OrderController/getOrderById': readOrder,
+  '/OrderController/orderComplete': guarded(({ body, user, state }) => {
+    state.carOrders.complete(user!, body.id, body.lat, body.lng);
+    return null;
+  }),
+  '/OrderController/orderEvaluate': guarded(({ body, user, state }) => {
+    state.carOrders.evaluate(user!, body.id, body.rate, body.rateText);
+    return null;
+  }),
+  '/OrderController/orderAudit': guarded(({ body, user, state }) => {
+    state.carOrders.audit(user!, body.auditIds, body.auditCodes, body.isPass, body.remark);
+    return null;
+  }),
+  '/OrderController/toTotalDispatcher': guarded(({ body, user, state }) => {
+    state.carOrders.handOff(user!, body.id, 'chief');
+    return null;
+  }),
+  '/OrderController/toAreaDispatcher': guarded(({ body, user, state }) => {
+    state.carOrders.handOff(user!, body.id, 'region');
+    return null;
+  }),
+  '/OrderController/orderCaoCao': guarded(({ body, user, state }) => {
+    state.carOrders.handOff(user!, body.id, 'caocao');
+    return null;
+  }),
+  '/OrderController/toContractor': guarded(({ body, user, state }) => {
+    state.carOrders.handOff(user!, body.id, 'contractor', body);
+    return null;
+  }),
+  '/OrderController/getMyOrderListForApp': guarded(({ body, user, state }) => {
+    const which = LIST_TYPES[String(body.type)];
+    return { data: which ? state.carOrders.list(user!.id, body, which) : [] };
+  }),
+  '/OrderController/getMyOrderCountForApp': guarded(({ user, state }) => state.carOrders.counts(user!.id)),
+};
+
+export const caoCaoOrderController: EndpointTable = {
+  '/CaoCaoController/addOrder': guarded((ctx) => ctx.state.carOrders.add(ctx.user!, ctx.body, true, [])),
+  '/CaoCaoController/cancelOrder': guarded(({ body, user, state }) => {
+    state.carOrders.cancel(user!, body.id, body.cancelRemark, true);
+    return null;
+  }),
+  '/CaoCaoController/getOrderById': guarded(({ body, state }) => {
+    const order = state.carOrders.read(body.id);
+    if (!isCaoCaoOrder(order)) throw new Refusal('该订单不是曹操订单');
+    return order;
+  }),
+  '/CaoCaoController/pageMyOrder': guarded(({ body, user, state }) => ({
+    data: state.carOrders.list(user!.id, body, isCaoCaoOrder),
+  })),
+};

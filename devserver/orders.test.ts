@@ -1,0 +1,318 @@
+// @vitest-environment node
+// The stand-in's company-car orders over HTTP: booking, the audit levels and who may decide them, the
+// passenger's moves, the hand-offs, the reads with their list filter, the counts and the test control.
+import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
+import { startStandIn, type StandIn } from './server';
+import { signed } from './signing';
+import { userFixtures } from './fixtures';
+import { LIST_STATUSES } from './orders';
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+beforeEach(() => standIn.state.reset());
+
+type Answer = { code: number; msg: string; obj: any };
+
+/** Calls as one of the fixture users, with session, token and user id as the app sends them. */
+function as(key: string) {
+  const u = userFixtures.find((f) => f.key === key)!.record;
+  return async (path: string, body: Record<string, unknown> = {}): Promise<Answer> => {
+    const r = await fetch(`${standIn.url}/api${path}?userId=${u.id}`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json;charset=UTF-8',
+        'X-Session-Cookie': `JSESSIONID=${u.jsessionid}`,
+        token: u.token,
+      },
+      body: JSON.stringify(signed(body)),
+    });
+    return r.json();
+  };
+}
+const orderer = as('orderer');
+const multi = as('multi');
+const checker1 = as('checker1');
+const checker2 = as('checker2');
+const checker3 = as('checker3');
+const dispatcher = as('dispatcher');
+
+async function control(body: Record<string, unknown>) {
+  const r = await fetch(`${standIn.url}/__control/order`, { method: 'POST', body: JSON.stringify(body) });
+  return { status: r.status, body: await r.json() };
+}
+
+const charter = {
+  type: 3,
+  area: '湖北省武汉市',
+  startName: '武汉站',
+  startAddress: '洪山区白云路',
+  startLatitude: 30.6,
+  startLongitude: 114.42,
+  appointedStartTime: '2025-03-05 08:30:00',
+  appointedEndTime: '2025-03-05 18:00:00',
+  appointedCarStandard: '商务车',
+  travelRoute: '武汉站-东湖',
+  passengerCount: 2,
+  reason: '接待',
+};
+const read = async (id: number) => (await orderer('/OrderController/getOrderById', { id })).obj;
+const statusOf = async (id: number) => (await read(id)).status;
+const audit = (who: typeof orderer, order: { id: number; code: string }, isPass: 0 | 1, remark?: string) =>
+  who('/OrderController/orderAudit', { auditIds: [order.id], auditCodes: [order.code], isPass, remark });
+
+describe('booking', () => {
+  it('a booking becomes an order awaiting the first audit, naming the approvers to contact', async () => {
+    const answer = await orderer('/OrderController/addOrder', charter);
+    expect(answer.code).toBe(200);
+    expect(answer.obj).toMatchObject({
+      type: 3,
+      status: 1,
+      statusStr: '待一审',
+      isCaoCao: 0,
+      codeCaoCao: '',
+      creater: '张下单',
+      passenger: '张下单',
+      appointedStartTime: Date.parse('2025-03-05T08:30:00+08:00'),
+    });
+    expect(answer.obj.listAuditor).toEqual(
+      expect.arrayContaining([{ name: '王一审', phone: expect.any(String) }]),
+    );
+    expect(answer.obj).not.toHaveProperty('sign');
+    expect((await read(answer.obj.id)).code).toBe(answer.obj.code);
+  });
+
+  it('the Caocao endpoint needs an approved application and goes straight to dispatch', async () => {
+    expect(await orderer('/CaoCaoController/addOrder', { ...charter, type: 1 })).toMatchObject({
+      code: 500,
+      msg: '缺少用车申请',
+    });
+    const { obj } = await orderer('/CaoCaoController/addOrder', { ...charter, type: 1, approvalId: 77 });
+    expect(obj).toMatchObject({
+      status: 2,
+      isCaoCao: 1,
+      codeCaoCao: expect.stringMatching(/^CC/),
+      listAuditor: [],
+    });
+  });
+
+  it('a refused order sent again with its id is audited again under the same id', async () => {
+    const refused = await read(1003);
+    const { obj } = await orderer('/OrderController/addOrder', {
+      ...refused,
+      appointedStartTime: '2025-04-01 09:00:00',
+    });
+    expect(obj).toMatchObject({ id: 1003, status: 1 });
+    expect(obj).not.toHaveProperty('auditRemark');
+    expect((await multi('/OrderController/addOrder', { ...charter, id: 1001 })).obj.id).not.toBe(1001);
+  });
+
+  it('an unknown type is refused', async () => {
+    expect((await orderer('/OrderController/addOrder', { ...charter, type: 9 })).code).toBe(500);
+  });
+});
+
+describe('audit', () => {
+  async function newOrder(levels: number) {
+    const { obj } = await orderer('/OrderController/addOrder', charter);
+    expect((await control({ id: obj.id, auditLevels: levels })).status).toBe(200);
+    return obj as { id: number; code: string };
+  }
+
+  it('an order needing three levels goes 1 → 104 → 105 → 2, each decided by its own level', async () => {
+    const o = await newOrder(3);
+    expect(await audit(checker1, o, 1)).toMatchObject({ code: 200 });
+    expect(await read(o.id)).toMatchObject({ status: 104, statusStr: '待二审', auditor: '王一审' });
+    expect(await audit(checker2, o, 1)).toMatchObject({ code: 200 });
+    expect(await statusOf(o.id)).toBe(105);
+    expect(await audit(checker3, o, 1)).toMatchObject({ code: 200 });
+    expect(await read(o.id)).toMatchObject({ status: 2, auditorTwo: '钱二审', auditorThree: '孙三审' });
+  });
+
+  it('an order of one level goes to dispatch after the first pass', async () => {
+    const o = await newOrder(1);
+    await audit(checker1, o, 1);
+    expect(await statusOf(o.id)).toBe(2);
+  });
+
+  it.each([
+    ['the passenger', orderer, 1],
+    ['a second-level approver at level 1', checker2, 1],
+    ['a first-level approver at level 2', checker1, 104],
+    ['a dispatcher', dispatcher, 1],
+  ] as const)('%s may not decide it', async (_name, who, status) => {
+    const o = await newOrder(2);
+    await control({ id: o.id, status });
+    expect(await audit(who, o, 1)).toMatchObject({ code: 500, msg: '您不是该订单当前审核级别的审核人' });
+    expect(await statusOf(o.id)).toBe(status);
+  });
+
+  it('a refusal needs a reason and ends the order with it', async () => {
+    const o = await newOrder(2);
+    expect((await audit(checker1, o, 0, ' ')).msg).toBe('请输入审核不通过理由');
+    expect(await audit(checker1, o, 0, '理由不充分')).toMatchObject({ code: 200 });
+    expect(await read(o.id)).toMatchObject({
+      status: 101,
+      statusStr: '审核未通过',
+      auditRemark: '理由不充分',
+    });
+  });
+
+  it('an order outside audit, or a code that is not its own, is refused', async () => {
+    const dispatched = await read(1001);
+    expect((await audit(checker1, dispatched, 1)).msg).toBe('订单不在审核中');
+    const o = await newOrder(1);
+    expect((await audit(checker1, { id: o.id, code: 'QV-other' }, 1)).msg).toBe('订单编号不符');
+  });
+
+  it('several orders are decided together or not at all', async () => {
+    const a = await newOrder(1);
+    const b = await newOrder(1);
+    await control({ id: b.id, status: 104 });
+    const both = { auditIds: [a.id, b.id], auditCodes: [a.code, b.code], isPass: 1 };
+    expect((await checker1('/OrderController/orderAudit', both)).code).toBe(500);
+    expect(await statusOf(a.id)).toBe(1);
+  });
+});
+
+describe('passenger moves', () => {
+  it.each([
+    ['/OrderController/orderCancel', 1001, 200],
+    ['/CaoCaoController/cancelOrder', 1001, 500],
+    ['/OrderController/orderCancel', 1002, 500],
+  ])('%s of order %i answers %i', async (path, id, code) => {
+    const before = await statusOf(id);
+    const answer = await orderer(path, { id, cancelRemark: '行程有变' });
+    expect(answer.code).toBe(code);
+    expect(await statusOf(id)).toBe(code === 200 ? 103 : before);
+  });
+
+  it('cancels a Caocao order through the Caocao endpoint; nobody cancels another user’s order', async () => {
+    const { obj } = await orderer('/CaoCaoController/addOrder', { ...charter, type: 2, approvalId: 5 });
+    expect((await multi('/CaoCaoController/cancelOrder', { id: obj.id, cancelRemark: 'x' })).code).toBe(500);
+    expect(
+      (await orderer('/CaoCaoController/cancelOrder', { id: obj.id, cancelRemark: '不需要了' })).code,
+    ).toBe(200);
+    expect(await read(obj.id)).toMatchObject({ status: 103, cancelRemark: '不需要了' });
+  });
+
+  it('calling again puts a failed Caocao order back to dispatch, once', async () => {
+    expect((await multi('/OrderController/callAgain', { orderId: 1007 })).code).toBe(200);
+    expect(await read(1007)).toMatchObject({ status: 2, isAllowedCallAgain: 0 });
+    expect((await multi('/OrderController/callAgain', { orderId: 1007 })).code).toBe(500);
+  });
+
+  it('ending early needs a running order and a position; rating needs an ended, unrated one', async () => {
+    expect((await orderer('/OrderController/orderComplete', { id: 1001, lat: 30.5, lng: 114.3 })).code).toBe(
+      500,
+    );
+    await control({ id: 1001, status: 5 });
+    expect((await orderer('/OrderController/orderComplete', { id: 1001 })).code).toBe(500);
+    expect((await orderer('/OrderController/orderComplete', { id: 1001, lat: 30.5, lng: 114.3 })).code).toBe(
+      200,
+    );
+    expect(await statusOf(1001)).toBe(7);
+    const rating = { id: 1001, rate: 4, rateText: '车辆整洁,准时' };
+    expect((await orderer('/OrderController/orderEvaluate', { ...rating, rate: 6 })).code).toBe(500);
+    expect((await orderer('/OrderController/orderEvaluate', rating)).code).toBe(200);
+    expect(await read(1001)).toMatchObject({ rate: 4, rateText: '车辆整洁,准时' });
+    expect((await orderer('/OrderController/orderEvaluate', rating)).msg).toBe('订单已评价');
+  });
+});
+
+describe('hand-offs', () => {
+  it.each([
+    ['/OrderController/toTotalDispatcher', { dispatchType: 3 }],
+    ['/OrderController/toAreaDispatcher', { dispatchType: 2 }],
+    ['/OrderController/orderCaoCao', { isCaoCao: 1, codeCaoCao: expect.stringMatching(/^CC/) }],
+    ['/OrderController/toContractor', { dispatchType: 4, carDept: '承包车队' }],
+  ])('%s hands an order awaiting dispatch on', async (path, change) => {
+    expect((await dispatcher(path, { id: 1001, deptId: 30, deptName: '承包车队' })).code).toBe(200);
+    expect(await read(1001)).toMatchObject({ ...change, status: 2, dispatcher: '赵派单' });
+  });
+
+  it('only a dispatcher hands on, and only an order awaiting dispatch', async () => {
+    expect((await orderer('/OrderController/toTotalDispatcher', { id: 1001 })).msg).toBe('您不是派单员');
+    expect((await dispatcher('/OrderController/toTotalDispatcher', { id: 1002 })).code).toBe(500);
+    expect((await dispatcher('/OrderController/toContractor', { id: 1001 })).msg).toBe('请选择承包单位');
+  });
+});
+
+describe('reads', () => {
+  const ids = (answer: Answer) => (answer.obj.data as Array<{ id: number }>).map((o) => o.id);
+
+  it('one order by id from either controller; the Caocao one only for Caocao orders', async () => {
+    expect((await orderer('/OrderController/getOrderById', { id: 1004 })).obj).toMatchObject({ id: 1004 });
+    expect((await orderer('/CaoCaoController/getOrderById', { id: 1004 })).obj).toMatchObject({ id: 1004 });
+    expect((await orderer('/CaoCaoController/getOrderById', { id: 1001 })).code).toBe(500);
+    expect((await orderer('/OrderController/getOrderById', { id: 99 })).code).toBe(500);
+  });
+
+  it('lists by order-list code: "2" charter, "3" locked car, "4" the fleet zone, "6" shared travel', async () => {
+    const list = (who: typeof orderer, type: string, status?: number) =>
+      who('/OrderController/getMyOrderListForApp', { page: 1, rows: 10, status, type });
+    expect(ids(await list(orderer, '2'))).toEqual([1001, 1003]);
+    expect(ids(await list(orderer, '3'))).toEqual([1002]);
+    expect(ids(await list(multi, '4'))).toEqual([1005]);
+    expect(ids(await list(multi, '2'))).toEqual([]);
+    expect(ids(await list(multi, '6', 1))).toEqual([1006]);
+    expect(ids(await list(orderer, '2', 4))).toEqual([1003]);
+    expect(ids(await list(orderer, '5'))).toEqual([]);
+  });
+
+  it('pageMyOrder lists the Caocao orders with type null', async () => {
+    const page = await multi('/CaoCaoController/pageMyOrder', { page: 1, rows: 10, status: 4, type: null });
+    expect(ids(page)).toEqual([1007]);
+  });
+
+  it.each([
+    [1, [1, 104, 105], '审核中'],
+    [2, [2], '待执行'],
+    [3, [3, 4, 5, 6], '执行中'],
+    [4, [7, 8, 9, 101, 102, 103], '已结束'],
+  ])('list status %i (%s) holds the statuses %j', async (listStatus, statuses) => {
+    expect(LIST_STATUSES[listStatus]).toEqual(statuses);
+    for (const status of [1, 104, 105, 2, 3, 4, 5, 6, 7, 8, 9, 101, 102, 103]) {
+      await control({ id: 1001, status });
+      const page = await orderer('/OrderController/getMyOrderListForApp', {
+        page: 1,
+        rows: 10,
+        status: listStatus,
+        type: '2',
+      });
+      expect(ids(page).includes(1001), `status ${status}`).toBe(statuses.includes(status));
+    }
+  });
+
+  it('pages of the given size, newest first', async () => {
+    for (let i = 0; i < 11; i++) await orderer('/OrderController/addOrder', charter);
+    const page = (n: number) =>
+      orderer('/OrderController/getMyOrderListForApp', { page: n, rows: 10, status: 1, type: '2' });
+    const first = ids(await page(1));
+    expect(first).toHaveLength(10);
+    expect(first[0]).toBeGreaterThan(first[9]);
+    expect(ids(await page(2))).toHaveLength(1);
+  });
+
+  it('the counts follow the orders', async () => {
+    expect((await orderer('/OrderController/getMyOrderCountForApp')).obj).toEqual({ a: 0, b: 1, c: 0, d: 3 });
+    expect((await multi('/OrderController/getMyOrderCountForApp')).obj).toEqual({ a: 2, b: 0, c: 0, d: 1 });
+    await orderer('/OrderController/addOrder', charter);
+    await control({ id: 1001, status: 4 });
+    expect((await orderer('/OrderController/getMyOrderCountForApp')).obj).toEqual({ a: 1, b: 0, c: 1, d: 3 });
+  });
+});
+
+describe('test control', () => {
+  it('refuses an unknown order, status or level count', async () => {
+    expect((await control({ id: 42, status: 2 })).status).toBe(400);
+    expect((await control({ id: 1001, status: 10 })).status).toBe(400);
+    expect((await control({ id: 1001, auditLevels: 4 })).status).toBe(400);
+    expect((await control({ id: 1001, status: 3 })).body.order).toMatchObject({
+      status: 3,
+      statusStr: '已接单',
+    });
+  });
+});

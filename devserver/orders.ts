@@ -1,0 +1,575 @@
+// Company-car orders of the stand-in: the records, who booked them, how many audit levels each needs,
+// and the moves the passenger, approver and dispatcher calls make. The driver's moves (3 → 7) and the
+// dispatch to a car come with their own endpoints; a test may also set a status through the control API.
+import type { TabCounts } from './state';
+import type { UserRecord } from './types';
+
+/** Titles of the company-car statuses, as the server words them in `statusStr`. */
+export const STATUS_TITLES: Readonly<Record<number, string>> = {
+  1: '待一审',
+  104: '待二审',
+  105: '待三审',
+  2: '派单中',
+  3: '已接单',
+  4: '待到达',
+  5: '待上车',
+  6: '待完成',
+  7: '待签认',
+  8: '待结算',
+  9: '已结算',
+  101: '审核未通过',
+  102: '曹操专车派车失败',
+  103: '已取消',
+};
+
+/**
+ * The list filter `status` of the company-car order lists and the four counts: the server's own grouping
+ * of the statuses into the tabs 审核中 (1), 待执行 (2), 执行中 (3) and 已结束 (4).
+ */
+export const LIST_STATUSES: Readonly<Record<number, readonly number[]>> = {
+  1: [1, 104, 105],
+  2: [2],
+  3: [3, 4, 5, 6],
+  4: [7, 8, 9, 101, 102, 103],
+};
+
+/** The audit statuses, the level each stands for, and the approver role that level needs. */
+const AUDIT_STEPS: Readonly<Record<number, { level: 1 | 2 | 3; role: string }>> = {
+  1: { level: 1, role: '3' },
+  104: { level: 2, role: '5' },
+  105: { level: 3, role: '9' },
+};
+
+const CANCELLABLE = [1, 104, 105, 2, 3, 4, 5];
+const RUNNING = [3, 4, 5, 6];
+const ENDED_FOR_RATING = [7, 8, 9];
+
+export type AuditLevels = 1 | 2 | 3;
+
+/** An order as the server holds and answers it; times are milliseconds. */
+export interface CarOrderRecord {
+  id: number;
+  code: string;
+  codeCaoCao: string;
+  isCaoCao: number;
+  type: number;
+  dispatchType: number;
+  status: number;
+  statusStr: string;
+  isAllowedCallAgain: number;
+  [field: string]: unknown;
+}
+
+interface Booked {
+  order: CarOrderRecord;
+  ownerId: number;
+  auditLevels: AuditLevels;
+}
+
+/** A move the server refuses, with the message it answers. */
+export class Refusal extends Error {}
+
+const T0 = 1_737_334_800_000; // 2025-01-20 09:00 in Asia/Shanghai
+const HOUR = 3_600_000;
+
+interface Fixture {
+  ownerId: number;
+  auditLevels: AuditLevels;
+  order: { id: number; type: number; dispatchType: number; status: number; [field: string]: unknown };
+}
+
+const orderer = { creater: '张下单', createrPhone: '13900000001', createrDept: '示范集团运营中心' };
+const multi = { creater: '周多岗', createrPhone: '13900000006', createrDept: '示范集团运营中心' };
+const start = {
+  area: '湖北省武汉市',
+  startName: '武汉站',
+  startAddress: '湖北省武汉市洪山区白云路',
+  startLatitude: 30.6072,
+  startLongitude: 114.4242,
+};
+const end = {
+  endName: '天河机场T3航站楼',
+  endAddress: '湖北省武汉市黄陂区机场大道',
+  endLatitude: 30.7838,
+  endLongitude: 114.2081,
+};
+const firstAudit = { auditor: '王一审', auditTime: T0 - 20 * HOUR };
+
+/**
+ * Seed orders. Their tab counts are the ones the personal centre shows for these users:
+ * user 1 {a 0, b 1, c 0, d 3}, user 6 {a 2, b 0, c 0, d 1}.
+ */
+export const carOrderFixtures: readonly Fixture[] = [
+  {
+    ownerId: 1,
+    auditLevels: 1,
+    order: {
+      id: 1001,
+      type: 3,
+      dispatchType: 2,
+      status: 2,
+      ...orderer,
+      ...start,
+      ...firstAudit,
+      travelRoute: '武汉站-东湖宾馆-武汉站',
+      passenger: '张下单',
+      passengerPhone: '13900000001',
+      passengerCount: 3,
+      reason: '接待来访客户',
+      appointedCarStandard: '商务车',
+      appointedStartTime: T0 + 24 * HOUR,
+      appointedEndTime: T0 + 32 * HOUR,
+      createTime: T0 - 22 * HOUR,
+    },
+  },
+  {
+    ownerId: 1,
+    auditLevels: 1,
+    order: {
+      id: 1002,
+      type: 5,
+      dispatchType: 2,
+      status: 9,
+      ...orderer,
+      ...start,
+      ...firstAudit,
+      passenger: '张下单',
+      passengerPhone: '13900000001',
+      reason: '项目现场驻点',
+      appointedCarStandard: '轿车',
+      appointedStartTime: T0 - 72 * HOUR,
+      appointedEndTime: T0 - 48 * HOUR,
+      createTime: T0 - 96 * HOUR,
+      driver: '李司机',
+      driverId: 2,
+      driverPhone: '13900000002',
+      carLicense: '鄂A·D1234',
+      carStandard: '轿车',
+      carDept: '示范集团车队',
+      startTime: T0 - 72 * HOUR,
+      endTime: T0 - 50 * HOUR,
+      duration: 5400,
+      mileage: 42000,
+      cost: 36000,
+    },
+  },
+  {
+    ownerId: 1,
+    auditLevels: 1,
+    order: {
+      id: 1003,
+      type: 3,
+      dispatchType: 2,
+      status: 101,
+      ...orderer,
+      ...start,
+      ...firstAudit,
+      travelRoute: '武汉站-光谷',
+      passenger: '张下单',
+      passengerPhone: '13900000001',
+      passengerCount: 2,
+      reason: '外出办事',
+      appointedCarStandard: '商务车',
+      appointedStartTime: T0 + 48 * HOUR,
+      appointedEndTime: T0 + 52 * HOUR,
+      createTime: T0 - 30 * HOUR,
+      auditRemark: '用车事由不充分',
+    },
+  },
+  {
+    ownerId: 1,
+    auditLevels: 1,
+    order: {
+      id: 1004,
+      type: 1,
+      dispatchType: 4,
+      status: 103,
+      isCaoCao: 1,
+      codeCaoCao: 'CC202501180001',
+      ...orderer,
+      ...start,
+      ...end,
+      passenger: '张下单',
+      passengerPhone: '13900000001',
+      reason: '赶飞机',
+      appointedStartTime: T0 - 50 * HOUR,
+      createTime: T0 - 50 * HOUR,
+      cancelRemark: '行程有变',
+    },
+  },
+  {
+    ownerId: 6,
+    auditLevels: 2,
+    order: {
+      id: 1005,
+      type: 3,
+      dispatchType: 1,
+      status: 1,
+      ...multi,
+      ...start,
+      travelRoute: '武汉站-青山',
+      passenger: '周多岗',
+      passengerPhone: '13900000006',
+      passengerCount: 1,
+      reason: '巡检',
+      appointedCarStandard: '轿车',
+      appointedStartTime: T0 + 26 * HOUR,
+      appointedEndTime: T0 + 30 * HOUR,
+      createTime: T0 - 2 * HOUR,
+    },
+  },
+  {
+    ownerId: 6,
+    auditLevels: 3,
+    order: {
+      id: 1006,
+      type: 6,
+      dispatchType: 2,
+      status: 104,
+      ...multi,
+      ...firstAudit,
+      isReturn: 0,
+      toRouteList: [
+        {
+          name: '武汉站',
+          cityName: '武汉市',
+          address: '湖北省武汉市洪山区白云路',
+          lat: 30.6072,
+          lng: 114.4242,
+        },
+        { name: '襄阳东站', cityName: '襄阳市', address: '湖北省襄阳市襄州区', lat: 32.0835, lng: 112.2256 },
+      ],
+      returnRouteList: [],
+      passenger: '周多岗',
+      passengerPhone: '13900000006',
+      passengerCount: 2,
+      reason: '跨城会议',
+      appointedCarStandard: '商务车',
+      appointedStartTime: T0 + 50 * HOUR,
+      appointedEndTime: T0 + 60 * HOUR,
+      createTime: T0 - 24 * HOUR,
+    },
+  },
+  {
+    ownerId: 6,
+    auditLevels: 1,
+    order: {
+      id: 1007,
+      type: 2,
+      dispatchType: 4,
+      status: 102,
+      isCaoCao: 1,
+      codeCaoCao: 'CC202501190002',
+      isAllowedCallAgain: 1,
+      ...multi,
+      ...start,
+      ...end,
+      passenger: '周多岗',
+      passengerPhone: '13900000006',
+      reason: '出差',
+      appointedStartTime: T0 + 4 * HOUR,
+      createTime: T0 - 6 * HOUR,
+    },
+  },
+];
+
+function codeOf(id: number): string {
+  return `QV${String(id).padStart(10, '0')}`;
+}
+
+function hasText(v: unknown): boolean {
+  return typeof v === 'string' ? v.trim() !== '' : v !== undefined && v !== null && v !== 0;
+}
+
+function hasRole(user: UserRecord, role: string): boolean {
+  return user.appMenu.split(',').some((r) => r.trim() === role);
+}
+
+/** "YYYY-MM-DD HH:mm:ss" of the booking record, read in the server's zone; other values as they are. */
+function millisOf(value: unknown): unknown {
+  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/.test(value)) return value;
+  return Date.parse(`${value.replace(' ', 'T')}+08:00`);
+}
+
+// What the server sets itself: a booking (a resubmitted order copies every field) cannot carry these.
+const SERVER_FIELDS = new Set([
+  'id',
+  'code',
+  'status',
+  'statusStr',
+  'auditor',
+  'auditorTwo',
+  'auditorThree',
+  'auditTime',
+  'auditorTimeTwo',
+  'auditorTimeThree',
+  'auditRemark',
+  'remarkTwo',
+  'remark',
+  'cancelRemark',
+  'rate',
+  'rateText',
+  'listAuditor',
+  'createTime',
+  'modificationTime',
+  'sign',
+  'timestamp',
+]);
+
+function bookingFields(booking: Record<string, unknown>): Record<string, unknown> {
+  return Object.fromEntries(
+    Object.entries(booking).filter(([name]) => !SERVER_FIELDS.has(name) && !name.endsWith('Str')),
+  );
+}
+
+export function isCaoCaoOrder(order: CarOrderRecord): boolean {
+  return order.isCaoCao === 1 || hasText(order.codeCaoCao);
+}
+
+/** Which orders an order-list code lists ("4" is the fleet zone: the unit's own charter and locked cars). */
+export const LIST_TYPES: Readonly<Record<string, (o: CarOrderRecord) => boolean>> = {
+  '2': (o) => o.type === 3 && o.dispatchType !== 1,
+  '3': (o) => o.type === 5 && o.dispatchType !== 1,
+  '4': (o) => (o.type === 3 || o.type === 5) && o.dispatchType === 1,
+  '6': (o) => o.type === 6,
+};
+
+export class CarOrderBook {
+  private readonly entries = new Map<number, Booked>();
+  private serial = 0;
+  /** Audit levels a new booking needs. */
+  newOrderAuditLevels: AuditLevels = 1;
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.entries.clear();
+    this.newOrderAuditLevels = 1;
+    for (const f of carOrderFixtures) {
+      const order = {
+        code: codeOf(f.order.id),
+        codeCaoCao: '',
+        isCaoCao: 0,
+        isAllowedCallAgain: 0,
+        ...structuredClone(f.order),
+      } as CarOrderRecord;
+      order.statusStr = STATUS_TITLES[order.status];
+      this.entries.set(order.id, { order, ownerId: f.ownerId, auditLevels: f.auditLevels });
+    }
+    this.serial = Math.max(...this.entries.keys());
+  }
+
+  private entry(id: unknown): Booked {
+    const found = this.entries.get(Number(id));
+    if (!found) throw new Refusal('订单不存在');
+    return found;
+  }
+
+  private own(id: unknown, user: UserRecord): Booked {
+    const found = this.entry(id);
+    if (found.ownerId !== user.id) throw new Refusal('无权操作该订单');
+    return found;
+  }
+
+  private move(order: CarOrderRecord, status: number): void {
+    order.status = status;
+    order.statusStr = STATUS_TITLES[status] ?? '';
+    order.modificationTime = Date.now();
+  }
+
+  /** A copy of the order as the server answers it. */
+  read(id: unknown): CarOrderRecord {
+    return structuredClone(this.entry(id).order);
+  }
+
+  auditLevelsOf(id: unknown): AuditLevels {
+    return this.entry(id).auditLevels;
+  }
+
+  /**
+   * Books an order. With an approved car-use application the Caocao partner takes it straight to
+   * dispatch. A booking carrying the id of the user's own refused order sends that order again.
+   */
+  add(
+    owner: UserRecord,
+    booking: Record<string, unknown>,
+    viaApproval: boolean,
+    approvers: readonly UserRecord[],
+  ): CarOrderRecord {
+    const type = Number(booking.type);
+    if (![1, 2, 3, 4, 5, 6].includes(type)) throw new Refusal('用车类型不正确');
+    if (viaApproval && !hasText(booking.approvalId)) throw new Refusal('缺少用车申请');
+    const previous = this.entries.get(Number(booking.id));
+    const again =
+      previous && previous.ownerId === owner.id && previous.order.status === 101 ? previous : null;
+    const id = again ? again.order.id : ++this.serial;
+    const order: CarOrderRecord = {
+      ...bookingFields(booking),
+      id,
+      code: codeOf(id),
+      codeCaoCao: viaApproval ? `CC${String(id).padStart(12, '0')}` : '',
+      isCaoCao: viaApproval || Number(booking.isCaoCao) === 1 ? 1 : 0,
+      type,
+      dispatchType: Number(booking.dispatchType) || (viaApproval ? 4 : 2),
+      status: viaApproval ? 2 : 1,
+      statusStr: '',
+      isAllowedCallAgain: 0,
+      appointedStartTime: millisOf(booking.appointedStartTime),
+      appointedEndTime: millisOf(booking.appointedEndTime),
+      createTime: Date.now(),
+      creater: owner.name,
+      createrPhone: owner.phone,
+      createrDept: owner.deptName,
+      deptId: owner.deptId,
+      deptName: owner.deptName,
+      passenger: hasText(booking.passenger) ? booking.passenger : owner.name,
+      passengerPhone: hasText(booking.passengerPhone) ? booking.passengerPhone : owner.phone,
+    };
+    order.statusStr = STATUS_TITLES[order.status];
+    this.entries.set(id, {
+      order,
+      ownerId: owner.id,
+      auditLevels: again?.auditLevels ?? this.newOrderAuditLevels,
+    });
+    const answer = structuredClone(order);
+    answer.listAuditor = viaApproval ? [] : approvers.map((u) => ({ name: u.name, phone: u.phone }));
+    return answer;
+  }
+
+  /** One page of the user's orders, newest first. */
+  list(
+    ownerId: number,
+    body: Record<string, unknown>,
+    which: (o: CarOrderRecord) => boolean,
+  ): CarOrderRecord[] {
+    const wanted = LIST_STATUSES[Number(body.status)];
+    const rows = Math.max(1, Number(body.rows) || 10);
+    const page = Math.max(1, Number(body.page) || 1);
+    return [...this.entries.values()]
+      .filter((e) => e.ownerId === ownerId && which(e.order))
+      .filter((e) => !wanted || wanted.includes(e.order.status))
+      .map((e) => e.order)
+      .sort((a, b) => Number(b.createTime ?? 0) - Number(a.createTime ?? 0) || b.id - a.id)
+      .slice((page - 1) * rows, page * rows)
+      .map((o) => structuredClone(o));
+  }
+
+  counts(ownerId: number): TabCounts {
+    const counts: TabCounts = { a: 0, b: 0, c: 0, d: 0 };
+    const keys = ['a', 'b', 'c', 'd'] as const;
+    for (const e of this.entries.values()) {
+      if (e.ownerId !== ownerId) continue;
+      const tab = [1, 2, 3, 4].findIndex((s) => LIST_STATUSES[s].includes(e.order.status));
+      if (tab >= 0) counts[keys[tab]] += 1;
+    }
+    return counts;
+  }
+
+  cancel(user: UserRecord, id: unknown, cancelRemark: unknown, caocao: boolean): void {
+    const { order } = this.own(id, user);
+    if (caocao && !isCaoCaoOrder(order)) throw new Refusal('该订单不是曹操订单');
+    if (!CANCELLABLE.includes(order.status)) throw new Refusal('订单当前状态不可取消');
+    order.cancelRemark = typeof cancelRemark === 'string' ? cancelRemark : '';
+    this.move(order, 103);
+  }
+
+  callAgain(user: UserRecord, id: unknown): void {
+    const { order } = this.own(id, user);
+    if (order.isAllowedCallAgain !== 1) throw new Refusal('该订单不可重新呼叫');
+    order.isAllowedCallAgain = 0;
+    this.move(order, 2);
+  }
+
+  complete(user: UserRecord, id: unknown, lat: unknown, lng: unknown): void {
+    const { order } = this.own(id, user);
+    if (!RUNNING.includes(order.status)) throw new Refusal('订单当前状态不可结束');
+    if (typeof lat !== 'number' || typeof lng !== 'number') throw new Refusal('缺少结束位置');
+    Object.assign(order, { endTime: Date.now(), endLatitudeReal: lat, endLongitudeReal: lng });
+    this.move(order, 7);
+  }
+
+  evaluate(user: UserRecord, id: unknown, rate: unknown, rateText: unknown): void {
+    const { order } = this.own(id, user);
+    if (!ENDED_FOR_RATING.includes(order.status)) throw new Refusal('订单尚未结束');
+    if (hasText(order.rate)) throw new Refusal('订单已评价');
+    if (!Number.isInteger(rate) || (rate as number) < 1 || (rate as number) > 5)
+      throw new Refusal('请选择星级');
+    order.rate = rate;
+    order.rateText = typeof rateText === 'string' ? rateText : '';
+  }
+
+  /**
+   * Decides the audits of the given orders at their current levels: all or none. Passing moves an order
+   * to its next level or, after its last one, to dispatch; refusing ends it with the reason.
+   */
+  audit(user: UserRecord, ids: unknown, codes: unknown, isPass: unknown, remark: unknown): void {
+    if (!Array.isArray(ids) || ids.length === 0) throw new Refusal('请选择要审核的订单');
+    const pass = Number(isPass) === 1;
+    if (!pass && !hasText(remark)) throw new Refusal('请输入审核不通过理由');
+    const due = ids.map((id, i) => {
+      const booked = this.entry(id);
+      const step = AUDIT_STEPS[booked.order.status];
+      if (!step) throw new Refusal('订单不在审核中');
+      if (!hasRole(user, step.role)) throw new Refusal('您不是该订单当前审核级别的审核人');
+      if (Array.isArray(codes) && codes[i] !== booked.order.code) throw new Refusal('订单编号不符');
+      return { booked, step };
+    });
+    const now = Date.now();
+    for (const { booked, step } of due) {
+      const { order } = booked;
+      const named = ['auditor', 'auditorTwo', 'auditorThree'][step.level - 1];
+      const timed = ['auditTime', 'auditorTimeTwo', 'auditorTimeThree'][step.level - 1];
+      order[named] = user.name;
+      order[timed] = now;
+      if (!pass) {
+        order[step.level === 1 ? 'auditRemark' : 'remarkTwo'] = remark;
+        this.move(order, 101);
+      } else if (step.level < booked.auditLevels) {
+        this.move(order, step.level === 1 ? 104 : 105);
+      } else {
+        this.move(order, 2);
+      }
+    }
+  }
+
+  /** A dispatcher hands an order awaiting dispatch to another pool, a contractor or the Caocao partner. */
+  handOff(
+    user: UserRecord,
+    id: unknown,
+    to: 'chief' | 'region' | 'caocao' | 'contractor',
+    unit?: unknown,
+  ): void {
+    if (!hasRole(user, '4')) throw new Refusal('您不是派单员');
+    const { order } = this.entry(id);
+    if (order.status !== 2) throw new Refusal('订单当前状态不可转派');
+    if (to === 'chief') order.dispatchType = 3;
+    else if (to === 'region') order.dispatchType = 2;
+    else if (to === 'caocao') {
+      order.isCaoCao = 1;
+      order.codeCaoCao = `CC${String(order.id).padStart(12, '0')}`;
+    } else {
+      const { deptId, deptName } = (unit ?? {}) as { deptId?: unknown; deptName?: unknown };
+      if (!hasText(deptId)) throw new Refusal('请选择承包单位');
+      Object.assign(order, { dispatchType: 4, contractorDeptId: deptId, carDept: deptName ?? '' });
+    }
+    order.dispatcher = user.name;
+    order.modificationTime = Date.now();
+  }
+
+  /** Test control: put an order into a status and, optionally, change the audit levels it needs. */
+  control(id: unknown, change: { status?: unknown; auditLevels?: unknown }): void {
+    const booked = this.entry(id);
+    if (change.status !== undefined) {
+      const status = Number(change.status);
+      if (!(status in STATUS_TITLES)) throw new Refusal(`unknown status ${String(change.status)}`);
+      this.move(booked.order, status);
+    }
+    if (change.auditLevels !== undefined) {
+      const levels = Number(change.auditLevels);
+      if (levels !== 1 && levels !== 2 && levels !== 3) throw new Refusal('auditLevels is 1, 2 or 3');
+      booked.auditLevels = levels;
+    }
+  }
+}
