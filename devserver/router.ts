@@ -74,9 +74,11 @@ export async function handleApi(
   if (!split) return sendJson(res, 404, { code: 404, msg: '没有这个接口', obj: null });
   const { server, path } = split;
 
-  // Files below a server (content items carry server-relative picture paths).
+  // Files below a server (content items carry server-relative picture paths). Addresses made of the base
+  // URL, "/" and a path that itself begins with "/" carry a double slash, which web servers merge.
   if (req.method === 'GET' || req.method === 'HEAD') {
-    const pic = state.files.get(path) ?? pictureFor(path);
+    const file = path.replace(/\/{2,}/g, '/');
+    const pic = state.files.get(file) ?? pictureFor(file);
     if (!pic) return sendJson(res, 404, { code: 404, msg: '文件不存在', obj: null });
     res.writeHead(200, { 'Content-Type': pic.type, 'Content-Length': pic.body.length });
     res.end(req.method === 'HEAD' ? undefined : pic.body);

@@ -4,7 +4,7 @@ import type { EndpointTable } from '../types';
 import { advertisementController, appMessageController, versionMessageController } from './content';
 import { userController } from './user';
 import { fileController } from './files';
-import { opinionFeedbackController } from './feedback';
+import { opinionFeedbackController, orderComplaintController } from './feedback';
 import { huolalaController } from './orders';
 import { caoCaoOrderController, carOrderController } from './order-car';
 import { dttripController } from './partners';
@@ -16,6 +16,7 @@ const tables: EndpointTable[] = [
   versionMessageController,
   fileController,
   opinionFeedbackController,
+  orderComplaintController,
   carOrderController,
   caoCaoOrderController,
   huolalaController,
