@@ -5,6 +5,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { handleApi, readBody, sendJson, splitApiPath } from './router';
 import { pictureFor } from './pictures';
+import { contentPages } from './agreement-content';
 import { State, type Fault, type VersionRecord } from './state';
 import { handleAmap } from './amap';
 import { TONGCHENG_PAGE } from './endpoints/partners';
@@ -175,6 +176,12 @@ export function createHandler(state: State, staticDir?: string) {
     try {
       if (p.startsWith('/__control/')) return await handleControl(req, res, url, state);
       if (splitApiPath(p)) return await handleApi(req, res, url, state);
+      const page = contentPages[p.slice('/content'.length)];
+      if (p.startsWith('/content/') && page !== undefined) {
+        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+        res.end(req.method === 'HEAD' ? undefined : page);
+        return;
+      }
       if (p.startsWith('/content/')) {
         const pic = pictureFor(p.slice('/content'.length));
         if (!pic) return sendJson(res, 404, { code: 404, msg: 'not found', obj: null });

@@ -10,8 +10,8 @@ import {
   userFixtures,
 } from './fixtures';
 import { homeContentFixtures } from './home-content';
+import { agreementContentFixtures, latestVersionFixture } from './agreement-content';
 import { helpManualPdf, type StoredFile } from './files';
-import { settingsVersion } from './version';
 import type { UserRecord } from './types';
 import { CarOrderBook } from './orders';
 
@@ -96,7 +96,7 @@ export class State {
   files = new Map<string, StoredFile>();
   helpManualPath: string | null = HELP_MANUAL_PATH;
   /** What the version check answers: by default this very version, so no upgrade is offered. */
-  latestVersion: VersionRecord = { version: settingsVersion, content: '', url: '', isForceUpdate: 0 };
+  latestVersion: VersionRecord = latestVersionFixture();
   private fileSerial = 0;
 
   constructor() {
@@ -111,10 +111,9 @@ export class State {
     this.faults.clear();
     this.calls = [];
     this.content = new Map(
-      Object.entries(structuredClone(homeContentFixtures)).map(([position, items]) => [
-        Number(position),
-        items,
-      ]),
+      Object.entries(structuredClone({ ...homeContentFixtures, ...agreementContentFixtures })).map(
+        ([position, items]) => [Number(position), items],
+      ),
     );
     this.postmanSessions = new Map([[postmanFixture.jsessionid, postmanFixture.id]]);
     this.notices = structuredClone(noticeFixtures);
@@ -125,7 +124,7 @@ export class State {
     this.freightCounts = new Map(Object.entries(freightCountFixtures).map(([k, v]) => [Number(k), { ...v }]));
     this.files = new Map([[HELP_MANUAL_PATH, helpManualPdf()]]);
     this.helpManualPath = HELP_MANUAL_PATH;
-    this.latestVersion = { version: settingsVersion, content: '', url: '', isForceUpdate: 0 };
+    this.latestVersion = latestVersionFixture();
     this.fileSerial = 0;
     for (const f of userFixtures) {
       this.users.set(f.record.id, structuredClone(f.record));

@@ -11,8 +11,15 @@ export function pageOf<T>(list: T[], body: Record<string, unknown>): T[] {
 export const advertisementController: EndpointTable = {
   '/AdvertisementController/getAdvertisement': {
     public: true,
-    handle({ body, state }) {
-      return ok(state.content.get(Number(body.position)) ?? []);
+    handle({ body, headers, state }) {
+      // Web-page items name the content server's pages by path; the app opens only full addresses.
+      const origin = `http://${headers.host ?? '127.0.0.1'}`;
+      const items = state.content.get(Number(body.position)) ?? [];
+      return ok(
+        items.map((item) =>
+          item.contenLink?.startsWith('/') ? { ...item, contenLink: origin + item.contenLink } : item,
+        ),
+      );
     },
   },
 };

@@ -1,0 +1,53 @@
+// The agreements of the about and login screens (positions 10 and 11), the web pages the content server
+// holds for web-page items, and the published version record.
+import type { AdItem, VersionRecord } from './state';
+import { settingsVersion } from './version';
+
+/** Path of the privacy page below the content server; items name it server-relative. */
+export const PRIVACY_PAGE = '/pages/privacy.html';
+
+export const agreementContentFixtures: Record<number, AdItem[]> = {
+  10: [
+    {
+      theme: '用户协议',
+      url: '',
+      contenType: 1,
+      contenHtml:
+        '<h3 style="text-align:center">Quorvane平台用户协议</h3>' +
+        '<p>欢迎使用Quorvane企业出行平台。请您在使用本平台前仔细阅读本协议，' +
+        '<strong>尤其是加粗标注的免除或限制责任的条款</strong>。</p>' +
+        '<h4>一、账号</h4><p>账号由所属单位开通，仅限本人使用，请妥善保管登录密码与短信验证码。</p>' +
+        '<h4>二、订单</h4><ul><li>用车、货运与寄件订单须经所属单位审核；</li>' +
+        '<li>行程费用按单位与平台的约定结算。</li></ul>' +
+        '<h4>三、信息</h4><p>平台为完成调度使用您的位置与联系人信息，详见《隐私协议》。</p>',
+    },
+  ],
+  11: [{ theme: '隐私协议', url: '', contenType: 2, contenLink: `/content${PRIVACY_PAGE}` }],
+};
+
+/** Web pages of the content server, by path below it. */
+export const contentPages: Record<string, string> = {
+  [PRIVACY_PAGE]:
+    '<!doctype html><html lang="zh-CN"><head><meta charset="utf-8">' +
+    '<meta name="viewport" content="width=device-width, initial-scale=1"><title>隐私协议</title>' +
+    '<style>body{margin:0;padding:20px 18px 40px;font:15px/1.75 -apple-system,"PingFang SC","Noto Sans CJK SC",' +
+    'sans-serif;color:#333}h1{font-size:20px;text-align:center;margin:8px 0 20px}h2{font-size:16px;' +
+    'margin:22px 0 6px}p{margin:6px 0;color:#555}</style></head><body>' +
+    '<h1>Quorvane隐私协议</h1>' +
+    '<p>本协议说明Quorvane企业出行平台如何收集、使用和保护您的个人信息。</p>' +
+    '<h2>一、我们收集的信息</h2><p>账号信息（姓名、手机号、所属单位）、订单信息，以及在您同意后读取的位置与通讯录。</p>' +
+    '<h2>二、信息的使用</h2><p>用于完成下单、审核、派车与行程跟踪，不用于与出行无关的用途。</p>' +
+    '<h2>三、信息的保护</h2><p>信息经加密传输并存储于境内服务器，仅授权人员可以访问。</p>' +
+    '<h2>四、联系我们</h2><p>如有疑问，请通过“我的-客服”与我们联系。</p>' +
+    '</body></html>',
+};
+
+/** What the version check answers: this very version, so no update is offered unless a test says so. */
+export function latestVersionFixture(): VersionRecord {
+  return {
+    version: settingsVersion,
+    content: '1. 新增洗车/运行费报销入口\n2. 城市选择支持按首字母快速定位\n3. 修复已知问题，提升稳定性',
+    url: '',
+    isForceUpdate: 0,
+  };
+}
