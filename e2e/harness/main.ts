@@ -19,6 +19,7 @@ import Probe from './Probe.vue';
 import { hookLog } from './log';
 import { mapHarness, mapRoute } from './map';
 import { requestHarness } from './requests';
+import { orderHarness } from './orders';
 import { galleryEvents, galleryRoute } from './gallery';
 
 /** A screen that only the harness's table holds. */
@@ -39,6 +40,7 @@ const navigation = { navigateTo, redirectTo, reLaunch, navigateBack } as const;
   log: hookLog,
   map: mapHarness,
   requests: requestHarness,
+  orders: orderHarness,
   gallery: galleryEvents,
   stack: () => getCurrentPages().map((p) => ({ id: p.id, route: p.route, rawQuery: p.rawQuery })),
   /** One call through the platform's HTTP adapter: the answer, or the failure record. */
