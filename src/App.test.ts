@@ -9,9 +9,15 @@ import {
   onEveryPage,
 } from '@/platform/runtime';
 import { pages } from './pages';
+import { store } from '@/store';
+import { installFakePlatform, uninstallFakePlatform } from '@/platform/testing';
+import { bindApiClients } from '@/api';
 
 it('starts on the entry screen, which re-launches the home; app show and hide are logged', async () => {
   history.replaceState(null, '', '/?token=&loginType=3');
+  const fake = installFakePlatform();
+  bindApiClients(store);
+  fake.http.onRequest('/getLatestVersionMessage', { data: { code: 200, obj: { version: '0.0.1' } } });
   const logs: unknown[] = [];
   const spy = vi.spyOn(console, 'log').mockImplementation((m) => void logs.push(m));
   const card = { path: '/pages/index/index', title: 't', imageUrl: 'i' };
@@ -23,12 +29,18 @@ it('starts on the entry screen, which re-launches the home; app show and hide ar
   splash.id = 'qv-splash';
   document.body.append(splash);
 
-  const w = mount(App, { attachTo: document.body });
-  await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual(['/package_user/pages/home']));
+  const w = mount(App, { attachTo: document.body, global: { plugins: [store] } });
+  // The home is a real screen: give its chunk time to load on a busy machine.
+  await vi.waitFor(
+    () => expect(getCurrentPages().map((p) => p.route)).toEqual(['/package_user/pages/home']),
+    {
+      timeout: 5000,
+    },
+  );
   await flushPromises();
   // The entry screen gets the page address's query as its launch query.
   expect(loads).toEqual(['/pages/index/index?token=&loginType=3', '/package_user/pages/home?']);
-  expect(w.text()).toContain('功能开发中，敬请期待…');
+  expect(w.find('.qv-page[data-route="/package_user/pages/home"]').exists()).toBe(true);
   expect(location.hash).toBe('#/package_user/pages/home');
   expect(document.getElementById('qv-splash')).toBeNull();
   expect(getShareCard()).toEqual(card);
@@ -40,4 +52,5 @@ it('starts on the entry screen, which re-launches the home; app show and hide ar
   expect(logs).toEqual(['App Launch', 'App Show', 'App Hide', 'App Show']);
   spy.mockRestore();
   w.unmount();
+  uninstallFakePlatform();
 });

@@ -6,6 +6,7 @@ import {
   mountScreen,
   uninstallFakePlatform,
   type FakePlatform,
+  type MountedScreen,
 } from '@/platform/testing';
 import { getStorageSync, setStorageSync } from '@/platform/device/storage';
 import { getCurrentPages } from '@/platform/runtime/pages';
@@ -58,17 +59,19 @@ const USER: UserInfo = {
 
 let fake: FakePlatform;
 let store: ReturnType<typeof createAppStore>;
+let screen: MountedScreen;
 
 beforeEach(async () => {
   fake = installFakePlatform();
   store = createAppStore();
   bindApiClients(store);
-  await mountScreen(Blank, { route: LOGIN_ROUTE, routes: OTHER_ROUTES });
+  screen = await mountScreen(Blank, { route: LOGIN_ROUTE, routes: OTHER_ROUTES });
   // Company lookups follow every role choice; answer them unless a test says otherwise.
   fake.http.onRequest('/InsureFreightCompanyController/getMyCompany', { data: { code: 200, obj: null } });
 });
-afterEach(() => {
+afterEach(async () => {
   vi.useRealTimers();
+  await screen.close();
   uninstallFakePlatform();
 });
 

@@ -1,0 +1,120 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import {
+  installFakePlatform,
+  mountScreen,
+  uninstallFakePlatform,
+  type FakePlatform,
+  type MountedScreen,
+} from '@/platform/testing';
+import { getStorageSync, setStorageSync } from '@/platform/device/storage';
+import { getCurrentPages } from '@/platform/runtime/pages';
+import { bindApiClients } from '@/api';
+import { createAppStore } from '@/store';
+import { commit } from '@/store/types';
+import Entry from './index.vue';
+
+const Blank = defineComponent({ setup: () => () => h('div') });
+const ENTRY = '/pages/index/index';
+const HOME = '/package_user/pages/home';
+const DISPATCHER_HOME = '/package_user/pages/dispatcher/dispatcher_home';
+const STORED_USER = { id: 1, token: 'token-orderer', jsessionid: 'session-orderer', appMenu: '1' };
+
+let fake: FakePlatform;
+let store: ReturnType<typeof createAppStore>;
+let screen: MountedScreen | undefined;
+
+beforeEach(() => {
+  vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  fake = installFakePlatform();
+  store = createAppStore();
+  bindApiClients(store);
+  fake.http.onRequest('/getLatestTime', { data: { code: 200, obj: { systemMessage: 1_738_000_000_000 } } });
+  fake.http.onRequest('/getMyCompany', { data: { code: 200, obj: null } });
+});
+afterEach(async () => {
+  await screen?.close();
+  screen = undefined;
+  vi.useRealTimers();
+  uninstallFakePlatform();
+});
+
+async function launch(query: string) {
+  screen = await mountScreen(Entry, {
+    route: ENTRY,
+    query,
+    routes: [HOME, DISPATCHER_HOME].map((path) => ({ path, title: '', component: async () => Blank })),
+    global: { plugins: [store] },
+  });
+  await vi.advanceTimersByTimeAsync(0);
+}
+const routes = () => getCurrentPages().map((p) => p.route);
+const paths = () => fake.http.requests.map((r) => r.url.replace(/^\/api/, '').replace(/\?.*$/, ''));
+
+describe('entry screen', () => {
+  it('a launch for the official-account login stays on the blank entry screen', async () => {
+    await launch('loginType=4&token=sso-x');
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(routes()).toEqual([ENTRY]);
+    expect(screen!.screen.text()).toBe('');
+    expect(paths()).toEqual([]);
+  });
+
+  it.each([
+    ['without a token', 'loginType=3'],
+    ['with an empty token', 'token=&loginType=3'],
+    ['without any query', ''],
+  ])('%s re-launches the home, signed in or not', async (_name, query) => {
+    commit(store, 'setUserInfo', STORED_USER);
+    await launch(query);
+    expect(routes()).toEqual([HOME]);
+    expect(store.state.user.userInfo).toEqual(STORED_USER);
+  });
+
+  it('reads the stored notice and version values, and the newest notice time only for a held user', async () => {
+    setStorageSync('LAST_READ_MESSAGE_TIME', 1_700_000_000_000);
+    setStorageSync('LAST_VERSION', '4.1.6');
+    await launch('');
+    expect(store.state.user.lastReadMessageTime).toBe(1_700_000_000_000);
+    expect(store.state.user.lastVersion).toBe('4.1.6');
+    expect(paths()).toEqual([]);
+    await screen!.close();
+    screen = undefined;
+
+    commit(store, 'setUserInfo', STORED_USER);
+    await launch('');
+    expect(paths()).toEqual(['/AppMessageController/getLatestTime']);
+    expect(store.state.user.lastPublishMessageTime).toBe(1_738_000_000_000);
+  });
+
+  it('a token signs on, replacing the stored user, and the home of the chosen role opens after 1000 ms', async () => {
+    commit(store, 'setUserInfo', STORED_USER);
+    setStorageSync('CURRENT_APP_MENU', '4');
+    const multi = {
+      id: 6,
+      token: 'token-multi',
+      jsessionid: 'session-multi',
+      appMenu: '1,3,4',
+      isChangedPassword: 1,
+    };
+    fake.http.onRequest('/UserController/appSSOLogin', { data: { code: 200, obj: multi } });
+    await launch('token=sso%2Dmulti&loginType=3');
+    expect(fake.http.requestsTo('/appSSOLogin')[0].data).toMatchObject({ tokenSSO: 'sso-multi' });
+    expect(JSON.parse(getStorageSync('USER_INFO') as string)).toEqual(multi);
+    expect(routes()).toEqual([ENTRY]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(routes()).toEqual([DISPATCHER_HOME]);
+  });
+
+  it('a refused token drops the stored user and re-launches the home as a visitor', async () => {
+    commit(store, 'setUserInfo', STORED_USER);
+    fake.http.onRequest('/UserController/appSSOLogin', {
+      data: { code: 500, msg: '单点登录失败，令牌无效' },
+    });
+    await launch('token=bad');
+    expect(store.state.user.userInfo).toBeNull();
+    expect(getStorageSync('USER_INFO')).toBe('');
+    expect(routes()).toEqual([HOME]);
+    expect(fake.feedback.toasts.map((t) => t.title)).toEqual(['单点登录失败，令牌无效']);
+  });
+});
