@@ -12,6 +12,8 @@ export interface Unit {
 }
 
 export const PERSONAL_UNIT_NAME = '个人用户注册单位';
+/** The app's default test-account number (setting `testAccountPhone`). */
+export const TEST_ACCOUNT_PHONE = '13800000000';
 
 export const units: Unit[] = [
   { id: 10, name: '示范集团', cascadeCode: '10' },
@@ -87,7 +89,22 @@ export const userFixtures: UserFixture[] = [
   }),
   user('personal', '个人用户', 7, '吴个人', personal, { appMenu: '1', availableServices: '9,13,19' }),
   user('newcomer', '下单人，首次登录须改密码', 8, '郑新人', ops, { appMenu: '1', isChangedPassword: 0 }),
+  user('didi', '下单人，仅滴滴出行', 21, '冯滴滴', ops, { appMenu: '1', availableServices: '8' }),
+  // The phone is the app's default test-account setting: the business tabs hide several tiles from it.
+  user('review', '应用商店审核测试账号', 22, '陈测试', ops, { appMenu: '1', phone: TEST_ACCOUNT_PHONE }),
 ];
+
+/** The partner companies of the users who have one: 1 the cargo insurer, 3 the business-travel partner. */
+export const partnerCompanyFixtures: Record<number, Partial<Record<1 | 3, Record<string, unknown>>>> = {
+  1: {
+    1: { id: 301, type: 1, name: '示范财产保险股份有限公司', contactPhone: '4008000000' },
+    3: { id: 303, type: 3, name: '示范商旅服务有限公司', contactPhone: '4008000003' },
+  },
+  6: { 1: { id: 301, type: 1, name: '示范财产保险股份有限公司', contactPhone: '4008000000' } },
+};
+
+/** Users who may review night-timeout requests. */
+export const nightAuditUserIds: readonly number[] = [3, 5, 6, 9];
 
 /** The postman of the EMS screens: his session stands as token on the three postman calls. */
 export const postmanFixture = {

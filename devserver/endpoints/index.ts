@@ -8,6 +8,8 @@ import { opinionFeedbackController, orderComplaintController } from './feedback'
 import { huolalaController } from './orders';
 import { caoCaoOrderController, carOrderController } from './order-car';
 import { dttripController } from './partners';
+import { insureFreightCompanyController } from './insure';
+import { orderTimeoutController } from './timeout';
 
 const tables: EndpointTable[] = [
   userController,
@@ -21,6 +23,8 @@ const tables: EndpointTable[] = [
   caoCaoOrderController,
   huolalaController,
   dttripController,
+  insureFreightCompanyController,
+  orderTimeoutController,
 ];
 
 export const endpoints: EndpointTable = Object.assign({}, ...tables);
