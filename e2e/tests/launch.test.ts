@@ -11,7 +11,6 @@ import {
 
 const ENTRY = '/pages/index/index';
 const HOME = '/package_user/pages/home';
-const PLACEHOLDER_TEXT = '功能开发中，敬请期待…';
 
 const session = useBrowser();
 
@@ -27,8 +26,8 @@ describe('cold start', () => {
     await recordMirroredRoutes(page);
     await page.goto(baseUrl() + '/');
     const screen = await waitForHome();
-    // The home is not built yet: its route shows the placeholder, never a blank page.
-    await expect.poll(() => screen.textContent()).toContain(PLACEHOLDER_TEXT);
+    // Never a blank page.
+    await expect.poll(async () => ((await screen.textContent()) ?? '').trim().length).toBeGreaterThan(0);
     expect(await renderedRoutes(page)).toEqual([HOME]);
     expect(await mirroredRoutes(page)).toEqual([ENTRY, HOME]);
     expect(new URL(page.url()).hash).toBe('#' + HOME);

@@ -34,9 +34,10 @@ describe('page stack', () => {
   it('a route of the table opens its screen (an unbuilt one shows the placeholder)', async () => {
     const { page } = session;
     await openHarness(page);
-    expect(await harnessNavigate(page, 'reLaunch', '/pages/login')).toBeNull();
+    // The freight screens come later, so this route still shows the placeholder.
+    expect(await harnessNavigate(page, 'reLaunch', '/package_huoyun/pages/huolala_home')).toBeNull();
     await expect.poll(() => topScreen(page).textContent()).toContain('功能开发中，敬请期待…');
-    expect(await renderedRoutes(page)).toEqual(['/pages/login']);
+    expect(await renderedRoutes(page)).toEqual(['/package_huoyun/pages/huolala_home']);
   });
 
   it('a lower screen keeps its state under a pushed one and is shown again when that closes', async () => {
