@@ -2,6 +2,7 @@
 // the app's launch, so a test opens routes directly and reads the stack and the probe's hook log.
 import { createApp, h } from 'vue';
 import { store } from '@/store';
+import { bindApiClients } from '@/api';
 import {
   definePages,
   getCurrentPages,
@@ -21,6 +22,7 @@ import { mapHarness, mapRoute } from './map';
 import { requestHarness } from './requests';
 import { orderHarness } from './orders';
 import { galleryEvents, galleryRoute } from './gallery';
+import { storeHarness } from './store';
 
 /** A screen that only the harness's table holds. */
 export const PROBE_ROUTE = '/e2e/probe';
@@ -30,6 +32,8 @@ definePages([...pages, probe, mapRoute, galleryRoute]);
 
 const app = createApp({ render: () => h('div', { class: 'harness-app' }, [h(PageHost)]) });
 app.use(store);
+// Screens under test call the API clients as in the app.
+bindApiClients(store);
 installPlatform(app);
 app.mount('#harness');
 
@@ -42,6 +46,7 @@ const navigation = { navigateTo, redirectTo, reLaunch, navigateBack } as const;
   requests: requestHarness,
   orders: orderHarness,
   gallery: galleryEvents,
+  store: storeHarness,
   stack: () => getCurrentPages().map((p) => ({ id: p.id, route: p.route, rawQuery: p.rawQuery })),
   /** One call through the platform's HTTP adapter: the answer, or the failure record. */
   request: (r: HttpRequest) => request(r).catch((failure: unknown) => failure),
