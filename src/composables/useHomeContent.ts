@@ -1,0 +1,85 @@
+// What the business tabs read when they are created: the platform's top notices and the content of the
+// home positions 2 to 7. The seven requests leave together; each answer fills its own list when it
+// arrives, and an empty or failed answer leaves its list (and so its block) empty.
+import { computed, ref, type ComputedRef, type Ref } from 'vue';
+import { userServer } from '@/api/userServer';
+import { useAppStore } from '@/store/types';
+import type { ContentItem } from '@/store/modules/global';
+import { ContentPosition } from '@/utils/enums';
+import { withPictureBase } from '@/utils/home-rules';
+
+export type HomeContentItem = ContentItem & { url: string };
+
+export interface HomeNotice {
+  content?: string;
+  publishTime?: number;
+  url?: string;
+  [field: string]: unknown;
+}
+
+export interface RecommendGroup {
+  name: string;
+  children: HomeContentItem[];
+}
+
+export interface HomeContent {
+  notices: Ref<HomeNotice[]>;
+  topBanners: Ref<HomeContentItem[]>;
+  midItems: Ref<HomeContentItem[]>;
+  /** The recommend groups that hold items, in their fixed order. */
+  recommendGroups: ComputedRef<RecommendGroup[]>;
+}
+
+const P = ContentPosition;
+
+/** The recommend groups: title and content position, in the order the tabs show them. */
+export const RECOMMEND_GROUPS: ReadonlyArray<{ name: string; position: number }> = Object.freeze([
+  { name: '精选推荐', position: P.HOME_RECOMMEND },
+  { name: '保险产品', position: P.HOME_INSURE },
+  { name: '打车优惠', position: P.HOME_CAR_DISCOUNT },
+  { name: '便捷生活', position: P.HOME_LIFE },
+]);
+
+/** Starts the reads at once; call from the tab's setup. */
+export function useHomeContent(): HomeContent {
+  const store = useAppStore();
+  const notices = ref<HomeNotice[]>([]);
+  const lists = new Map<number, Ref<HomeContentItem[]>>();
+  for (const position of [P.HOME_TOP_BANNER, P.HOME_MID_BANNER, ...RECOMMEND_GROUPS.map((g) => g.position)])
+    lists.set(position, ref<HomeContentItem[]>([]));
+
+  userServer
+    .getTopMessage({})
+    .then((answer) => {
+      notices.value = Array.isArray(answer.obj) ? answer.obj : [];
+    })
+    .catch(() => {
+      // reported by the request layer; no notice bar
+    });
+
+  for (const [position, list] of lists) {
+    userServer
+      .getConfigContent({ position })
+      .then((answer) => {
+        const items = answer.obj;
+        if (Array.isArray(items) && items.length > 0)
+          list.value = withPictureBase(items, store.state.global.baseUrl) as HomeContentItem[];
+      })
+      .catch(() => {
+        // reported by the request layer; the block stays away
+      });
+  }
+
+  const recommendGroups = computed(() =>
+    RECOMMEND_GROUPS.map((g) => ({ name: g.name, children: lists.get(g.position)!.value })).filter(
+      (g) => g.children.length > 0,
+    ),
+  );
+
+  return {
+    notices,
+    topBanners: lists.get(P.HOME_TOP_BANNER)!,
+    midItems: lists.get(P.HOME_MID_BANNER)!,
+    recommendGroups,
+  };
+}
