@@ -1,0 +1,234 @@
+import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import {
+  installFakePlatform,
+  mountScreen,
+  uninstallFakePlatform,
+  type FakePlatform,
+  type MountedScreen,
+} from '@/platform/testing';
+import { getCurrentPages } from '@/platform/runtime/pages';
+import { commit, dispatch } from '@/store/types';
+import { settings } from '@/settings';
+import {
+  answerHomeReads,
+  blankRoutes,
+  bodiesTo,
+  homeStore,
+  signIn,
+  type HomeAnswers,
+} from '../components/home-testing';
+import Home from './home.vue';
+
+const HELP_ITEM = { theme: '帮助中心', url: '', contenType: 1, contenHtml: '<p>帮助</p>' };
+const PUBLISHED = 1_738_000_000_000;
+
+let fake: FakePlatform;
+let store: ReturnType<typeof homeStore>;
+let screen: MountedScreen | undefined;
+
+beforeEach(() => {
+  fake = installFakePlatform();
+  store = homeStore();
+});
+afterEach(async () => {
+  await screen?.close();
+  screen = undefined;
+  uninstallFakePlatform();
+});
+
+async function open(answers: HomeAnswers = {}) {
+  answerHomeReads(fake, answers);
+  screen = await mountScreen(Home, {
+    route: '/package_user/pages/home',
+    routes: blankRoutes,
+    global: { plugins: [store] },
+  });
+  await flushPromises();
+}
+
+const host = () => screen!.host;
+const tabItems = () => host().findAll('.van-tabbar-item');
+async function choose(index: number) {
+  await tabItems()[index].trigger('click');
+  await flushPromises();
+}
+const messageDot = () => tabItems()[2].find('.van-badge--dot').exists();
+const routes = () => getCurrentPages().map((p) => p.route);
+
+describe('tabs', () => {
+  it('a visitor sees the four tabs, no role widget in any bar and no dot on "消息"', async () => {
+    store.state.user.lastPublishMessageTime = PUBLISHED;
+    await open();
+    expect(tabItems().map((t) => t.text())).toEqual(['业务', '订单', '消息', '我的']);
+    for (const index of [0, 1, 2, 3]) {
+      await choose(index);
+      expect(host().find('.kiv-role-widget').exists(), `tab ${index}`).toBe(false);
+    }
+    expect(messageDot()).toBe(false);
+    expect(host().find('.tab-message__content').exists()).toBe(false); // left the tab again
+  });
+
+  it('only the current tab exists, and each return creates it anew', async () => {
+    signIn(store);
+    await open();
+    expect(host().find('.tab-business').exists()).toBe(true);
+    await choose(2);
+    expect(host().find('.tab-business').exists()).toBe(false);
+    expect(host().find('.tab-message').exists()).toBe(true);
+    await choose(0);
+    await choose(2);
+    expect(fake.http.requestsTo('/AppMessageController/getSystemMessage')).toHaveLength(2);
+    expect(fake.http.requestsTo('/AppMessageController/getTopMessage')).toHaveLength(2);
+  });
+
+  it('the orders and mine tabs show the coming-soon view for now', async () => {
+    await open();
+    for (const [index, title] of [
+      [1, '订单'],
+      [3, '我的'],
+    ] as const) {
+      await choose(index);
+      expect(host().find('.home-nav-bar__title').text()).toBe(title);
+      expect(host().find('.van-empty__description').text()).toBe('功能开发中，敬请期待…');
+    }
+  });
+
+  it('gives the tabs the screen height less the bottom safe area and the tab bar', async () => {
+    fake.system.setInfo({ screenHeight: 844, safeAreaInsets: { top: 47, right: 0, bottom: 34, left: 0 } });
+    dispatch(store, 'getSystemInfo');
+    await open();
+    expect(host().find('.tab-business').attributes('style')).toContain(`height: ${844 - 34 - 50}px`);
+  });
+});
+
+describe('on load', () => {
+  it('a signed-in user: help manual, both partner companies and the help item, side by side', async () => {
+    signIn(store);
+    await open({ content: { 9: [HELP_ITEM] } });
+    expect(bodiesTo(fake, '/VersionMessageController/getHelpManual')).toEqual([{}]);
+    expect(bodiesTo(fake, '/InsureFreightCompanyController/getMyCompany')).toEqual([
+      { type: 1 },
+      { type: 3 },
+    ]);
+    expect(bodiesTo(fake, '/AdvertisementController/getAdvertisement')).toContainEqual({ position: 9 });
+  });
+
+  it('a visitor is not asked for the help manual, so the home stays where it is', async () => {
+    await open();
+    expect(fake.http.requestsTo('/VersionMessageController/getHelpManual')).toEqual([]);
+    expect(routes()).toEqual(['/package_user/pages/home']);
+  });
+});
+
+describe('help button', () => {
+  const help = () => host().find('.home__help');
+
+  it('stands on every tab but the business tab while the help manual path is set', async () => {
+    signIn(store);
+    await open({ content: { 9: [HELP_ITEM] } });
+    expect(store.state.user.helpCenterFilePath).toBe('/upload/help/manual.pdf');
+    expect(help().exists()).toBe(false);
+    await choose(2);
+    expect(help().exists()).toBe(true);
+    await help().trigger('click');
+    await flushPromises();
+    expect(store.state.global.currentAdItem).toEqual(HELP_ITEM);
+    expect(routes()).toEqual(['/package_user/pages/home', '/package_user/pages/common_richtext']);
+  });
+
+  it('is absent while the path is empty', async () => {
+    signIn(store);
+    fake.http.onRequest('/VersionMessageController/getHelpManual', { data: { code: 200, obj: '' } });
+    await open();
+    await choose(3);
+    expect(help().exists()).toBe(false);
+  });
+
+  it('without a configured help item the tap says so', async () => {
+    signIn(store);
+    await open();
+    await choose(1);
+    await help().trigger('click');
+    await flushPromises();
+    expect(fake.feedback.toasts.map((t) => t.title)).toEqual(['该内容未配置，请联系平台管理员']);
+  });
+});
+
+describe('new-message dot', () => {
+  it('is set each time the home is shown, not while it stays shown; opening the notice list clears it', async () => {
+    signIn(store);
+    store.state.user.lastPublishMessageTime = PUBLISHED;
+    await open();
+    expect(messageDot()).toBe(true);
+
+    // While the home stays shown the dot keeps what it had.
+    commit(store, 'setLastReadMessageTime', PUBLISHED + 1000);
+    await flushPromises();
+    expect(messageDot()).toBe(true);
+
+    // Shown again (back from the notice list, which stored the read time): no dot.
+    await screen!.cover();
+    await screen!.uncover();
+    expect(messageDot()).toBe(false);
+
+    store.state.user.lastPublishMessageTime = PUBLISHED + 5000;
+    await screen!.cover();
+    await screen!.uncover();
+    expect(messageDot()).toBe(true);
+  });
+});
+
+describe('Didi coupon popup', () => {
+  async function openCoupon() {
+    signIn(store, { deptName: '个人用户注册单位' });
+    await open();
+    await host().find('[data-code="1000"]').trigger('click');
+    await flushPromises();
+  }
+  const shown = () => host().find('.home__coupon').isVisible();
+
+  it('opens on the personal Didi tile and closes on its close picture', async () => {
+    await openCoupon();
+    expect(shown()).toBe(true);
+    expect(host().find('.didi-coupon-popup-view__box').attributes('style')).toContain(
+      `${settings.contentHost}/upload/didi_coupon_dialog.png`,
+    );
+    await host().find('.didi-coupon-popup-view__close').trigger('click');
+    await flushPromises();
+    expect(shown()).toBe(false);
+  });
+
+  it('"预览领劵" opens the preview picture and closes the popup behind it', async () => {
+    await openCoupon();
+    const preview = host()
+      .findAll('.didi-coupon-popup-view__button')
+      .find((b) => b.text() === '预览领劵')!;
+    await preview.trigger('click');
+    await flushPromises();
+    expect(fake.media.previews).toEqual([
+      { urls: [`${settings.contentHost}/upload/didi_coupon_preview_image.png`], current: 0 },
+    ]);
+    expect(shown()).toBe(false);
+  });
+
+  it('"去打车" launches the personal Didi mini program and closes; without WeChat it still closes', async () => {
+    await openCoupon();
+    const go = () =>
+      host()
+        .findAll('.didi-coupon-popup-view__button')
+        .find((b) => b.text() === '去打车')!;
+    await go().trigger('click');
+    await flushPromises();
+    expect(fake.share.launches).toEqual([]);
+    expect(shown()).toBe(false);
+
+    fake.share.providers = [{ id: 'weixin' }];
+    await host().find('[data-code="1000"]').trigger('click');
+    await flushPromises();
+    await go().trigger('click');
+    await flushPromises();
+    expect(fake.share.launches.map((l) => l.id)).toEqual([settings.userDidiMiniProgramId]);
+    expect(shown()).toBe(false);
+  });
+});
