@@ -64,4 +64,31 @@ describe('feedback', () => {
     await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     expect(await list.locator('.feedback-list__box').count()).toBe(3);
   });
+
+  it('"我的反馈" shows 10 records, and scrolling to its end brings the rest', async () => {
+    const { page } = session;
+    await openHarness(page);
+    const orderer = userFixtures.find((f) => f.key === 'orderer')!.record;
+    await page.evaluate((u) => (window as any).__harness.requests.signIn(u), orderer);
+    for (let i = 1; i <= 10; i++) {
+      const answer = await page.evaluate(
+        (n) =>
+          (window as any).__harness.requests.post('/OpinionFeedbackController/add', { content: `反馈${n}` }),
+        i,
+      );
+      expect(answer).toMatchObject({ code: 200 });
+    }
+    expect(await harnessNavigate(page, 'navigateTo', LIST)).toBeNull();
+    const list = topScreen(page).and(page.locator(`[data-route="${LIST}"]`));
+    const boxes = list.locator('.feedback-list__box');
+    await expect.poll(() => boxes.count()).toBe(10);
+    expect(await list.locator('.paged-list__footer').textContent()).toBe('上拉加载更多');
+    await list.locator('.paged-list').evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    await expect.poll(() => boxes.count()).toBe(12);
+    await expect.poll(() => list.locator('.paged-list__footer').textContent()).toBe('没有更多了');
+    const pages = (await standIn.calls())
+      .filter((c) => c.path === '/OpinionFeedbackController/getMyList')
+      .map((c) => (c.body as { page: number }).page);
+    expect(pages).toEqual([1, 2]);
+  });
 });
