@@ -82,15 +82,16 @@ describe('tabs', () => {
     expect(fake.http.requestsTo('/AppMessageController/getTopMessage')).toHaveLength(2);
   });
 
-  it('the orders and mine tabs show the coming-soon view for now', async () => {
+  it('the orders and mine tabs get the content height', async () => {
+    fake.system.setInfo({ screenHeight: 844, safeAreaInsets: { top: 47, right: 0, bottom: 34, left: 0 } });
+    dispatch(store, 'getSystemInfo');
     await open();
-    for (const [index, title] of [
-      [1, '订单'],
-      [3, '我的'],
+    for (const [index, tab] of [
+      [1, '.tab-trip'],
+      [3, '.tab-mine'],
     ] as const) {
       await choose(index);
-      expect(host().find('.home-nav-bar__title').text()).toBe(title);
-      expect(host().find('.van-empty__description').text()).toBe('功能开发中，敬请期待…');
+      expect(host().find(tab).attributes('style')).toContain(`height: ${844 - 34 - 50}px`);
     }
   });
 
