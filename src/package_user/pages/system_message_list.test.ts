@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { getCurrentPages, getStorageSync, navigateTo } from '@/platform';
+import { getCurrentPages, getStorageSync, navigateBack, navigateTo } from '@/platform';
 import {
   installFakePlatform,
   mountScreen,
@@ -15,6 +15,8 @@ import { bindApiClients } from '@/api';
 import { hasNewMessage } from '@/utils/home-rules';
 import SystemMessageList from './system_message_list.vue';
 import SystemMessageDetail from './system_message_detail.vue';
+import Home from './home.vue';
+import { answerHomeReads, blankRoutes, homeStore, signIn } from '../components/home-testing';
 
 const LIST = '/package_user/pages/system_message_list';
 const DETAIL = '/package_user/pages/system_message_detail';
@@ -194,5 +196,39 @@ describe('system notice detail', () => {
     expect(page.querySelectorAll('img')).toHaveLength(0);
     expect(page.textContent).toContain('系统维护');
     expect(title(page)).toBe('公告');
+  });
+});
+
+describe('from the home', () => {
+  it("opening the list from the messages tab puts out the tab's dot and the notice row's dot", async () => {
+    store = homeStore();
+    signIn(store);
+    store.state.user.lastPublishMessageTime = Date.now() - 1000;
+    answerHomeReads(fake, { messages: notices(3) });
+    screen = await mountScreen(Home, {
+      route: '/package_user/pages/home',
+      routes: [
+        ...blankRoutes.filter((r) => r.path !== LIST),
+        { path: LIST, title: '系统通知', component: async () => SystemMessageList },
+      ],
+      global: { plugins: [store] },
+    });
+    await flushPromises();
+    const messagesTab = () => screen!.host.findAll('.van-tabbar-item')[2];
+    await messagesTab().trigger('click');
+    await flushPromises();
+    const rowDot = () => screen!.host.find('.tab-message__dot').exists();
+    expect(messagesTab().find('.van-badge--dot').exists()).toBe(true);
+    expect(rowDot()).toBe(true);
+
+    await screen!.host.find('.tab-message__row').trigger('click');
+    await flushPromises();
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['/package_user/pages/home', LIST]);
+    expect(boxes()).toHaveLength(3);
+
+    await navigateBack(1);
+    await flushPromises();
+    expect(messagesTab().find('.van-badge--dot').exists()).toBe(false);
+    expect(rowDot()).toBe(false);
   });
 });
