@@ -1,34 +1,78 @@
-// Feedback in Chromium against the stand-in: a description and a picture picked through the browser's
-// file chooser, uploaded, sent with its full address, and then found under "我的反馈".
+// Notices and feedback in Chromium against the stand-in, as a signed-in user reaches them from the home:
+// the notice list that puts out the new-message dot, and feedback with a picture picked through the
+// browser's file chooser, uploaded, sent with its full address and found under "我的反馈".
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
 import { pictureFor } from '../../devserver/pictures';
-import { harnessNavigate, openHarness, standIn, topScreen, useBrowser } from '../support';
+import { baseUrl, harnessNavigate, openHarness, standIn, topScreen, useBrowser } from '../support';
 
 const session = useBrowser();
-const PROBE = '/e2e/probe';
+const HOME = '/package_user/pages/home';
 const FORM = '/package_user/pages/add_feedback';
 const LIST = '/package_user/pages/feedback_list';
+const NOTICES = '/package_user/pages/system_message_list';
+const NOTICE = '/package_user/pages/system_message_detail';
 const TEXT = '车内空调温度偏低，希望司机出发前调好温度';
+const orderer = userFixtures.find((f) => f.key === 'orderer')!.record;
 
-async function openForm(page: Page) {
-  expect(await harnessNavigate(page, 'navigateTo', FORM)).toBeNull();
-  const form = topScreen(page).and(page.locator(`[data-route="${FORM}"]`));
-  await form.waitFor();
-  return form;
+const screenOf = (page: Page, route: string) => topScreen(page).and(page.locator(`[data-route="${route}"]`));
+
+/** Launches the app with the orderer's record stored, as after an earlier sign-in, and waits for the home. */
+async function launchSignedIn(page: Page) {
+  await page.addInitScript((record) => {
+    if (localStorage.getItem('quorvane:USER_INFO') === null) {
+      localStorage.setItem('quorvane:USER_INFO', JSON.stringify(JSON.stringify(record)));
+    }
+  }, orderer);
+  await page.goto(baseUrl() + '/');
+  const home = screenOf(page, HOME);
+  await home.waitFor();
+  return home;
 }
 
-describe('feedback', () => {
-  it('sends a description with a picture and shows it first under "我的反馈"', async () => {
-    const { page } = session;
-    await openHarness(page);
-    const orderer = userFixtures.find((f) => f.key === 'orderer')!.record;
-    await page.evaluate((u) => (window as any).__harness.requests.signIn(u), orderer);
-    // The form goes back when it is done: something must lie below it.
-    expect(await harnessNavigate(page, 'navigateTo', PROBE)).toBeNull();
+async function chooseTab(page: Page, text: string) {
+  await screenOf(page, HOME).locator('.van-tabbar-item', { hasText: text }).click();
+}
 
-    let form = await openForm(page);
+describe('system notices', () => {
+  it('the notice list opened from the messages tab shows the notices and puts out the dot', async () => {
+    const { page } = session;
+    const home = await launchSignedIn(page);
+    const messagesItem = home.locator('.van-tabbar-item', { hasText: '消息' });
+    await expect.poll(() => messagesItem.locator('.van-badge--dot').count()).toBe(1);
+    await chooseTab(page, '消息');
+    await home.locator('.tab-message__row').click();
+
+    const list = screenOf(page, NOTICES);
+    await expect.poll(() => list.locator('.system-message-list__box').count()).toBe(3);
+    expect(await list.locator('.paged-list__footer').textContent()).toBe('没有更多了');
+    await list.locator('.system-message-list__box').first().click();
+    const detail = screenOf(page, NOTICE);
+    await detail.waitFor();
+    expect(await detail.locator('.qv-nav-bar__title').textContent()).toBe('通知详情');
+    const pictures = detail.locator('.system-message-detail__picture');
+    expect(await pictures.count()).toBe(2);
+    await expect
+      .poll(() => pictures.last().evaluate((img: HTMLImageElement) => img.naturalWidth))
+      .toBeGreaterThan(0);
+
+    await page.goBack();
+    await page.goBack();
+    await home.waitFor();
+    await expect.poll(() => messagesItem.locator('.van-badge--dot').count()).toBe(0);
+    expect(await home.locator('.tab-message__dot').count()).toBe(0);
+  });
+});
+
+describe('feedback', () => {
+  it('sends a description with a picture from the mine tab and shows it first under "我的反馈"', async () => {
+    const { page } = session;
+    const home = await launchSignedIn(page);
+    await chooseTab(page, '我的');
+    await home.getByText('意见反馈', { exact: true }).click();
+
+    let form = screenOf(page, FORM);
     await form.locator('textarea').fill(TEXT);
     const chooser = page.waitForEvent('filechooser');
     await form.locator('.van-uploader__upload').click();
@@ -41,9 +85,7 @@ describe('feedback', () => {
 
     await form.locator('.primary-button').click();
     await page.locator('.van-toast', { hasText: '提交成功~' }).waitFor();
-    await topScreen(page)
-      .and(page.locator(`[data-route="${PROBE}"]`))
-      .waitFor();
+    await home.waitFor();
 
     const sent = (await standIn.calls()).find((c) => c.path === '/OpinionFeedbackController/add');
     expect(sent?.body).toMatchObject({
@@ -52,9 +94,10 @@ describe('feedback', () => {
     });
     const address = (sent!.body as { url: string }).url;
 
-    form = await openForm(page);
+    await home.getByText('意见反馈', { exact: true }).click();
+    form = screenOf(page, FORM);
     await form.getByText('我的反馈', { exact: true }).click();
-    const list = topScreen(page).and(page.locator(`[data-route="${LIST}"]`));
+    const list = screenOf(page, LIST);
     const first = list.locator('.feedback-list__box').first();
     await expect.poll(() => first.locator('.feedback-list__content').textContent()).toBe(TEXT);
     expect(await first.locator('.feedback-list__state').textContent()).toContain('未处理');
@@ -68,7 +111,6 @@ describe('feedback', () => {
   it('"我的反馈" shows 10 records, and scrolling to its end brings the rest', async () => {
     const { page } = session;
     await openHarness(page);
-    const orderer = userFixtures.find((f) => f.key === 'orderer')!.record;
     await page.evaluate((u) => (window as any).__harness.requests.signIn(u), orderer);
     for (let i = 1; i <= 10; i++) {
       const answer = await page.evaluate(
@@ -79,7 +121,7 @@ describe('feedback', () => {
       expect(answer).toMatchObject({ code: 200 });
     }
     expect(await harnessNavigate(page, 'navigateTo', LIST)).toBeNull();
-    const list = topScreen(page).and(page.locator(`[data-route="${LIST}"]`));
+    const list = screenOf(page, LIST);
     const boxes = list.locator('.feedback-list__box');
     await expect.poll(() => boxes.count()).toBe(10);
     expect(await list.locator('.paged-list__footer').textContent()).toBe('上拉加载更多');
