@@ -145,6 +145,8 @@ describe('feedback form', () => {
     await type('车内有异味');
     await tap('.van-uploader__upload');
     expect(tiles()[0].textContent).toContain('上传中');
+    // An uploading picture can be deleted too.
+    expect(tiles()[0].querySelector('.van-uploader__preview-delete')).not.toBeNull();
     await submit();
     expect(fake.feedback.lastToast?.title).toBe('图片上传中，请稍后再试');
     expect(fake.http.requestsTo(ADD)).toHaveLength(0);
