@@ -2,6 +2,7 @@
 // so each test run (or each test) can begin from the same place.
 import { randomBytes } from 'node:crypto';
 import {
+  DEMO_PASSWORD,
   feedbackFixtures,
   freightCountFixtures,
   HELP_MANUAL_PATH,
@@ -78,6 +79,8 @@ export class State {
   tokens = new Map<string, number>();
   /** Single sign-on token → user id. */
   ssoTokens = new Map<string, number>();
+  /** User id → a password set by registration or a password change; every other user has DEMO_PASSWORD. */
+  passwords = new Map<number, string>();
   faults = new Map<string, Fault>();
   calls: LoggedCall[] = [];
   /** Content position → configured items. */
@@ -107,6 +110,7 @@ export class State {
     this.users.clear();
     this.sessions.clear();
     this.ssoTokens.clear();
+    this.passwords.clear();
     this.tokens.clear();
     this.faults.clear();
     this.calls = [];
@@ -142,6 +146,18 @@ export class State {
   userByPhone(phone: unknown): UserRecord | null {
     for (const u of this.users.values()) if (u.phone === phone) return u;
     return null;
+  }
+
+  passwordOf(userId: number): string {
+    return this.passwords.get(userId) ?? DEMO_PASSWORD;
+  }
+
+  /** Adds a user with the next free id. */
+  addUser(fields: Omit<UserRecord, 'id'>): UserRecord {
+    const id = Math.max(0, ...this.users.keys()) + 1;
+    const u = { ...fields, id };
+    this.users.set(id, u);
+    return u;
   }
 
   /** Opens a new session for the user and answers the record the app keeps. */

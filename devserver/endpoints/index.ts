@@ -3,6 +3,7 @@
 import type { EndpointTable } from '../types';
 import { advertisementController, appMessageController, versionMessageController } from './content';
 import { userController } from './user';
+import { accountController, deptController } from './account';
 import { fileController } from './files';
 import { opinionFeedbackController, orderComplaintController } from './feedback';
 import { huolalaController } from './orders';
@@ -13,6 +14,8 @@ import { orderTimeoutController } from './timeout';
 
 const tables: EndpointTable[] = [
   userController,
+  accountController,
+  deptController,
   advertisementController,
   appMessageController,
   versionMessageController,

@@ -1,5 +1,5 @@
 // Accounts: sign-in by password, SMS code or single sign-on, sign-out, and the visit logs.
-import { DEMO_PASSWORD, DEMO_SMS_CODE } from '../fixtures';
+import { DEMO_SMS_CODE } from '../fixtures';
 import { fail, ok, type EndpointTable } from '../types';
 
 export const userController: EndpointTable = {
@@ -9,7 +9,7 @@ export const userController: EndpointTable = {
       const u = state.userByPhone(body.phone ?? body.account);
       const type = String(body.type ?? '');
       if (type === '1') {
-        if (!u || body.password !== DEMO_PASSWORD) return fail('账号或密码错误');
+        if (!u || body.password !== state.passwordOf(u.id)) return fail('账号或密码错误');
       } else if (type === '2') {
         if (!u) return fail('该手机号未注册');
         if (body.code !== DEMO_SMS_CODE) return fail('验证码错误');

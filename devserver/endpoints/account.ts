@@ -1,0 +1,78 @@
+// The signed-in user's own account: registration, password change, and the unit search and change.
+import { DEMO_SMS_CODE, PERSONAL_UNIT_NAME, units, type Unit } from '../fixtures';
+import { fail, ok, type EndpointTable } from '../types';
+
+/** Units only the search knows (nobody belongs to them yet), so a search has something to narrow. */
+const moreUnits: Unit[] = [
+  { id: 13, name: '示范集团财务部', cascadeCode: '10,13' },
+  { id: 14, name: '示范集团人力资源部', cascadeCode: '10,14' },
+  { id: 15, name: '示范集团运营中心调度科', cascadeCode: '10,11,15' },
+  { id: 20, name: '示范物流有限公司', cascadeCode: '20' },
+];
+
+// Registered accounts live in the personal unit, which nobody moves to by hand.
+const personalUnit = units.find((u) => u.name === PERSONAL_UNIT_NAME)!;
+const choosable = [...units.filter((u) => u !== personalUnit), ...moreUnits];
+
+const text = (v: unknown) => (typeof v === 'string' ? v : '');
+
+export const deptController: EndpointTable = {
+  '/DeptController/getDeptListForAPP': {
+    handle({ body }) {
+      const keyword = text(body.name).trim();
+      return ok(choosable.filter((u) => u.name.includes(keyword)).map(({ id, name }) => ({ id, name })));
+    },
+  },
+};
+
+export const accountController: EndpointTable = {
+  '/UserController/updateMyDeptForApp': {
+    handle({ body, user }) {
+      const unit = choosable.find((u) => u.id === Number(body.deptId));
+      if (!unit || !user) return fail('单位不存在');
+      Object.assign(user, { deptId: unit.id, deptName: unit.name, deptCascadeCode: unit.cascadeCode });
+      return ok(null);
+    },
+  },
+  '/UserController/setPassword': {
+    handle({ body, user, state }) {
+      const password = text(body.password);
+      if (!password || !user) return fail('密码不能为空');
+      state.passwords.set(user.id, password);
+      user.isChangedPassword = 1;
+      return ok(null);
+    },
+  },
+  '/UserController/register': {
+    public: true,
+    handle({ body, state }) {
+      const [name, phone, password] = [text(body.name).trim(), text(body.phone), text(body.password)];
+      if (!name || !password) return fail('请填写完整的注册信息');
+      if (!/^1[3-9]\d{9}$/.test(phone)) return fail('请输入正确的手机号');
+      if (text(body.code) !== DEMO_SMS_CODE) return fail('验证码错误');
+      if (state.userByPhone(phone)) return fail('该手机号已注册');
+      const u = state.addUser({
+        token: '',
+        jsessionid: '',
+        name,
+        phone,
+        deptId: personalUnit.id,
+        deptName: personalUnit.name,
+        deptCascadeCode: personalUnit.cascadeCode,
+        appMenu: '1',
+        availableServices: '9,13,19',
+        auditBusinessA: '',
+        auditBusinessB: '',
+        auditBusinessC: '',
+        isChangedPassword: 1,
+        didiId: '',
+        indexFlag: false,
+        isAllowByCarNow: 1,
+        seeCostPay: true,
+        seeCostTotal: true,
+      });
+      state.passwords.set(u.id, password);
+      return ok(null, '注册成功');
+    },
+  },
+};
