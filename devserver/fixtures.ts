@@ -92,6 +92,9 @@ export const userFixtures: UserFixture[] = [
   user('didi', '下单人，仅滴滴出行', 21, '冯滴滴', ops, { appMenu: '1', availableServices: '8' }),
   // The phone is the app's default test-account setting: the business tabs hide several tiles from it.
   user('review', '应用商店审核测试账号', 22, '陈测试', ops, { appMenu: '1', phone: TEST_ACCOUNT_PHONE }),
+  // Holds only a role code the app does not know: after sign-in no role is current, and the role widget
+  // offers the login instead of a role title.
+  user('norole', '未分配有效岗位', 23, '褚无岗', ops, { appMenu: '7' }),
 ];
 
 /** The partner companies of the users who have one: 1 the cargo insurer, 3 the business-travel partner. */
