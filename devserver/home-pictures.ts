@@ -149,6 +149,10 @@ const art: Record<string, (c: string, d?: string) => Art> = {
         .car(c, d)(0, 0, 1)
         .replace(/^<g transform="translate\(0 0\) scale\(1\)">/, '<g>') +
       `</g>`,
+  grid: (c) => (x, y, s) =>
+    `<g transform="translate(${x} ${y}) scale(${s})">` +
+    `<rect x="12" y="12" width="32" height="32" rx="9" fill="${c}"/><rect x="56" y="12" width="32" height="32" rx="9" fill="${c}" opacity=".7"/>` +
+    `<rect x="12" y="56" width="32" height="32" rx="9" fill="${c}" opacity=".7"/><rect x="56" y="56" width="32" height="32" rx="9" fill="${c}"/></g>`,
 };
 
 interface TileDesign {
@@ -315,6 +319,28 @@ const tiles: Record<string, TileDesign> = {
   },
 };
 
+// The earlier picture-tile tab: a tall tile at the left and four small ones beside it.
+const V3_LARGE = { w: 488, h: 520 };
+const V3_SMALL = { w: 396, h: 240 };
+const v3Tiles: Record<string, TileDesign> = {
+  'tile-v3-cgzq': { ...tiles['tile-cgzq'], ...V3_LARGE },
+  'tile-v3-baoche': { ...tiles['tile-baoche'], ...V3_LARGE },
+  'tile-v3-heyueche': { ...tiles['tile-heyueche'], ...V3_SMALL },
+  'tile-v3-zqyc': { ...tiles['tile-zqyc'], ...V3_SMALL },
+  'tile-v3-didi': { ...tiles['tile-didi'], ...V3_SMALL },
+  'tile-v3-caocao': {
+    ...V3_SMALL,
+    title: '曹操出行',
+    sub: '全国主要城市',
+    from: '#e9f8ef',
+    to: '#c9eed9',
+    ink: '#145c36',
+    picture: 'car',
+    accent: '#22a06b',
+  },
+};
+Object.assign(tiles, v3Tiles);
+
 const icons: Record<string, [string, string, keyof typeof art]> = {
   'icon-car-insurance': ['#6aa8ff', '#3d73f5', 'shield'],
   'icon-refuel': ['#ffb15c', '#ff7a2e', 'fuel'],
@@ -326,7 +352,50 @@ const icons: Record<string, [string, string, keyof typeof art]> = {
   'icon-inner-purchase': ['#c19bff', '#8657f0', 'gift'],
   'icon-culture-travel': ['#63d6d6', '#15a3a8', 'mountain'],
   'icon-home-service': ['#ffa98a', '#f56a45', 'house'],
+  // The named tiles of the visitor tab, the all-services page and the earlier tabs.
+  'icon-didi': ['#ffb36b', '#ff7a1a', 'taxi'],
+  'icon-caocao': ['#6fd3a8', '#22a06b', 'car'],
+  'icon-baoche': ['#a898ff', '#7b68ee', 'car'],
+  'icon-heyueche': ['#ffd06b', '#f0a020', 'lock'],
+  'icon-cgzq': ['#7fb0ff', '#3d7cf0', 'van'],
+  'icon-zqyc': ['#6fd8a0', '#27a866', 'people'],
+  'icon-huoyun': ['#7fb8ff', '#2d6ff0', 'truck'],
+  'icon-express': ['#ff8f85', '#e5483d', 'parcel'],
+  'icon-chinapost': ['#5fcf8f', '#138a4a', 'parcel'],
+  'icon-all': ['#c3cad6', '#7b8597', 'grid'],
 };
+
+/** The catalogue's tile pictures (the oldest business tab), drawn as icons; and its two corner badges. */
+const catalogueIcons: Record<string, string> = {
+  didi: 'icon-didi',
+  didi_user: 'icon-didi',
+  caocao: 'icon-caocao',
+  cgzq: 'icon-cgzq',
+  zqyc: 'icon-zqyc',
+  own_car: 'icon-baoche',
+  heyueche: 'icon-heyueche',
+  huoyun: 'icon-huoyun',
+  sf: 'icon-express',
+  sf_user: 'icon-express',
+  chinapost: 'icon-chinapost',
+  car_insure: 'icon-car-insurance',
+  refuel: 'icon-refuel',
+  cargo_insure: 'icon-cargo-insurance',
+  mxaj: 'icon-home-service',
+  mxsl: 'icon-business-travel',
+  mxwl: 'icon-culture-travel',
+  mxng: 'icon-inner-purchase',
+};
+
+function badge(label: string, from: string, to: string): string {
+  return svg(
+    72,
+    36,
+    `<path d="M18 0h54v18a18 18 0 0 1-18 18H0V18A18 18 0 0 1 18 0z" fill="url(#bg)"/>` +
+      text(36, 26, 22, '#ffffff', label, 700, 'middle'),
+    gradient('bg', from, to),
+  );
+}
 
 function banner(title: string, sub: string, from: string, to: string, picture: keyof typeof art): string {
   const w = 690;
@@ -461,3 +530,9 @@ for (const [name, design] of Object.entries(tiles))
   homePictures[`/upload/business-v4/${name}.png`] = () => tile(design);
 for (const [name, [from, to, picture]] of Object.entries(icons))
   homePictures[`/upload/business-v4/${name}.png`] = () => icon(from, to, picture);
+for (const [file, name] of Object.entries(catalogueIcons)) {
+  const [from, to, picture] = icons[name];
+  homePictures[`/static/business/${file}.png`] = () => icon(from, to, picture);
+}
+homePictures['/static/business/tag_coupon.png'] = () => badge('领券', '#ff9a3c', '#ff4e1f');
+homePictures['/static/business/tag_discount.png'] = () => badge('特惠', '#ff6b6b', '#e5483d');
