@@ -12,6 +12,7 @@ import { NOT_OPENED_TEXT, type UserGetters } from '@/store/modules/user';
 import { BusinessCode } from './business';
 import { normalizeCode } from './enums';
 import { InsureOwnerType } from './enums/insure';
+import { isEmpty } from './empty';
 
 /** `type` of the visit log a tile records when it opens its service. */
 export const VisitLogType = Object.freeze({
@@ -280,3 +281,110 @@ export async function tapBusiness(
   await runTileAction(row.action, context);
   return 'done';
 }
+
+// ---- The screens that make the user a Didi member before the Didi screen opens ----
+
+export const DIDI_CAR_ROUTE = '/package_user/pages/apply_didi_car';
+export const ALL_SERVICE_ROUTE = '/package_user/pages/all_service';
+export const DIDI_REGISTER_FAILED_TEXT = '注册失败';
+
+/**
+ * Opens the Didi screen for a Didi member. A user record without `didiId` is registered first; the id the
+ * server hands out is kept in the stored record. An empty id is a failed registration and opens nothing.
+ */
+export async function openDidiAsMember(context: TileContext): Promise<void> {
+  const { store } = context;
+  const user = store.getters.currentUserInfo as Record<string, unknown> | null;
+  if (!user) {
+    await store.dispatch('gotoLogin');
+    return;
+  }
+  if (isEmpty(user.didiId)) {
+    let didiId: unknown;
+    try {
+      didiId = (await userServer.registerDiDiMember({})).obj;
+    } catch {
+      return; // the request layer has reported it; the record stays as it was
+    }
+    if (isEmpty(didiId)) {
+      toast(context, DIDI_REGISTER_FAILED_TEXT);
+      return;
+    }
+    // The answer may come after a sign-out or a change of user: write only into the record it was for.
+    const now = store.getters.currentUserInfo as Record<string, unknown> | null;
+    if (!now || now.id !== user.id) return;
+    store.commit('setUserInfo', { ...now, didiId });
+  }
+  openRoute(DIDI_CAR_ROUTE);
+}
+
+/** The company Didi tile with the registration; its visit log goes at the tap, whatever the registration does. */
+const didiMemberRow: TileRow = Object.freeze<TileRow>({
+  action: { kind: 'run', run: openDidiAsMember },
+  visitLog: V.COMPANY_DIDI,
+});
+
+/** A new cargo-insurance entry without a visit log. */
+const unloggedCargoInsuranceRow: TileRow = Object.freeze<TileRow>({
+  permission: tileActions[B.CARGO_INSURANCE].permission,
+  action: { kind: 'newCargoInsurance' },
+});
+
+const onlyCargoInsurance = (code: number) => code === B.CARGO_INSURANCE;
+
+/**
+ * The visitor business tab: a sign-in first; its tiles are listed by permission, so only the cargo tile is
+ * tested again at the tap, and refused as "not opened". The "全部" tile opens the all-services page.
+ */
+export const visitorTabPolicy: TilePolicy = Object.freeze({
+  signInFirst: true,
+  testsPermission: onlyCargoInsurance,
+  deniedText: () => NOT_OPENED_TEXT,
+  rows: Object.freeze({
+    [B.COMPANY_DIDI]: didiMemberRow,
+    [B.ALL]: Object.freeze({ action: open(ALL_SERVICE_ROUTE) }),
+  }),
+});
+
+/**
+ * The all-services page: reached only after the visitor tab's sign-in test, so it makes none of its own.
+ * Only the cargo tile is tested at the tap; it opens without a visit log.
+ */
+export const allServicePolicy: TilePolicy = Object.freeze({
+  signInFirst: false,
+  testsPermission: onlyCargoInsurance,
+  deniedText: () => NOT_OPENED_TEXT,
+  rows: Object.freeze({
+    [B.COMPANY_DIDI]: didiMemberRow,
+    [B.CARGO_INSURANCE]: unloggedCargoInsuranceRow,
+  }),
+});
+
+/** The earlier picture-tile tab: the business tab's rules, with the Didi registration once Didi is allowed. */
+export const businessTabV3Policy: TilePolicy = Object.freeze({
+  ...businessTabPolicy,
+  rows: Object.freeze({
+    [B.COMPANY_DIDI]: Object.freeze({ ...didiMemberRow, permission: tileActions[B.COMPANY_DIDI].permission }),
+  }),
+});
+
+/**
+ * The oldest business tab: no sign-in and no permission test (its tiles are listed by permission, and a
+ * visitor reaches the personal tiles directly). Codes it does not carry do nothing.
+ */
+export const firstBusinessTabPolicy: TilePolicy = Object.freeze({
+  signInFirst: false,
+  testsPermission: () => false,
+  deniedText: () => NO_PERMISSION_TEXT,
+  rows: Object.freeze({
+    [B.COMPANY_DIDI]: didiMemberRow,
+    [B.CARGO_INSURANCE]: unloggedCargoInsuranceRow,
+    [B.ZQYC]: null,
+    [B.CAR_GO_SHOP]: null,
+    [B.FARMER_SHOP]: null,
+    [B.FINANCE]: null,
+    [B.MXSL]: null,
+    [B.MXNG]: null,
+  }),
+  otherRow: null,
+});
