@@ -1,19 +1,20 @@
 // Our own drawings for the content-server pictures of the home: the business tiles and grid icons, the
 // Didi coupon offer, and the banner, middle and recommend pictures of the home's content positions.
-// They are SVG (text and shapes), served under the picture paths the app and the fixtures name.
+// They are SVG (text and shapes), served under the picture paths the app and the fixtures name. The
+// drawing helpers are shared with the stand-in's other pictures.
 
 const FONT = `font-family="Noto Sans CJK SC, PingFang SC, Microsoft YaHei, sans-serif"`;
 
 type Art = (x: number, y: number, s: number) => string;
 
-function svg(w: number, h: number, body: string, defs = ''): string {
+export function svg(w: number, h: number, body: string, defs = ''): string {
   return (
     `<svg xmlns="http://www.w3.org/2000/svg" width="${w}" height="${h}" viewBox="0 0 ${w} ${h}">` +
     `<defs>${defs}</defs>${body}</svg>`
   );
 }
 
-function gradient(id: string, from: string, to: string, angle: 'down' | 'diag' = 'diag'): string {
+export function gradient(id: string, from: string, to: string, angle: 'down' | 'diag' = 'diag'): string {
   const [x2, y2] = angle === 'down' ? [0, 1] : [1, 1];
   return (
     `<linearGradient id="${id}" x1="0" y1="0" x2="${x2}" y2="${y2}">` +
@@ -21,7 +22,7 @@ function gradient(id: string, from: string, to: string, angle: 'down' | 'diag' =
   );
 }
 
-function text(
+export function text(
   x: number,
   y: number,
   size: number,
@@ -34,7 +35,7 @@ function text(
 }
 
 /** Small drawings on a 100 × 100 grid, placed at (x, y) and scaled by s. */
-const art: Record<string, (c: string, d?: string) => Art> = {
+export const art: Record<string, (c: string, d?: string) => Art> = {
   car:
     (c, d = '#fff') =>
     (x, y, s) =>
@@ -191,7 +192,7 @@ function tile(t: TileDesign): string {
   );
 }
 
-function icon(from: string, to: string, picture: keyof typeof art): string {
+export function icon(from: string, to: string, picture: keyof typeof art): string {
   return svg(
     96,
     96,

@@ -116,7 +116,7 @@ describe('tiles of a signed-in user', () => {
       .poll(async () =>
         (await standIn.calls())
           .filter((c) => c.path === '/UserController/addVisitorLog')
-          .map((c) => c.body.type),
+          .map((c) => (c.body as { type?: unknown }).type),
       )
       .toEqual([7]);
   });
