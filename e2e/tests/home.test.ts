@@ -105,6 +105,29 @@ describe('the role widget', () => {
   });
 });
 
+describe('new-message dot', () => {
+  it('a notice newer than the last visit shows a dot until the notice list has been opened', async () => {
+    const { page } = session;
+    await signIn(page, '13900000001');
+    await stack(page, [HOME]);
+    // A cold start with the user held asks for the newest publish time.
+    await page.reload();
+    await stack(page, [HOME]);
+    const home = topScreen(page);
+    const messagesItem = home.locator('.van-tabbar-item').nth(2);
+    await messagesItem.locator('.van-badge--dot').waitFor();
+    await messagesItem.click();
+    await home.locator('.tab-message__dot').waitFor();
+
+    await home.locator('.tab-message__row').click();
+    await stack(page, [HOME, '/package_user/pages/system_message_list']);
+    await page.goBack();
+    await stack(page, [HOME]);
+    await expect.poll(() => home.locator('.tab-message__dot').count()).toBe(0);
+    expect(await messagesItem.locator('.van-badge--dot').count()).toBe(0);
+  });
+});
+
 describe('tiles of a signed-in user', () => {
   it('a permitted tile opens its service and records the visit', async () => {
     const { page } = session;
