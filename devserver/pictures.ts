@@ -3,6 +3,7 @@
 // other picture path gets a plain placeholder, so a screen never shows a broken image.
 import { deflateSync } from 'node:zlib';
 import { homePictures } from './home-pictures';
+import { orderPictures } from './order-pictures';
 
 type RGB = [number, number, number];
 
@@ -181,6 +182,7 @@ export function pictureFor(path: string): Picture | null {
   let pic: Picture | null = null;
   if (named[path]) pic = { type: 'image/png', body: named[path]() };
   else if (homePictures[path]) pic = { type: 'image/svg+xml', body: Buffer.from(homePictures[path]()) };
+  else if (orderPictures[path]) pic = { type: 'image/svg+xml', body: Buffer.from(orderPictures[path]()) };
   else if (/\.svg$/i.test(path)) pic = { type: 'image/svg+xml', body: placeholderSvg(path) };
   else if (/\.(png|jpe?g|gif|webp)$/i.test(path)) pic = { type: 'image/png', body: placeholderPng(path) };
   if (pic) cache.set(path, pic);

@@ -1,0 +1,48 @@
+// Our own drawings for the orders tab: the icon of each order category and the banner above the board,
+// drawn with the same small pictures as the home's tiles.
+import { art, gradient, icon, svg, text } from './home-pictures';
+
+/** Category icon file (under the catalogue's picture folder) → gradient and drawing. */
+const categoryIcons: Record<string, [string, string, keyof typeof art]> = {
+  order_didi: ['#ffb36b', '#ff7a1a', 'taxi'],
+  order_caocao: ['#6fd3a8', '#22a06b', 'car'],
+  order_baoche: ['#a898ff', '#7b68ee', 'car'],
+  order_contract: ['#ffd06b', '#f0a020', 'lock'],
+  order_didi_user: ['#ff9a6b', '#ff5a1f', 'taxi'],
+  order_zqyc: ['#7fb0ff', '#3d7cf0', 'van'],
+  order_gxcx: ['#6fd8a0', '#27a866', 'people'],
+  order_huoyun: ['#7fb8ff', '#2d6ff0', 'truck'],
+  order_sf: ['#ff8f85', '#e5483d', 'parcel'],
+  order_chinapost: ['#5fcf8f', '#138a4a', 'parcel'],
+  order_sf_user: ['#ffa98a', '#f56a45', 'parcel'],
+  order_car_insure: ['#6aa8ff', '#3d73f5', 'shield'],
+  order_refuel: ['#ffb15c', '#ff7a2e', 'fuel'],
+  order_cargo_insure: ['#5fd3a0', '#1fa86a', 'cargoShield'],
+};
+
+/** 750 × 436: the lower fifth lies under the first card, so the words stay in the upper part. */
+function banner(): string {
+  const w = 750;
+  const h = 436;
+  return svg(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
+      `<circle cx="660" cy="40" r="190" fill="#fff" opacity=".14"/><circle cx="90" cy="380" r="140" fill="#fff" opacity=".1"/>` +
+      text(48, 130, 50, '#ffffff', '我的订单') +
+      text(50, 190, 28, '#ffffff', '出行 货运 快递 保险 一站查询', 400).replace(
+        '<text ',
+        '<text opacity=".92" ',
+      ) +
+      art.car('#ffffff', '#f08a00')(520, 150, 1.5) +
+      art.parcel('#ffffff', '#f08a00')(610, 40, 0.9),
+    gradient('bg', '#ffc15c', '#f08a00'),
+  );
+}
+
+/** Content-server path → drawing (SVG text). */
+export const orderPictures: Record<string, () => string> = {
+  '/upload/trip/order_banner.png': banner,
+};
+for (const [name, [from, to, picture]] of Object.entries(categoryIcons))
+  orderPictures[`/static/business/${name}.png`] = () => icon(from, to, picture);
