@@ -1,0 +1,161 @@
+// The browser side of the bench: phone-sized contexts with a throttled CPU, and the small watchers the
+// bench runs inside the page. Watchers stamp times with `performance.now()`, which counts from the
+// navigation start of the document, so no clock of this process enters a figure.
+import type { Browser, BrowserContext, Page } from 'playwright-core';
+import { CPU_THROTTLING_RATE, VIEWPORT } from './budgets';
+
+/** A position inside the stand-in's map geography (WGS-84, as a browser reports it). */
+const POSITION = { latitude: 30.6575, longitude: 104.0633 };
+
+export interface PhoneOptions {
+  /** Entries of localStorage at the app's origin before the first script runs. */
+  storage?: Array<{ name: string; value: string }>;
+  origin: string;
+  throttle: boolean;
+}
+
+export async function phonePage(
+  browser: Browser,
+  options: PhoneOptions,
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    hasTouch: true,
+    locale: 'zh-CN',
+    geolocation: POSITION,
+    permissions: ['geolocation'],
+    storageState: { cookies: [], origins: [{ origin: options.origin, localStorage: options.storage ?? [] }] },
+  });
+  // tsx compiles named inner functions with a `__name` helper; the watchers below run as source text in
+  // the page, where that helper does not exist.
+  await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  const page = await context.newPage();
+  if (options.throttle) {
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
+  }
+  return { context, page };
+}
+
+/** What "interactive" means for a screen: elements that must be shown before a tap makes sense. */
+export interface ReadyCondition {
+  /** Every element of this selector that exists must be visible, and at least one must exist. */
+  selector: string;
+  /** Pictures inside these elements must have finished loading. */
+  pictures: boolean;
+}
+
+/** A timer that has neither fired nor been cleared. */
+export interface LiveTimer {
+  id: number;
+  kind: 'timeout' | 'interval';
+  /** The frame that called setTimeout/setInterval: the same code re-arming itself has the same site. */
+  site: string;
+  stack: string;
+}
+
+declare global {
+  interface Window {
+    __qvBenchReady?: number;
+    __qvBenchOpen?: Promise<{ tapAt: number; paintAt: number }>;
+    __qvBenchTimers?: () => LiveTimer[];
+  }
+}
+
+/**
+ * Init script: stamps `__qvBenchReady` when the ready condition first holds with the launch screen gone,
+ * at the first moment after that frame was painted that the main thread runs a task again, i.e. when a
+ * tap would be handled.
+ */
+export function watchReady(cond: ReadyCondition): void {
+  const holds = (): boolean => {
+    if (document.getElementById('qv-splash')) return false;
+    const els = [...document.querySelectorAll<HTMLElement>(cond.selector)];
+    if (els.length === 0 || !els.every((e) => e.checkVisibility())) return false;
+    if (!cond.pictures) return true;
+    return els.every((e) =>
+      [e, ...e.querySelectorAll('img')].every((i) => !(i instanceof HTMLImageElement) || i.complete),
+    );
+  };
+  const frame = () => {
+    if (!holds()) {
+      requestAnimationFrame(frame);
+      return;
+    }
+    // rAF runs before this frame's paint; a message posted now is handled after it.
+    const channel = new MessageChannel();
+    channel.port1.onmessage = () => (window.__qvBenchReady = performance.now());
+    channel.port2.postMessage(0);
+  };
+  requestAnimationFrame(frame);
+}
+
+/**
+ * Arms a watcher for the next tap: resolves with the tap's input time and the first moment after the
+ * screen of `route` was painted on top.
+ */
+export function armOpenWatch(route: string): void {
+  window.__qvBenchOpen = new Promise((resolve, reject) => {
+    let tapAt: number | undefined;
+    document.addEventListener('pointerdown', (e) => (tapAt = e.timeStamp), { capture: true, once: true });
+    const selector = `.qv-page[data-route="${route}"]`;
+    const started = performance.now();
+    const frame = () => {
+      const el = document.querySelector<HTMLElement>(selector);
+      if (tapAt !== undefined && el?.checkVisibility()) {
+        const tap = tapAt;
+        const channel = new MessageChannel();
+        channel.port1.onmessage = () => resolve({ tapAt: tap, paintAt: performance.now() });
+        channel.port2.postMessage(0);
+        return;
+      }
+      if (performance.now() - started > 30_000) reject(new Error(`${route} did not open within 30 s`));
+      else requestAnimationFrame(frame);
+    };
+    requestAnimationFrame(frame);
+  });
+}
+
+/**
+ * Init script for the leak phase: keeps every timer the page starts until it fires (a timeout) or is
+ * cleared, with the stack that started it, so what a closed screen left running can be counted and found.
+ */
+export function trackTimers(): void {
+  const live = new Map<number, Omit<LiveTimer, 'id'>>();
+  const native = {
+    setTimeout: window.setTimeout.bind(window),
+    setInterval: window.setInterval.bind(window),
+    clearTimeout: window.clearTimeout.bind(window),
+    clearInterval: window.clearInterval.bind(window),
+  };
+  // Frames: "Error", this helper, the wrapper, then the caller.
+  const origin = () => {
+    const frames = (new Error().stack ?? '').split('\n').slice(3, 9);
+    return { site: frames[0]?.trim() ?? '', stack: frames.join('\n') };
+  };
+  const w = window as any;
+  w.setTimeout = (handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+    if (typeof handler !== 'function') return native.setTimeout(handler, ms, ...args);
+    const id: number = native.setTimeout(() => {
+      live.delete(id);
+      handler(...args);
+    }, ms);
+    live.set(id, { kind: 'timeout', ...origin() });
+    return id;
+  };
+  w.setInterval = (handler: TimerHandler, ms?: number, ...args: unknown[]) => {
+    const id: number = native.setInterval(handler, ms, ...args);
+    live.set(id, { kind: 'interval', ...origin() });
+    return id;
+  };
+  // Browsers let either clear function end either kind of timer.
+  w.clearTimeout = (id?: number) => {
+    if (id !== undefined) live.delete(id);
+    native.clearTimeout(id);
+  };
+  w.clearInterval = (id?: number) => {
+    if (id !== undefined) live.delete(id);
+    native.clearInterval(id);
+  };
+  window.__qvBenchTimers = () => [...live].map(([id, t]) => ({ id, ...t }));
+}

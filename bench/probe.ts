@@ -1,0 +1,51 @@
+// Read-only window onto the app's own registries for the bench's leak phase, plus the runtime's
+// navigation calls to open and close screens. bench/build.ts adds this module to the bench's leak build
+// only; the shipped app never contains it, so it costs production nothing.
+import { appEvents } from '@/platform/runtime/events';
+import { bundleIdFor, MAIN_BUNDLE } from '@/platform/runtime/bundle';
+import { getCurrentPages, getRouteRecord, navigateBack, navigateTo } from '@/platform/runtime/pages';
+import { mapViewCount } from '@/platform/map/mapContext';
+import { busFor } from '@/utils/notification';
+
+/** What the app's registries hold right now. */
+export interface RegistryCounts {
+  /** Subscribers of the app-wide events. */
+  events: number;
+  /** Subscribers of the notification bus, summed over the main bundle and the bundles of `routes`. */
+  bus: number;
+  /** Map views registered by mounted screens. */
+  maps: number;
+}
+
+export interface BenchProbe {
+  counts(routes: string[]): RegistryCounts;
+  open(url: string): Promise<void>;
+  back(): Promise<void>;
+  routes(): string[];
+}
+
+declare global {
+  interface Window {
+    __qvBench?: BenchProbe;
+  }
+}
+
+function bundlesOf(routes: string[]): Set<string> {
+  const ids = new Set([MAIN_BUNDLE]);
+  for (const r of routes) {
+    const record = getRouteRecord(r);
+    if (record) ids.add(bundleIdFor(record));
+  }
+  return ids;
+}
+
+window.__qvBench = {
+  counts(routes) {
+    let bus = 0;
+    for (const id of bundlesOf(routes)) bus += busFor(id).list().length;
+    return { events: appEvents.count(), bus, maps: mapViewCount() };
+  },
+  open: (url) => navigateTo(url),
+  back: () => navigateBack(1),
+  routes: () => getCurrentPages().map((p) => p.route),
+};

@@ -1,0 +1,105 @@
+// What the bench opens. The leak list names every screen that holds timers, app-event or bus
+// subscriptions or map views; an issue that builds such a screen adds it here.
+import type { Locator, Page } from 'playwright-core';
+import type { ReadyCondition } from './page';
+
+export const HOME_ROUTE = '/package_user/pages/home';
+const home = `.qv-page[data-route="${HOME_ROUTE}"]`;
+
+/** The signed-in home is interactive when its business tiles are shown with their pictures. */
+export const HOME_READY: ReadyCondition = {
+  selector: `${home} .tab-business [data-block] [data-code]`,
+  pictures: true,
+};
+/** The company block shows only with a signed-in (non-personal) user: proof the start was signed in. */
+export const HOME_SIGNED_IN = `${home} .tab-business [data-block="company"]`;
+
+/** A screen of the home's own package, opened by a tap on the home. */
+export interface OpenScenario {
+  label: string;
+  route: string;
+  /** Brings the home to where the tap is possible. */
+  prepare(page: Page): Promise<void>;
+  tap: string;
+}
+
+export const OPEN_SCENARIO: OpenScenario = {
+  label: 'system notices from the messages tab',
+  route: '/package_user/pages/system_message_list',
+  async prepare(page) {
+    await page.locator(`${home} .van-tabbar-item`).nth(2).tap();
+    await page.locator(`${home} .tab-message__row`).waitFor();
+  },
+  tap: `${home} .tab-message__row`,
+};
+
+export interface LeftBehind {
+  timers: number;
+  events: number;
+  bus: number;
+  maps: number;
+}
+
+export interface LeakScreen {
+  route: string;
+  /** Query of the opening, without "?". */
+  query?: string;
+  /** What the screen holds while open. */
+  holds: string;
+  /** Done on every opening, so the screen really starts what it holds; `screen` is its page element. */
+  act?(screen: Locator, page: Page): Promise<void>;
+  /** What the screen keeps on purpose after it closed, and why. */
+  keeps?: Partial<LeftBehind> & { reason: string };
+}
+
+export const LEAK_SCREENS: LeakScreen[] = [
+  {
+    route: '/pages/login',
+    holds: 'SMS code countdown (timer)',
+    async act(screen) {
+      await screen.locator('[data-test="phone"] input').fill('13900000001');
+      await screen.locator('[data-test="send-code"]').tap();
+      await screen.locator('[data-test="countdown"]').waitFor();
+    },
+  },
+  {
+    route: '/package_user/pages/register',
+    holds: 'SMS code countdown (timer), going on after a reopen',
+    async act(screen) {
+      await screen.locator('input[name="phone"]').fill('13900000099');
+      // Only the first opening sends; later ones find the kept countdown still running.
+      await screen.locator('[data-test="send-code"]').tap();
+      await screen.locator('[data-test="send-code"]', { hasText: '秒后重新发送' }).waitFor();
+    },
+    keeps: {
+      reason:
+        'the countdown’s end time, app-wide, so a reopened registration cannot ask for a second code early; no timer runs while it is closed',
+    },
+  },
+  {
+    route: '/package_user/pages/chose_city',
+    holds: 'app-event subscription of the city list; delayed close after a pick (timer); location request',
+    async act(screen) {
+      // Picked, then left by the back action before the delayed close runs.
+      await screen.locator('.kiv-select-city__city', { hasText: '杭州' }).first().tap();
+    },
+  },
+  {
+    route: '/package_user/pages/add_feedback',
+    holds: 'delayed back after a sent feedback (timer)',
+    async act(screen, page) {
+      await screen.locator('textarea').fill('座椅需要清洁');
+      const answered = page.waitForResponse((r) => r.url().includes('/OpinionFeedbackController/add'));
+      await screen.locator('.primary-button').tap();
+      await answered;
+      // Left before the delayed back runs: the answer is in, the back is pending.
+      await page.waitForTimeout(50);
+    },
+  },
+  {
+    // The browser has no address book, so the number cells (and their press timer) never show; the
+    // cycle covers the opening and the refusal toast.
+    route: '/package_user/pages/get_contact',
+    holds: 'press highlight of a number (timer); not started here: no address book in the browser',
+  },
+];
