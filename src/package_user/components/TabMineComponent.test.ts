@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
 import {
   installFakePlatform,
   mountScreen,
@@ -10,56 +9,35 @@ import {
 } from '@/platform/testing';
 import { waitFor } from '@/platform/testing/wait';
 import { getCurrentPages } from '@/platform/runtime/pages';
-import { bindApiClients } from '@/api';
-import { createAppStore } from '@/store';
 import { commit } from '@/store/types';
 import { settings } from '@/settings';
-import { LOGIN_ROUTE, type UserInfo } from '@/store/modules/user';
+import { LOGIN_ROUTE } from '@/store/modules/user';
+import { blankRoutes, homeStore, signIn } from './home-testing';
 import TabMineComponent from './TabMineComponent.vue';
 
-const Blank = defineComponent({ setup: () => () => h('div') });
-const ROUTES = [
-  LOGIN_ROUTE,
-  '/package_user/pages/review_config/review_config_list',
-  '/package_user/pages/driver/driver_night_timeout_request',
-  '/package_user/pages/account_setting',
-  '/package_user/pages/add_feedback',
-  '/package_huoyun/pages/fav_driver_list',
-  '/package_user/pages/about',
-].map((path) => ({ path, title: '', component: async () => Blank }));
-
-const ORDERER: UserInfo = {
-  id: 1,
-  token: 'tk',
-  jsessionid: 'sess',
-  name: '张下单',
-  phone: '13900000001',
-  deptName: '示范集团运营中心',
-  appMenu: '1',
-  availableServices: '1,3',
-};
-
 let fake: FakePlatform;
-let store: ReturnType<typeof createAppStore>;
+let store: ReturnType<typeof homeStore>;
 let screen: MountedScreen;
 
 beforeEach(() => {
   fake = installFakePlatform();
-  store = createAppStore();
-  bindApiClients(store);
+  store = homeStore();
 });
 afterEach(async () => {
   await screen?.close();
   uninstallFakePlatform();
 });
 
-async function open(user: UserInfo | null = null, roles: string[] = ['1'], current = roles[0]) {
-  if (user) {
-    commit(store, 'setUserInfo', user);
-    commit(store, 'setAppMenuList', roles as never);
-    commit(store, 'setCurrentAppMenu', current);
+/** A unit member without audits or the night-timeout service. */
+const ORDERER = { availableServices: '1,3' };
+
+/** Opens the tab, for a visitor or for a user holding `fields`, in the role `current` (first role if none). */
+async function open(fields: Record<string, unknown> | null = null, current?: string) {
+  if (fields) {
+    signIn(store, fields);
+    if (current) commit(store, 'setCurrentAppMenu', current);
   }
-  screen = await mountScreen(TabMineComponent, { routes: ROUTES, global: { plugins: [store] } });
+  screen = await mountScreen(TabMineComponent, { routes: blankRoutes, global: { plugins: [store] } });
 }
 
 const cells = () => screen.host.findAll('.van-cell__title').map((c) => c.text());
@@ -110,19 +88,18 @@ describe('signed-in form', () => {
   });
 
   it.each([
-    ['audits shared zone travel at level 2', { auditBusinessB: '21,22' }, ['1'], '1', ['订单自动审核']],
-    ['audits other businesses only', { auditBusinessA: '2', auditBusinessC: '5' }, ['1'], '1', []],
-    ['a driver whose current role is dispatcher', { appMenu: '2,4' }, ['2', '4'], '4', ['夜间超时申请']],
-    ['holds the night-timeout service', { availableServices: '25' }, ['1'], '1', ['夜间超时申请']],
+    ['audits shared zone travel at level 2', { auditBusinessB: '21,22' }, undefined, ['订单自动审核']],
+    ['audits other businesses only', { auditBusinessA: '2', auditBusinessC: '5' }, undefined, []],
+    ['a driver whose current role is dispatcher', { appMenu: '2,4' }, '4', ['夜间超时申请']],
+    ['holds the night-timeout service', { availableServices: '25' }, undefined, ['夜间超时申请']],
     [
       'both rights',
-      { auditBusinessA: '22', availableServices: '25' },
-      ['3'],
-      '3',
+      { appMenu: '3', auditBusinessA: '22', availableServices: '25' },
+      undefined,
       ['订单自动审核', '夜间超时申请'],
     ],
-  ])('%s', async (_label, fields, roles, current, extra) => {
-    await open({ ...ORDERER, ...fields }, roles, current);
+  ])('%s', async (_label, fields, current, extra) => {
+    await open({ ...ORDERER, ...fields }, current);
     expect(cells()).toEqual([
       ...extra,
       '账号设置',
@@ -183,7 +160,7 @@ describe('logout', () => {
   const STORED = ['USER_INFO', 'CURRENT_APP_MENU', 'LAST_READ_MESSAGE_TIME', 'LAST_VERSION'];
 
   async function openAndAsk() {
-    await open(ORDERER);
+    await open(ORDERER, '1');
     commit(store, 'setLastReadMessageTime', 1_738_000_000_000);
     commit(store, 'setLastVersion', '4.1.7');
     await screen.host.find('[data-test="logout"]').trigger('click');

@@ -1,6 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
 import {
   installFakePlatform,
   mountScreen,
@@ -9,40 +8,18 @@ import {
   type MountedScreen,
 } from '@/platform/testing';
 import { getCurrentPages } from '@/platform/runtime/pages';
-import { bindApiClients } from '@/api';
-import { createAppStore } from '@/store';
 import { commit } from '@/store/types';
 import { settings } from '@/settings';
-import type { UserInfo } from '@/store/modules/user';
+import { blankRoutes, homeStore, signIn } from './home-testing';
 import TabTripComponent from './TabTripComponent.vue';
 
-const Blank = defineComponent({ setup: () => () => h('div') });
-const LISTS = [
-  '/pages/passenger_order_list',
-  '/pages/passenger_caocao_order_list',
-  '/package_huoyun/pages/huolala_order_list',
-  '/package_express/pages/chinapost/chinapost_order_list',
-].map((path) => ({ path, title: '', component: async () => Blank }));
-
-const ORDERER: UserInfo = {
-  id: 1,
-  token: 'tk',
-  jsessionid: 'sess',
-  name: '张下单',
-  phone: '13900000001',
-  deptName: '示范集团运营中心',
-  appMenu: '1',
-  availableServices: '1,3,11',
-};
-
 let fake: FakePlatform;
-let store: ReturnType<typeof createAppStore>;
+let store: ReturnType<typeof homeStore>;
 let screen: MountedScreen;
 
 beforeEach(() => {
   fake = installFakePlatform();
-  store = createAppStore();
-  bindApiClients(store);
+  store = homeStore();
   // The visitor jump log of the mini-program launches.
   fake.http.onRequest('/UserController/addJumpLog', { data: { code: 200, obj: null } });
 });
@@ -51,12 +28,12 @@ afterEach(async () => {
   uninstallFakePlatform();
 });
 
-async function open(user: UserInfo | null = null) {
-  if (user) {
-    commit(store, 'setUserInfo', user);
-    commit(store, 'setAppMenuList', ['1']);
-  }
-  screen = await mountScreen(TabTripComponent, { routes: LISTS, global: { plugins: [store] } });
+/** A unit member allowed go now, charter and China Post. */
+const ORDERER = { availableServices: '1,3,11' };
+
+async function open(user: Record<string, unknown> | null = null) {
+  if (user) signIn(store, user);
+  screen = await mountScreen(TabTripComponent, { routes: blankRoutes, global: { plugins: [store] } });
 }
 
 const groups = () =>
@@ -101,7 +78,7 @@ describe('bar and board', () => {
 
   it('the board follows the store: a changed record redraws it', async () => {
     await open(ORDERER);
-    commit(store, 'setUserInfo', { ...ORDERER, availableServices: '6', indexFlag: true });
+    commit(store, 'setUserInfo', { ...store.state.user.userInfo, availableServices: '6', indexFlag: true });
     await flushPromises();
     expect(groups()).toEqual([
       ['出行', ['滴滴个人订单']],
