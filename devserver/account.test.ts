@@ -1,5 +1,6 @@
 // @vitest-environment node
-// Sign-in, single sign-on, logout and the per-user reads of the sign-on work.
+// Sign-in, single sign-on, logout and the per-user reads of the sign-on work; registration, password
+// change and the unit search and change.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from './server';
 import { DEMO_PASSWORD, DEMO_SMS_CODE, TEST_ACCOUNT_PHONE } from './fixtures';
@@ -76,5 +77,71 @@ describe('per-user reads', () => {
   ])('%s may review night-timeout requests: %s', async (phone, allowed) => {
     const { obj: user } = await login(phone, { type: '1', password: DEMO_PASSWORD });
     expect((await post('/orderTimeout/getAuditPermission', {}, user)).obj).toBe(allowed);
+  });
+});
+
+const signIn = (phone: string, password = DEMO_PASSWORD) => login(phone, { type: '1', password });
+
+const STRONG = 'Quorvane#2024x';
+const form = { name: '新用户', phone: '13700000001', code: DEMO_SMS_CODE, password: STRONG };
+
+describe('registration', () => {
+  it('creates a personal user who signs in with the chosen password only', async () => {
+    expect(await post('/UserController/register', form)).toMatchObject({ code: 200 });
+    expect((await signIn(form.phone, DEMO_PASSWORD)).code).toBe(500);
+    const { code, obj } = await signIn(form.phone, STRONG);
+    expect(code).toBe(200);
+    expect(obj).toMatchObject({
+      name: '新用户',
+      phone: form.phone,
+      deptName: '个人用户注册单位',
+      appMenu: '1',
+    });
+  });
+
+  it.each([
+    ['a wrong code', { code: '0000' }, '验证码错误'],
+    ['a number already registered', { phone: '13900000001' }, '该手机号已注册'],
+    ['a 10-digit number', { phone: '1370000000' }, '请输入正确的手机号'],
+    ['no name', { name: ' ' }, '请填写完整的注册信息'],
+  ])('refuses %s', async (_case, change, msg) => {
+    expect(await post('/UserController/register', { ...form, ...change })).toMatchObject({ code: 500, msg });
+  });
+});
+
+describe('password change', () => {
+  it('the new password signs in and the old one no longer does; a reset restores the demo password', async () => {
+    const { obj: newcomer } = await signIn('13900000008');
+    expect(newcomer.isChangedPassword).toBe(0);
+    expect((await post('/UserController/setPassword', { password: STRONG }, newcomer)).code).toBe(200);
+    expect((await signIn('13900000008')).code).toBe(500);
+    expect((await signIn('13900000008', STRONG)).obj.isChangedPassword).toBe(1);
+    standIn.state.reset();
+    expect((await signIn('13900000008')).code).toBe(200);
+  });
+
+  it('needs a session', async () => {
+    expect((await post('/UserController/setPassword', { password: STRONG })).code).toBe(101);
+  });
+});
+
+describe('units', () => {
+  it.each([
+    ['', ['示范集团', '示范集团运营中心', '示范集团车队', '示范集团财务部', '示范集团人力资源部']],
+    ['运营', ['示范集团运营中心', '示范集团运营中心调度科']],
+    ['无此单位', []],
+  ])('the search for "%s" answers the units whose name holds it', async (name, expected) => {
+    const { obj: user } = await signIn('13900000001');
+    const { obj } = await post('/DeptController/getDeptListForAPP', { name }, user);
+    expect(obj.map((u: { name: string }) => u.name)).toEqual(expect.arrayContaining(expected));
+    expect(obj.map((u: { name: string }) => u.name)).not.toContain('个人用户注册单位');
+    if (name) expect(obj).toHaveLength(expected.length);
+  });
+
+  it('a change moves the account: the next sign-in carries the new unit', async () => {
+    const { obj: user } = await signIn('13900000001');
+    expect((await post('/UserController/updateMyDeptForApp', { deptId: 13 }, user)).code).toBe(200);
+    expect((await signIn('13900000001')).obj).toMatchObject({ deptId: 13, deptName: '示范集团财务部' });
+    expect((await post('/UserController/updateMyDeptForApp', { deptId: 999 }, user)).code).toBe(500);
   });
 });

@@ -1,5 +1,5 @@
 // The signed-in user's own account: registration, password change, and the unit search and change.
-import { DEMO_SMS_CODE, PERSONAL_UNIT_NAME, units, type Unit } from '../fixtures';
+import { DEMO_SMS_CODE, PERSONAL_UNIT_NAME, units, userFixtures, type Unit } from '../fixtures';
 import { fail, ok, type EndpointTable } from '../types';
 
 /** Units only the search knows (nobody belongs to them yet), so a search has something to narrow. */
@@ -12,6 +12,7 @@ const moreUnits: Unit[] = [
 
 // Registered accounts live in the personal unit, which nobody moves to by hand.
 const personalUnit = units.find((u) => u.name === PERSONAL_UNIT_NAME)!;
+const personalUser = userFixtures.find((f) => f.record.deptName === PERSONAL_UNIT_NAME)!.record;
 const choosable = [...units.filter((u) => u !== personalUnit), ...moreUnits];
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
@@ -51,26 +52,9 @@ export const accountController: EndpointTable = {
       if (!/^1[3-9]\d{9}$/.test(phone)) return fail('请输入正确的手机号');
       if (text(body.code) !== DEMO_SMS_CODE) return fail('验证码错误');
       if (state.userByPhone(phone)) return fail('该手机号已注册');
-      const u = state.addUser({
-        token: '',
-        jsessionid: '',
-        name,
-        phone,
-        deptId: personalUnit.id,
-        deptName: personalUnit.name,
-        deptCascadeCode: personalUnit.cascadeCode,
-        appMenu: '1',
-        availableServices: '9,13,19',
-        auditBusinessA: '',
-        auditBusinessB: '',
-        auditBusinessC: '',
-        isChangedPassword: 1,
-        didiId: '',
-        indexFlag: false,
-        isAllowByCarNow: 1,
-        seeCostPay: true,
-        seeCostTotal: true,
-      });
+      // A new account is a personal user like the demo one, with its own name, number and no session.
+      const { id: _id, ...like } = structuredClone(personalUser);
+      const u = state.addUser({ ...like, token: '', jsessionid: '', name, phone, isChangedPassword: 1 });
       state.passwords.set(u.id, password);
       return ok(null, '注册成功');
     },
