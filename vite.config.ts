@@ -12,6 +12,13 @@ const packages = [
   'package_derivative',
 ];
 
+const inPackage = (id: string, p: string) => id.includes(`/src/${p}/`);
+/** A screen file of the package: any component outside its components folder. */
+const isScreen = (id: string, p: string) => {
+  const file = id.split('?')[0];
+  return file.endsWith('.vue') && !file.includes(`/src/${p}/components/`);
+};
+
 // The end-to-end build adds the test-only harness page; the app's own build never carries it.
 const withHarness = process.env.QUORVANE_E2E_HARNESS === '1';
 const harnessInput = {
@@ -31,13 +38,18 @@ export default defineConfig({
     rollupOptions: {
       ...(withHarness ? harnessInput : {}),
       output: {
-        // Each sub-package is one chunk, loaded on the first visit to one of its screens. Rolldown's
-        // manualChunks would pull shared code (Vue itself) into the first package chunk that uses it,
-        // making the entry load that package eagerly; groups without their dependencies keep shared
-        // code in shared chunks.
+        // Each sub-package's shared code is one chunk, loaded on the first visit to one of its screens.
+        // Rolldown's manualChunks would pull shared code (Vue itself) into the first package chunk that
+        // uses it, making the entry load that package eagerly; groups without their dependencies keep
+        // shared code in shared chunks. The screens themselves stay out of the group: a group chunk
+        // imports everything its modules import, so the whole package's libraries (the contacts
+        // picker's pinyin dictionary, the rich-text sanitiser) would load with its first screen.
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: packages.map((p) => ({ name: p, test: new RegExp(`/src/${p}/`) })),
+          groups: packages.map((p) => ({
+            name: p,
+            test: (id: string) => inPackage(id, p) && !isScreen(id, p),
+          })),
         },
       },
     },
