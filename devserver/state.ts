@@ -95,6 +95,8 @@ export class State {
   carOrders = new CarOrderBook();
   /** User id → counts of the freight order-list tabs. */
   freightCounts = new Map<number, TabCounts>();
+  /** Cancelled orders whose cancellation the user has seen on the home: "type:id" (1 car, 2 freight). */
+  readCancellations = new Set<string>();
   /** Server path → uploaded (or seeded) file, served below every server prefix. */
   files = new Map<string, StoredFile>();
   helpManualPath: string | null = HELP_MANUAL_PATH;
@@ -126,6 +128,7 @@ export class State {
     );
     this.carOrders.reset();
     this.freightCounts = new Map(Object.entries(freightCountFixtures).map(([k, v]) => [Number(k), { ...v }]));
+    this.readCancellations.clear();
     this.files = new Map([[HELP_MANUAL_PATH, helpManualPdf()]]);
     this.helpManualPath = HELP_MANUAL_PATH;
     this.latestVersion = latestVersionFixture();

@@ -11,6 +11,7 @@ import { caoCaoOrderController, carOrderController } from './order-car';
 import { dttripController } from './partners';
 import { insureFreightCompanyController } from './insure';
 import { orderTimeoutController } from './timeout';
+import { homeInfoController } from './home';
 
 const tables: EndpointTable[] = [
   userController,
@@ -28,6 +29,7 @@ const tables: EndpointTable[] = [
   dttripController,
   insureFreightCompanyController,
   orderTimeoutController,
+  homeInfoController,
 ];
 
 export const endpoints: EndpointTable = Object.assign({}, ...tables);

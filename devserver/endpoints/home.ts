@@ -1,0 +1,50 @@
+// What the earlier business tabs read and write: the signed-in user's order statistics for the home,
+// marking cancellations seen, and the Didi enterprise membership the company Didi tile asks for.
+import type { State } from '../state';
+import type { UserRecord } from '../types';
+import { fail, ok, type EndpointTable } from '../types';
+
+const AUDITING = [1, 104, 105];
+const EXECUTING = [3, 4, 5, 6];
+const ENDED = [7, 8, 9];
+const CANCELLED = 103;
+
+const hasRate = (rate: unknown) => rate !== undefined && rate !== null && String(rate).trim() !== '';
+
+/** Order ids by what the home offers for them; the stand-in books no freight, so those lists stay empty. */
+export function homeOrderStats(state: State, user: UserRecord) {
+  const orders = state.carOrders.list(user.id, { rows: 10_000 }, () => true);
+  const ids = (keep: (o: (typeof orders)[number]) => boolean) => orders.filter(keep).map((o) => o.id);
+  return {
+    cancelList: ids((o) => o.status === CANCELLED && !state.readCancellations.has(`1:${o.id}`)),
+    executing: ids((o) => EXECUTING.includes(o.status)),
+    audit: ids((o) => AUDITING.includes(o.status)),
+    noEvaluate: ids((o) => ENDED.includes(o.status) && !hasRate(o.rate)),
+    cancelListH: [] as number[],
+    executingH: [] as number[],
+    auditH: [] as number[],
+    noEvaluateH: [] as number[],
+  };
+}
+
+export const homeInfoController: EndpointTable = {
+  '/OrderController/getMyHomeInfoForApp': {
+    handle: ({ state, user }) => ok(homeOrderStats(state, user!)),
+  },
+  '/UserController/readMsg': {
+    handle({ body, state }) {
+      const type = Number(body.type);
+      if (type !== 1 && type !== 2) return fail('类型错误');
+      if (!Array.isArray(body.ids)) return fail('缺少订单');
+      for (const id of body.ids) state.readCancellations.add(`${type}:${Number(id)}`);
+      return ok(null);
+    },
+  },
+  '/DiDiController/registerDiDiMember': {
+    handle({ user }) {
+      // A member keeps the id handed out first; the record the app signs in with carries it from then on.
+      if (!user!.didiId) user!.didiId = `DD${String(100000 + user!.id)}`;
+      return ok(user!.didiId);
+    },
+  },
+};
