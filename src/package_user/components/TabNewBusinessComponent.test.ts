@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import {
@@ -26,6 +26,7 @@ afterEach(async () => {
   await screen?.close();
   screen = undefined;
   uninstallFakePlatform();
+  vi.useRealTimers();
 });
 
 async function open(answers: HomeAnswers = {}, props: Record<string, unknown> = { isVisitor: true }) {
@@ -191,5 +192,34 @@ describe('company block 1 and the personal blocks', () => {
     expect(host().find('.business-nav-bar__segment').exists()).toBe(false);
     expect(host().find('.kiv-role-widget').exists()).toBe(true);
     expect(host().find('[data-block="company2"]').exists()).toBe(true);
+  });
+});
+
+describe('top banner', () => {
+  const banner = (n: number) => ({ theme: `横幅${n}`, url: `/upload/home/banner-${n}.png`, contenType: 3 });
+  const active = () =>
+    host()
+      .findAll('.business-peek-banner__dots span')
+      .findIndex((d) => d.classes('is-active'));
+
+  it('turns every 5000 ms while the tab lives, and stops its clock when the tab goes', async () => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    await open({ content: { 2: [banner(1), banner(2), banner(3)] } });
+    expect(active()).toBe(0);
+    vi.advanceTimersByTime(5000);
+    await flushPromises();
+    expect(active()).toBe(1);
+    await screen!.close();
+    screen = undefined;
+    expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('a tap on a picture opens its content', async () => {
+    await open({
+      content: { 2: [{ ...banner(1), contenType: 5, contenXcx: '/package_huoyun/pages/huolala_home' }] },
+    });
+    await host().find('.business-peek-banner img').trigger('click');
+    await flushPromises();
+    expect(routes().at(-1)).toBe('/package_huoyun/pages/huolala_home');
   });
 });
