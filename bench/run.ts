@@ -1,6 +1,6 @@
 // `npm run bench`: builds the app, serves it from the stand-in back end, drives Debian's Chromium with a
 // throttled CPU in a phone viewport and prints one table of figures against the budgets.
-//   --runs <n>   runs of each timed measurement (default 7, at least 5)
+//   --runs <n>   runs of each timed measurement (default 9, at least 5)
 //   --readme     also writes the table into README.md between the bench markers
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
@@ -25,7 +25,7 @@ function option(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
   return i >= 0 ? process.argv[i + 1] : undefined;
 }
-const RUNS = Math.max(5, Number(option('runs') ?? 7) || 7);
+const RUNS = Math.max(5, Number(option('runs') ?? 9) || 9);
 const WRITE_README = process.argv.includes('--readme');
 
 /** The user the cold start restores: stored as a sign-in stores it (the record's JSON text under "USER_INFO"). */
@@ -119,22 +119,20 @@ async function measureColdStart(browser: Browser, origin: string) {
   // One run first that is not counted: the stand-in's and the system's file caches warm up.
   await (await coldStart(browser, origin, true)).close();
   const samples: number[] = [];
-  let first: ColdStart | undefined;
+  const fetched: string[][] = [];
   let notSignedIn = 0;
   const errors = new Set<string>();
   for (let i = 0; i < RUNS; i++) {
     const run = await coldStart(browser, origin, true);
     samples.push(run.readyMs);
+    fetched.push(run.fetched);
     if (!run.signedIn) notSignedIn++;
     run.errors.forEach((e) => errors.add(e));
-    first ??= run;
     await run.close();
     log(`  cold start ${i + 1}/${RUNS}: ${ms(run.readyMs)}`);
   }
-  if (notSignedIn)
-    notes.push(`${notSignedIn} of ${RUNS} cold starts showed the home without a signed-in user.`);
   for (const e of errors) notes.push(`page error during cold start: ${e}`);
-  return { summary: summarize(samples), fetched: first!.fetched };
+  return { summary: summarize(samples), fetched, notSignedIn };
 }
 
 async function measureOpen(browser: Browser, origin: string) {
@@ -264,35 +262,51 @@ function packageRow(p: PackageSize): Row {
   };
 }
 
+/** The download of each cold start; they differ only when the home fetched differently. */
+function homeRows(downloads: DownloadSize[]): Row[] {
+  const js = summarize(downloads.map((d) => d.jsGzip));
+  const css = summarize(downloads.map((d) => d.cssGzip));
+  const files = (n: (d: DownloadSize) => number) => {
+    const counts = [...new Set(downloads.map(n))].sort((a, b) => a - b);
+    return `${counts.join('–')} files`;
+  };
+  const same = (s: Summary) => (s.spread === 0 ? 'the same every run' : spreadText(s, kB));
+  return [
+    {
+      measure: 'JS to show the signed-in home (gzip)',
+      figure: kB(js.median),
+      spread: `${files((d) => d.js.length)}, ${same(js)}`,
+      budget: `≤ ${kB(budgets.homeJsGzipBytes)}`,
+      pass: js.median <= budgets.homeJsGzipBytes,
+    },
+    {
+      measure: 'CSS beside it (gzip)',
+      figure: kB(css.median),
+      spread: `${files((d) => d.css.length)}, ${same(css)}`,
+      budget: 'reported',
+    },
+  ];
+}
+
 function rows(
-  home: DownloadSize,
+  downloads: DownloadSize[],
   packages: PackageSize[],
-  cold: Summary,
+  cold: { summary: Summary; notSignedIn: number },
   open: { first: Summary; again: Summary },
   signing: Summary,
   leaks: LeakResult[],
 ): Row[] {
+  const signedOut = cold.notSignedIn ? `; ${cold.notSignedIn} runs showed the home signed out` : '';
   const r: Row[] = [
-    {
-      measure: 'JS to show the signed-in home (gzip)',
-      figure: kB(home.jsGzip),
-      spread: `${home.js.length} files, the same every run`,
-      budget: `≤ ${kB(budgets.homeJsGzipBytes)}`,
-      pass: home.jsGzip <= budgets.homeJsGzipBytes,
-    },
-    {
-      measure: 'CSS beside it (gzip)',
-      figure: kB(home.cssGzip),
-      spread: `${home.css.length} files`,
-      budget: 'reported',
-    },
+    ...homeRows(downloads),
     ...packages.map(packageRow),
     {
       measure: `cold start → interactive signed-in home (${CPU_THROTTLING_RATE}× CPU)`,
-      figure: ms(cold.median),
-      spread: spreadText(cold, ms),
+      figure: ms(cold.summary.median),
+      spread: spreadText(cold.summary, ms) + signedOut,
       budget: `≤ ${ms(budgets.coldStartMs)}`,
-      pass: cold.median <= budgets.coldStartMs,
+      // A home without the user is not the figure the budget is about.
+      pass: cold.summary.median <= budgets.coldStartMs && cold.notSignedIn === 0,
     },
     {
       measure: `open a screen of the loaded package: ${OPEN_SCENARIO.label}, tap → first paint`,
@@ -374,11 +388,10 @@ async function main(): Promise<void> {
     log(`Leaks, ${LEAK_CYCLES} open/close cycles of each listed screen…`);
     const leaks = await measureLeaks(browser, probed.url);
 
-    const home = downloadSize(appDir, app.url, cold.fetched);
-    const table = renderTable(rows(home, packageSizes(appDir, manifest), cold.summary, open, signing, leaks));
+    const downloads = cold.fetched.map((urls) => downloadSize(appDir, app.url, urls));
+    const table = renderTable(rows(downloads, packageSizes(appDir, manifest), cold, open, signing, leaks));
     for (const l of leaks) {
-      for (const s of l.timerStacks.slice(0, 3))
-        notes.push(`timer left by ${l.screen.route}, started at:\n${s}`);
+      for (const s of l.timerStacks.slice(0, 3)) notes.push(`timers left by ${l.screen.route}: ${s}`);
     }
     const text = [table, '', environment(browser), ...notes.map((n) => `\n${n}`)].join('\n');
     log('\n' + text + '\n');
