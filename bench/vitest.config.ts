@@ -1,5 +1,4 @@
-// The bench's own unit tests (statistics). Not part of `npm test`: run with
-// `npx vitest run --config bench/vitest.config.ts`.
+// The bench's own unit tests (statistics and leak counting), run by `npm run unit` after the app's.
 import { defineConfig } from 'vitest/config';
 
 export default defineConfig({
