@@ -1,16 +1,17 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
-import {
-  installFakePlatform,
-  mountScreen,
-  uninstallFakePlatform,
-  type FakePlatform,
-  type MountedScreen,
-} from '@/platform/testing';
 import { getStorageSync } from '@/platform/device/storage';
 import { commit, dispatch } from '@/store/types';
-import { homeStore, signIn } from '@/package_user/components/home-testing';
+import {
+  fake,
+  openScreen,
+  renewStore,
+  screen,
+  signIn,
+  store,
+  useScreenTests,
+} from '@/package_user/components/home-testing';
 import KivVersionPopupView from '@/components/kivVersionPopupView/kivVersionPopupView.vue';
 import { useMessageDot, useVersionNotice } from './useRoleHome';
 
@@ -31,27 +32,13 @@ const RoleHome = defineComponent({
 
 const VERSION = { version: '4.2.0', content: '1. 新增共享出行\n2. 修复已知问题', url: '', isForceUpdate: 0 };
 
-let fake: FakePlatform;
-let store: ReturnType<typeof homeStore>;
-let screen: MountedScreen | undefined;
-
+useScreenTests();
 beforeEach(() => {
-  fake = installFakePlatform();
-  store = homeStore();
   signIn(store, { appMenu: '2' });
-});
-afterEach(async () => {
-  await screen?.close();
-  screen = undefined;
-  uninstallFakePlatform();
 });
 
 async function open() {
-  screen = await mountScreen(RoleHome, {
-    route: '/package_user/pages/driver/driver_home',
-    global: { plugins: [store] },
-  });
-  await flushPromises();
+  await openScreen(RoleHome, { route: '/package_user/pages/driver/driver_home', routes: [] });
 }
 const popup = () => screen!.host.find('.kiv-version-popup-view');
 
@@ -74,7 +61,7 @@ describe('version notice of a role home', () => {
 
     // A restart: a new store restores the acknowledged version from storage.
     await screen!.close();
-    store = homeStore();
+    renewStore();
     signIn(store, { appMenu: '2' });
     dispatch(store, 'getLastVersion');
     commit(store, 'setLatestVersionInfo', VERSION);

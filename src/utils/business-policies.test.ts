@@ -1,19 +1,20 @@
 // The tile screens read one table through their own policies: what a tap on each code does on each screen,
 // for a visitor and for a signed-in user, and the Didi membership that three of them arrange first.
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import {
-  installFakePlatform,
-  mountScreen,
-  uninstallFakePlatform,
-  type FakePlatform,
-  type MountedScreen,
-  type RequestReply,
-} from '@/platform/testing';
+import type { RequestReply } from '@/platform/testing';
 import { getCurrentPages } from '@/platform/runtime/pages';
 import { getStorageSync } from '@/platform/device/storage';
 import { commit } from '@/store/types';
-import { ALL_SERVICES, Blank, blankRoutes, homeStore } from '@/package_user/components/home-testing';
+import {
+  ALL_SERVICES,
+  Blank,
+  fake,
+  openScreen,
+  screen,
+  store,
+  useScreenTests,
+} from '@/package_user/components/home-testing';
 import { BusinessCode as B } from './business';
 import {
   allServicePolicy,
@@ -24,29 +25,17 @@ import {
   type TilePolicy,
 } from './business-actions';
 
-let fake: FakePlatform;
-let store: ReturnType<typeof homeStore>;
-let screen: MountedScreen;
 let emitted: number;
 let registerReply: RequestReply | Promise<RequestReply>;
 
+useScreenTests();
 beforeEach(async () => {
-  fake = installFakePlatform();
-  store = homeStore();
   emitted = 0;
   registerReply = { data: { code: 200, obj: 'DD-77' } };
   fake.http.onRequest('/UserController/addVisitorLog', { data: { code: 200, obj: null } });
   fake.http.onRequest('/UserController/addJumpLog', { data: { code: 200, obj: null } });
   fake.http.onRequest('/DiDiController/registerDiDiMember', () => registerReply);
-  screen = await mountScreen(Blank, {
-    route: '/package_user/pages/home',
-    routes: blankRoutes,
-    global: { plugins: [store] },
-  });
-});
-afterEach(async () => {
-  await screen.close();
-  uninstallFakePlatform();
+  await openScreen(Blank, { route: '/package_user/pages/home' });
 });
 
 function signIn(fields: Record<string, unknown> = {}) {
@@ -246,11 +235,7 @@ describe('a visitor', () => {
     async (code) => {
       expect(await tap(code, visitorTabPolicy)).toBe('login');
       await screen.close();
-      screen = await mountScreen(Blank, {
-        route: '/package_user/pages/home',
-        routes: blankRoutes,
-        global: { plugins: [store] },
-      });
+      await openScreen(Blank, { route: '/package_user/pages/home' });
       expect(await tap(code, businessTabV3Policy)).toBe('login');
     },
   );

@@ -1,39 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import {
-  installFakePlatform,
-  mountScreen,
-  uninstallFakePlatform,
-  type FakePlatform,
-  type MountedScreen,
-} from '@/platform/testing';
 import { getCurrentPages } from '@/platform/runtime/pages';
 import { getStorageSync } from '@/platform/device/storage';
 import { commit } from '@/store/types';
-import { blankRoutes, homeStore, signIn } from '@/package_user/components/home-testing';
+import {
+  fake,
+  openScreen,
+  screen,
+  signIn,
+  store,
+  useScreenTests,
+} from '@/package_user/components/home-testing';
 import KivRoleWidget from './kivRoleWidget.vue';
 import { roleEntriesOf } from './roles';
 
-let fake: FakePlatform;
-let store: ReturnType<typeof homeStore>;
-let screen: MountedScreen | undefined;
-
-beforeEach(() => {
-  fake = installFakePlatform();
-  store = homeStore();
-});
-afterEach(async () => {
-  await screen?.close();
-  screen = undefined;
-  uninstallFakePlatform();
-});
+useScreenTests();
 
 async function open() {
-  screen = await mountScreen(KivRoleWidget, {
-    route: '/package_user/pages/home',
-    routes: blankRoutes,
-    global: { plugins: [store] },
-  });
+  await openScreen(KivRoleWidget, { route: '/package_user/pages/home' });
 }
 
 const widget = () => screen!.host.find('.kiv-role-widget');

@@ -1,27 +1,24 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
-import {
-  installFakePlatform,
-  mountScreen,
-  uninstallFakePlatform,
-  type FakePlatform,
-  type MountedScreen,
-} from '@/platform/testing';
 import { getCurrentPages } from '@/platform/runtime/pages';
 import TabBusinessComponent from './TabBusinessComponent.vue';
 import type { HomeOrderStats } from './business/home-order-stats';
-import { answerHomeReads, blankRoutes, bodiesTo, homeStore, signIn } from './home-testing';
+import {
+  answerHomeReads,
+  bodiesTo,
+  fake,
+  openScreen,
+  screen,
+  signIn,
+  store,
+  useScreenTests,
+} from './home-testing';
 
-let fake: FakePlatform;
-let store: ReturnType<typeof homeStore>;
-let screen: MountedScreen | undefined;
 let stats: HomeOrderStats;
 let notices: unknown[];
 
+useScreenTests();
 beforeEach(() => {
-  fake = installFakePlatform();
-  store = homeStore();
   stats = {};
   notices = [];
   fake.http.onRequest('/AppMessageController/getTopMessage', () => ({ data: { code: 200, obj: notices } }));
@@ -30,21 +27,12 @@ beforeEach(() => {
   fake.http.onRequest('/UserController/readMsg', { data: { code: 200, obj: null } });
   fake.http.onRequest('/DiDiController/registerDiDiMember', { data: { code: 200, obj: 'DD-5' } });
 });
-afterEach(async () => {
-  await screen?.close();
-  screen = undefined;
-  uninstallFakePlatform();
+afterEach(() => {
   vi.useRealTimers();
 });
 
 async function open(props: Record<string, unknown> = {}) {
-  const Host = defineComponent({ setup: () => () => h(TabBusinessComponent, props) });
-  screen = await mountScreen(Host, {
-    route: '/package_user/pages/home',
-    routes: blankRoutes,
-    global: { plugins: [store] },
-  });
-  await flushPromises();
+  await openScreen(TabBusinessComponent, { route: '/package_user/pages/home', props });
 }
 
 const host = () => screen!.host;

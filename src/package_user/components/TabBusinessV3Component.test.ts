@@ -1,42 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
-import {
-  installFakePlatform,
-  mountScreen,
-  uninstallFakePlatform,
-  type FakePlatform,
-  type MountedScreen,
-} from '@/platform/testing';
 import { getCurrentPages } from '@/platform/runtime/pages';
 import { settings } from '@/settings';
 import TabBusinessV3Component from './TabBusinessV3Component.vue';
-import { answerHomeReads, blankRoutes, bodiesTo, homeStore, signIn } from './home-testing';
+import {
+  answerHomeReads,
+  bodiesTo,
+  fake,
+  openScreen,
+  screen,
+  signIn,
+  store,
+  useScreenTests,
+} from './home-testing';
 
-let fake: FakePlatform;
-let store: ReturnType<typeof homeStore>;
-let screen: MountedScreen | undefined;
-
+useScreenTests();
 beforeEach(() => {
-  fake = installFakePlatform();
-  store = homeStore();
   answerHomeReads(fake);
   fake.http.onRequest('/DiDiController/registerDiDiMember', { data: { code: 200, obj: 'DD-3' } });
 });
-afterEach(async () => {
-  await screen?.close();
-  screen = undefined;
-  uninstallFakePlatform();
-});
 
 async function open(props: Record<string, unknown> = {}) {
-  const Host = defineComponent({ setup: () => () => h(TabBusinessV3Component, props) });
-  screen = await mountScreen(Host, {
-    route: '/package_user/pages/home',
-    routes: blankRoutes,
-    global: { plugins: [store] },
-  });
-  await flushPromises();
+  await openScreen(TabBusinessV3Component, { route: '/package_user/pages/home', props });
 }
 
 const host = () => screen!.host;

@@ -1,41 +1,25 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
-import {
-  installFakePlatform,
-  mountScreen,
-  uninstallFakePlatform,
-  type FakePlatform,
-  type MountedScreen,
-} from '@/platform/testing';
 import { getCurrentPages } from '@/platform/runtime/pages';
 import { settings } from '@/settings';
 import TabBusinessV4Component from './TabBusinessV4Component.vue';
-import { answerHomeReads, blankRoutes, bodiesTo, homeStore, signIn, type HomeAnswers } from './home-testing';
+import {
+  answerHomeReads,
+  bodiesTo,
+  fake,
+  type HomeAnswers,
+  openScreen,
+  screen,
+  signIn,
+  store,
+  useScreenTests,
+} from './home-testing';
 
-let fake: FakePlatform;
-let store: ReturnType<typeof homeStore>;
-let screen: MountedScreen | undefined;
-
-beforeEach(() => {
-  fake = installFakePlatform();
-  store = homeStore();
-});
-afterEach(async () => {
-  await screen?.close();
-  screen = undefined;
-  uninstallFakePlatform();
-});
+useScreenTests();
 
 async function open(answers: HomeAnswers = {}, props: Record<string, unknown> = {}) {
   answerHomeReads(fake, answers);
-  const Host = defineComponent({ setup: () => () => h(TabBusinessV4Component, props) });
-  screen = await mountScreen(Host, {
-    route: '/package_user/pages/home',
-    routes: blankRoutes,
-    global: { plugins: [store] },
-  });
-  await flushPromises();
+  await openScreen(TabBusinessV4Component, { route: '/package_user/pages/home', props });
 }
 
 const tab = () => screen!.host.findComponent(TabBusinessV4Component);

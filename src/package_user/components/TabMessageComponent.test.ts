@@ -1,16 +1,19 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import {
-  installFakePlatform,
-  mountScreen,
-  uninstallFakePlatform,
-  type FakePlatform,
-  type MountedScreen,
-} from '@/platform/testing';
 import { getCurrentPages } from '@/platform/runtime/pages';
 import { commit } from '@/store/types';
 import TabMessageComponent from './TabMessageComponent.vue';
-import { answerHomeReads, blankRoutes, bodiesTo, homeStore, signIn } from './home-testing';
+import {
+  answerHomeReads,
+  bodiesTo,
+  fake,
+  openScreen,
+  renewFake,
+  screen,
+  signIn,
+  store,
+  useScreenTests,
+} from './home-testing';
 
 const NOTICE = {
   content: '关于春节期间用车安排的通知\r\n请提前\n三天预约。',
@@ -18,28 +21,11 @@ const NOTICE = {
   url: '',
 };
 
-let fake: FakePlatform;
-let store: ReturnType<typeof homeStore>;
-let screen: MountedScreen | undefined;
-
-beforeEach(() => {
-  fake = installFakePlatform();
-  store = homeStore();
-});
-afterEach(async () => {
-  await screen?.close();
-  screen = undefined;
-  uninstallFakePlatform();
-});
+useScreenTests();
 
 async function open(messages: unknown[] = [NOTICE]) {
   answerHomeReads(fake, { messages });
-  screen = await mountScreen(TabMessageComponent, {
-    route: '/package_user/pages/home',
-    routes: blankRoutes,
-    global: { plugins: [store] },
-  });
-  await flushPromises();
+  await openScreen(TabMessageComponent, { route: '/package_user/pages/home' });
 }
 
 const find = (selector: string) => screen!.host.find(selector);
@@ -87,7 +73,7 @@ describe('notice row', () => {
     await open([]);
     expect(find('.tab-message__content').text()).toBe('暂无相关消息');
     await screen!.close();
-    fake = installFakePlatform();
+    renewFake();
     fake.http.onRequest('/AppMessageController/getSystemMessage', { data: { code: 500, msg: '查询失败' } });
     await open();
     expect(find('.tab-message__content').text()).toBe('暂无相关消息');

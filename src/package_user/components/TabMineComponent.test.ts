@@ -1,32 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import {
-  installFakePlatform,
-  mountScreen,
-  uninstallFakePlatform,
-  type FakePlatform,
-  type MountedScreen,
-} from '@/platform/testing';
 import { waitFor } from '@/platform/testing/wait';
 import { getCurrentPages } from '@/platform/runtime/pages';
 import { commit } from '@/store/types';
 import { settings } from '@/settings';
 import { LOGIN_ROUTE } from '@/store/modules/user';
-import { blankRoutes, homeStore, signIn } from './home-testing';
+import { fake, openScreen, screen, signIn, store, useScreenTests } from './home-testing';
 import TabMineComponent from './TabMineComponent.vue';
 
-let fake: FakePlatform;
-let store: ReturnType<typeof homeStore>;
-let screen: MountedScreen;
-
-beforeEach(() => {
-  fake = installFakePlatform();
-  store = homeStore();
-});
-afterEach(async () => {
-  await screen?.close();
-  uninstallFakePlatform();
-});
+useScreenTests();
 
 /** A unit member without audits or the night-timeout service. */
 const ORDERER = { availableServices: '1,3' };
@@ -37,7 +19,7 @@ async function open(fields: Record<string, unknown> | null = null, current?: str
     signIn(store, fields);
     if (current) commit(store, 'setCurrentAppMenu', current);
   }
-  screen = await mountScreen(TabMineComponent, { routes: blankRoutes, global: { plugins: [store] } });
+  await openScreen(TabMineComponent);
 }
 
 const cells = () => screen.host.findAll('.van-cell__title').map((c) => c.text());

@@ -1,43 +1,30 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
-import {
-  installFakePlatform,
-  mountScreen,
-  uninstallFakePlatform,
-  type FakePlatform,
-  type MountedScreen,
-} from '@/platform/testing';
 import { getCurrentPages } from '@/platform/runtime/pages';
 import { commit } from '@/store/types';
 import { settings } from '@/settings';
 import TabNewBusinessComponent from './TabNewBusinessComponent.vue';
-import { answerHomeReads, blankRoutes, bodiesTo, homeStore, signIn, type HomeAnswers } from './home-testing';
+import {
+  answerHomeReads,
+  bodiesTo,
+  closeScreen,
+  fake,
+  type HomeAnswers,
+  openScreen,
+  screen,
+  signIn,
+  store,
+  useScreenTests,
+} from './home-testing';
 
-let fake: FakePlatform;
-let store: ReturnType<typeof homeStore>;
-let screen: MountedScreen | undefined;
-
-beforeEach(() => {
-  fake = installFakePlatform();
-  store = homeStore();
-});
-afterEach(async () => {
-  await screen?.close();
-  screen = undefined;
-  uninstallFakePlatform();
+useScreenTests();
+afterEach(() => {
   vi.useRealTimers();
 });
 
 async function open(answers: HomeAnswers = {}, props: Record<string, unknown> = { isVisitor: true }) {
   answerHomeReads(fake, answers);
-  const Host = defineComponent({ setup: () => () => h(TabNewBusinessComponent, props) });
-  screen = await mountScreen(Host, {
-    route: '/package_user/pages/visitor_home',
-    routes: blankRoutes,
-    global: { plugins: [store] },
-  });
-  await flushPromises();
+  await openScreen(TabNewBusinessComponent, { route: '/package_user/pages/visitor_home', props });
 }
 
 const host = () => screen!.host;
@@ -209,8 +196,7 @@ describe('top banner', () => {
     vi.advanceTimersByTime(5000);
     await flushPromises();
     expect(active()).toBe(1);
-    await screen!.close();
-    screen = undefined;
+    await closeScreen();
     expect(vi.getTimerCount()).toBe(0);
   });
 

@@ -1,31 +1,15 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import {
-  installFakePlatform,
-  mountScreen,
-  uninstallFakePlatform,
-  type FakePlatform,
-  type MountedScreen,
-} from '@/platform/testing';
 import { getCurrentPages } from '@/platform/runtime/pages';
 import { commit } from '@/store/types';
 import { settings } from '@/settings';
-import { blankRoutes, homeStore, signIn } from './home-testing';
+import { fake, openScreen, screen, signIn, store, useScreenTests } from './home-testing';
 import TabTripComponent from './TabTripComponent.vue';
 
-let fake: FakePlatform;
-let store: ReturnType<typeof homeStore>;
-let screen: MountedScreen;
-
+useScreenTests();
 beforeEach(() => {
-  fake = installFakePlatform();
-  store = homeStore();
   // The visitor jump log of the mini-program launches.
   fake.http.onRequest('/UserController/addJumpLog', { data: { code: 200, obj: null } });
-});
-afterEach(async () => {
-  await screen?.close();
-  uninstallFakePlatform();
 });
 
 /** A unit member allowed go now, charter and China Post. */
@@ -33,7 +17,7 @@ const ORDERER = { availableServices: '1,3,11' };
 
 async function open(user: Record<string, unknown> | null = null) {
   if (user) signIn(store, user);
-  screen = await mountScreen(TabTripComponent, { routes: blankRoutes, global: { plugins: [store] } });
+  await openScreen(TabTripComponent);
 }
 
 const groups = () =>

@@ -1,11 +1,21 @@
-// What the home's tests share: a store bound to the fake platform, signed-in accounts, scripted answers
-// for the home's reads, and every route of the page table as a blank screen.
-import { defineComponent, h } from 'vue';
+// What the tests of the homes and the user package's screens share: a store bound to the fake platform,
+// signed-in accounts, scripted answers for the home's reads, every route of the page table as a blank
+// screen, and the set-up and tear-down of a screen test.
+import { afterEach, beforeEach } from 'vitest';
+import { flushPromises } from '@vue/test-utils';
+import { defineComponent, h, type Component } from 'vue';
 import { bindApiClients } from '@/api';
 import { createAppStore } from '@/store';
 import { commit } from '@/store/types';
 import { pages } from '@/pages';
-import type { FakePlatform } from '@/platform/testing';
+import {
+  installFakePlatform,
+  mountScreen,
+  uninstallFakePlatform,
+  type FakePlatform,
+  type MountedScreen,
+} from '@/platform/testing';
+import type { RouteRecord } from '@/platform/runtime/types';
 
 export const Blank = defineComponent({ name: 'BlankScreen', setup: () => () => h('div') });
 
@@ -20,8 +30,71 @@ export function homeStore() {
   return store;
 }
 
+export type HomeStore = ReturnType<typeof homeStore>;
+
+// Live bindings: a test file imports them once and reads the current test's platform, store and screen.
+export let fake: FakePlatform;
+export let store: HomeStore;
+export let screen: MountedScreen;
+let opened: MountedScreen | undefined;
+
+/** Before each test of the file: the fake platform and a new store bound to it; after: the screen closed. */
+export function useScreenTests(): void {
+  beforeEach(() => {
+    fake = installFakePlatform();
+    store = homeStore();
+  });
+  afterEach(async () => {
+    const shown = opened;
+    opened = undefined;
+    await shown?.close();
+    uninstallFakePlatform();
+  });
+}
+
+/** A new store in the middle of a test, as the app makes at a restart. */
+export function renewStore(): HomeStore {
+  store = homeStore();
+  return store;
+}
+
+/** A new fake platform in the middle of a test: the earlier answers and records are gone. */
+export function renewFake(): FakePlatform {
+  fake = installFakePlatform();
+  return fake;
+}
+
+/** Closes the screen before the test ends (the tear-down then has nothing left to close). */
+export async function closeScreen(): Promise<void> {
+  opened = undefined;
+  await screen.close();
+}
+
+export interface OpenOptions {
+  /** Route the component is opened at (default the mounter's own). */
+  route?: string;
+  /** Props of the component: it is then shown inside a host that passes them. */
+  props?: Record<string, unknown>;
+  /** Routes it may open (default every route of the page table, as a blank screen). */
+  routes?: RouteRecord[];
+}
+
+/** Opens a component as the top screen with the test's store, and lets its first reads settle. */
+export async function openScreen(component: Component, options: OpenOptions = {}): Promise<MountedScreen> {
+  const { props } = options;
+  const shown: Component = props ? () => h(component, props) : component;
+  screen = await mountScreen(shown, {
+    route: options.route,
+    routes: options.routes ?? blankRoutes,
+    global: { plugins: [store] },
+  });
+  opened = screen;
+  await flushPromises();
+  return screen;
+}
+
 /** Holds a user as the launch restores one: the record, its roles and the first role current. */
-export function signIn(store: ReturnType<typeof createAppStore>, fields: Record<string, unknown> = {}): void {
+export function signIn(store: HomeStore, fields: Record<string, unknown> = {}): void {
   commit(store, 'setUserInfo', {
     id: 1,
     name: '张下单',

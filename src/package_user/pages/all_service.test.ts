@@ -1,40 +1,27 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import {
-  installFakePlatform,
-  mountScreen,
-  uninstallFakePlatform,
-  type FakePlatform,
-  type MountedScreen,
-} from '@/platform/testing';
 import { getCurrentPages } from '@/platform/runtime/pages';
 import { commit } from '@/store/types';
 import { settings } from '@/settings';
 import AllService from './all_service.vue';
-import { answerHomeReads, blankRoutes, bodiesTo, homeStore, signIn } from '../components/home-testing';
+import {
+  answerHomeReads,
+  bodiesTo,
+  fake,
+  openScreen,
+  screen,
+  signIn,
+  store,
+  useScreenTests,
+} from '../components/home-testing';
 
-let fake: FakePlatform;
-let store: ReturnType<typeof homeStore>;
-let screen: MountedScreen | undefined;
-
+useScreenTests();
 beforeEach(() => {
-  fake = installFakePlatform();
-  store = homeStore();
   answerHomeReads(fake);
-});
-afterEach(async () => {
-  await screen?.close();
-  screen = undefined;
-  uninstallFakePlatform();
 });
 
 async function open() {
-  screen = await mountScreen(AllService, {
-    route: '/package_user/pages/all_service',
-    routes: blankRoutes,
-    global: { plugins: [store] },
-  });
-  await flushPromises();
+  await openScreen(AllService, { route: '/package_user/pages/all_service' });
 }
 
 const groups = () =>

@@ -1,37 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import {
-  installFakePlatform,
-  mountScreen,
-  uninstallFakePlatform,
-  type FakePlatform,
-  type MountedScreen,
-} from '@/platform/testing';
 import type { HttpRequest } from '@/platform/net/http';
-import { createAppStore } from '@/store';
 import { commit } from '@/store/types';
-import { bindApiClients } from '@/api';
 import FeedbackList from './feedback_list.vue';
+import { fake, openScreen, screen, store, useScreenTests } from '@/package_user/components/home-testing';
 
 const LIST = '/package_user/pages/feedback_list';
 const MY_LIST = '/OpinionFeedbackController/getMyList';
 // 2025-01-27 18:40:00 in Shanghai.
 const T0 = 1_737_974_400_000;
 
-let fake: FakePlatform;
-let store: ReturnType<typeof createAppStore>;
-let screen: MountedScreen | null = null;
-
+useScreenTests();
 beforeEach(() => {
-  fake = installFakePlatform();
-  store = createAppStore();
-  bindApiClients(store);
   commit(store, 'setUserInfo', { id: 1, token: 't', jsessionid: 's' });
-});
-afterEach(async () => {
-  await screen?.close();
-  screen = null;
-  uninstallFakePlatform();
 });
 
 const record = (over: Record<string, unknown> = {}) => ({
@@ -51,8 +32,7 @@ function serve(pages: Array<object[] | 'none'>) {
 }
 
 async function open() {
-  screen = await mountScreen(FeedbackList, { route: LIST, global: { plugins: [store] } });
-  await flushPromises();
+  await openScreen(FeedbackList, { route: LIST, routes: [] });
 }
 const boxes = () => [...document.querySelectorAll('.feedback-list__box')];
 

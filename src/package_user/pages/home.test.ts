@@ -1,50 +1,29 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import {
-  installFakePlatform,
-  mountScreen,
-  uninstallFakePlatform,
-  type FakePlatform,
-  type MountedScreen,
-} from '@/platform/testing';
 import { getCurrentPages } from '@/platform/runtime/pages';
 import { commit, dispatch } from '@/store/types';
 import { settings } from '@/settings';
 import {
   answerHomeReads,
-  blankRoutes,
   bodiesTo,
-  homeStore,
-  signIn,
+  fake,
   type HomeAnswers,
+  openScreen,
+  screen,
+  signIn,
+  store,
+  useScreenTests,
 } from '../components/home-testing';
 import Home from './home.vue';
 
 const HELP_ITEM = { theme: '帮助中心', url: '', contenType: 1, contenHtml: '<p>帮助</p>' };
 const PUBLISHED = 1_738_000_000_000;
 
-let fake: FakePlatform;
-let store: ReturnType<typeof homeStore>;
-let screen: MountedScreen | undefined;
-
-beforeEach(() => {
-  fake = installFakePlatform();
-  store = homeStore();
-});
-afterEach(async () => {
-  await screen?.close();
-  screen = undefined;
-  uninstallFakePlatform();
-});
+useScreenTests();
 
 async function open(answers: HomeAnswers = {}) {
   answerHomeReads(fake, answers);
-  screen = await mountScreen(Home, {
-    route: '/package_user/pages/home',
-    routes: blankRoutes,
-    global: { plugins: [store] },
-  });
-  await flushPromises();
+  await openScreen(Home, { route: '/package_user/pages/home' });
 }
 
 const host = () => screen!.host;

@@ -1,22 +1,23 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages, getStorageSync, navigateBack, navigateTo } from '@/platform';
-import {
-  installFakePlatform,
-  mountScreen,
-  uninstallFakePlatform,
-  type FakePlatform,
-  type MountedScreen,
-} from '@/platform/testing';
 import type { HttpRequest } from '@/platform/net/http';
-import { createAppStore } from '@/store';
 import { commit } from '@/store/types';
-import { bindApiClients } from '@/api';
 import { hasNewMessage } from '@/utils/home-rules';
 import SystemMessageList from './system_message_list.vue';
 import SystemMessageDetail from './system_message_detail.vue';
 import Home from './home.vue';
-import { answerHomeReads, blankRoutes, homeStore, signIn } from '../components/home-testing';
+import {
+  answerHomeReads,
+  blankRoutes,
+  fake,
+  openScreen,
+  renewStore,
+  screen,
+  signIn,
+  store,
+  useScreenTests,
+} from '../components/home-testing';
 
 const LIST = '/package_user/pages/system_message_list';
 const DETAIL = '/package_user/pages/system_message_detail';
@@ -24,20 +25,9 @@ const NOTICES = '/AppMessageController/getSystemMessage';
 // 2025-01-27 18:40:00 in Shanghai.
 const T0 = 1_737_974_400_000;
 
-let fake: FakePlatform;
-let store: ReturnType<typeof createAppStore>;
-let screen: MountedScreen | null = null;
-
+useScreenTests();
 beforeEach(() => {
-  fake = installFakePlatform();
-  store = createAppStore();
-  bindApiClients(store);
   commit(store, 'setUserInfo', { id: 1, token: 't', jsessionid: 's' });
-});
-afterEach(async () => {
-  await screen?.close();
-  screen = null;
-  uninstallFakePlatform();
 });
 
 type Notice = { content: string; publishTime: number; url: string };
@@ -61,12 +51,10 @@ function serve(pages: Array<Notice[] | 'none' | { fail: string }>) {
 }
 
 async function openList() {
-  screen = await mountScreen(SystemMessageList, {
+  await openScreen(SystemMessageList, {
     route: LIST,
     routes: [{ path: DETAIL, title: '通知详情', component: async () => SystemMessageDetail }],
-    global: { plugins: [store] },
   });
-  await flushPromises();
   return screen;
 }
 
@@ -201,19 +189,17 @@ describe('system notice detail', () => {
 
 describe('from the home', () => {
   it("opening the list from the messages tab puts out the tab's dot and the notice row's dot", async () => {
-    store = homeStore();
+    renewStore();
     signIn(store);
     store.state.user.lastPublishMessageTime = Date.now() - 1000;
     answerHomeReads(fake, { messages: notices(3) });
-    screen = await mountScreen(Home, {
+    await openScreen(Home, {
       route: '/package_user/pages/home',
       routes: [
         ...blankRoutes.filter((r) => r.path !== LIST),
         { path: LIST, title: '系统通知', component: async () => SystemMessageList },
       ],
-      global: { plugins: [store] },
     });
-    await flushPromises();
     const messagesTab = () => screen!.host.findAll('.van-tabbar-item')[2];
     await messagesTab().trigger('click');
     await flushPromises();

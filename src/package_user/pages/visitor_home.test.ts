@@ -1,42 +1,28 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import {
-  FAKE_SYSTEM_INFO,
-  installFakePlatform,
-  mountScreen,
-  uninstallFakePlatform,
-  type FakePlatform,
-  type MountedScreen,
-} from '@/platform/testing';
+import { FAKE_SYSTEM_INFO } from '@/platform/testing';
 import { waitFor } from '@/platform/testing/wait';
 import { commit } from '@/store/types';
 import VisitorHome from './visitor_home.vue';
 import TabNewBusinessComponent from '../components/TabNewBusinessComponent.vue';
 import TabTripComponent from '../components/TabTripComponent.vue';
-import { answerHomeReads, blankRoutes, homeStore, signIn } from '../components/home-testing';
+import {
+  answerHomeReads,
+  fake,
+  openScreen,
+  screen,
+  signIn,
+  store,
+  useScreenTests,
+} from '../components/home-testing';
 
-let fake: FakePlatform;
-let store: ReturnType<typeof homeStore>;
-let screen: MountedScreen | undefined;
-
+useScreenTests();
 beforeEach(() => {
-  fake = installFakePlatform();
-  store = homeStore();
   answerHomeReads(fake);
-});
-afterEach(async () => {
-  await screen?.close();
-  screen = undefined;
-  uninstallFakePlatform();
 });
 
 async function open() {
-  screen = await mountScreen(VisitorHome, {
-    route: '/package_user/pages/visitor_home',
-    routes: blankRoutes,
-    global: { plugins: [store] },
-  });
-  await flushPromises();
+  await openScreen(VisitorHome, { route: '/package_user/pages/visitor_home' });
 }
 
 const host = () => screen!.host;
