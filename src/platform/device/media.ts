@@ -1,6 +1,7 @@
 // Pictures: choosing from camera or album, reading back, preview and saving.
 import { showImagePreview } from 'vant/es/image-preview';
 import 'vant/es/image-preview/style';
+import { overlayTarget } from '../ui/overlay';
 import { readFileBlob, registerTempFile, tempFile } from './files';
 
 export type ImageSource = 'camera' | 'album';
@@ -125,7 +126,11 @@ export const browserMedia: MediaImpl = {
 
   previewImage(o) {
     const start = typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(o.current ?? ''));
-    showImagePreview({ images: o.urls, startPosition: Math.min(start, Math.max(0, o.urls.length - 1)) });
+    showImagePreview({
+      images: o.urls,
+      startPosition: Math.min(start, Math.max(0, o.urls.length - 1)),
+      teleport: overlayTarget(),
+    });
   },
 
   async saveImageToPhotosAlbum(o) {

@@ -10,6 +10,7 @@ import 'vant/es/toast/style';
 import { closeDialog, showDialog, type DialogOptions } from 'vant/es/dialog';
 import 'vant/es/dialog/style';
 import ActionSheetHost from './ActionSheetHost.vue';
+import { overlayTarget } from './overlay';
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
 
@@ -144,10 +145,17 @@ const vantDriver: SlotDriver = {
       duration: o.duration,
       forbidClick: !!o.mask,
       onClose: expired,
+      teleport: overlayTarget(),
     });
   },
   loading(o) {
-    showLoadingToast({ message: o.title, duration: 0, forbidClick: !!o.mask, onClose: undefined });
+    showLoadingToast({
+      message: o.title,
+      duration: 0,
+      forbidClick: !!o.mask,
+      onClose: undefined,
+      teleport: overlayTarget(),
+    });
   },
   close() {
     vantCloseToast();
@@ -176,7 +184,12 @@ export function presentDialog(options: DialogOptions): Promise<DialogOutcome> {
       resolve(outcome);
     };
     pendingDialog = settle;
-    showDialog({ closeOnPopstate: false, closeOnClickOverlay: false, ...options }).then(
+    showDialog({
+      closeOnPopstate: false,
+      closeOnClickOverlay: false,
+      teleport: overlayTarget(),
+      ...options,
+    }).then(
       () => settle('confirm'),
       () => settle('cancel'),
     );
