@@ -4,6 +4,7 @@
 import { h } from 'vue';
 import { presentDialog } from '@/platform/ui/feedback';
 import { openURL } from '@/platform/net/http';
+import { staticPicture } from '@/platform/ui/static-picture';
 
 export interface UpgradeOptions {
   packageName: string;
@@ -57,7 +58,7 @@ export const vantUpgrade: UpgradeImpl = {
       h('div', { class: 'platform-upgrade' }, [
         view.icon
           ? h('img', {
-              src: view.icon,
+              src: staticPicture(view.icon),
               alt: '',
               style: 'width:64px;height:64px;display:block;margin:0 auto 12px',
             })
