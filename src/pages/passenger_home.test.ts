@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
-import {
-  installFakePlatform,
-  mountScreen,
-  uninstallFakePlatform,
-  type FakePlatform,
-  type MountedScreen,
-} from '@/platform/testing';
 import { getCurrentPages } from '@/platform/runtime/pages';
-import { bindApiClients } from '@/api';
-import { createAppStore } from '@/store';
 import { commit } from '@/store/types';
 import { CHECKER_HOME_ROUTE, LOGIN_ROUTE, type UserInfo } from '@/store/modules/user';
 import PassengerHome from './passenger_home.vue';
+import { fake, openScreen, screen, store, useScreenTests } from '@/package_user/components/home-testing';
 
 const Blank = defineComponent({ setup: () => () => h('div') });
 const ROUTE = '/pages/passenger_home';
@@ -39,20 +31,10 @@ const USER: UserInfo = {
   appMenu: '1,3',
 };
 
-let fake: FakePlatform;
-let store: ReturnType<typeof createAppStore>;
-let screen: MountedScreen;
-
+useScreenTests();
 beforeEach(() => {
-  fake = installFakePlatform();
-  store = createAppStore();
-  bindApiClients(store);
   answerCounts({}, {});
   scriptCounts();
-});
-afterEach(async () => {
-  await screen?.close();
-  uninstallFakePlatform();
 });
 
 /** What the two count requests answer from now on. */
@@ -78,13 +60,7 @@ async function open(user: UserInfo | null = USER, roles: string[] = ['1', '3'], 
     commit(store, 'setAppMenuList', roles as never);
     commit(store, 'setCurrentAppMenu', current);
   }
-  screen = await mountScreen(PassengerHome, {
-    route: ROUTE,
-    query: 'fromType=passenger_map',
-    routes: ROUTES,
-    global: { plugins: [store] },
-  });
-  await flushPromises();
+  await openScreen(PassengerHome, { route: ROUTE, query: 'fromType=passenger_map', routes: ROUTES });
 }
 
 const find = (test: string) => screen.host.find(`[data-test="${test}"]`);

@@ -73,6 +73,8 @@ export async function closeScreen(): Promise<void> {
 export interface OpenOptions {
   /** Route the component is opened at (default the mounter's own). */
   route?: string;
+  /** Raw query text, without "?". */
+  query?: string;
   /** Props of the component: it is then shown inside a host that passes them. */
   props?: Record<string, unknown>;
   /** Routes it may open (default every route of the page table, as a blank screen). */
@@ -85,6 +87,7 @@ export async function openScreen(component: Component, options: OpenOptions = {}
   const shown: Component = props ? () => h(component, props) : component;
   screen = await mountScreen(shown, {
     route: options.route,
+    query: options.query,
     routes: options.routes ?? blankRoutes,
     global: { plugins: [store] },
   });

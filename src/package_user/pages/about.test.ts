@@ -1,40 +1,21 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages } from '@/platform';
-import {
-  installFakePlatform,
-  mountScreen,
-  uninstallFakePlatform,
-  type FakePlatform,
-  type MountedScreen,
-} from '@/platform/testing';
-import { bindApiClients } from '@/api';
-import { createAppStore } from '@/store';
 import { settings } from '@/settings';
 import About from './about.vue';
 import CurrentVersion from './current_version.vue';
 import CommonRichtext from './common_richtext.vue';
+import { fake, openScreen, screen, store, useScreenTests } from '@/package_user/components/home-testing';
 
 const ABOUT = '/package_user/pages/about';
 const CURRENT_VERSION = '/package_user/pages/current_version';
 const RICHTEXT = '/package_user/pages/common_richtext';
 
-let fake: FakePlatform;
-let store: ReturnType<typeof createAppStore>;
-let screen: MountedScreen | null = null;
-
+useScreenTests();
 beforeEach(() => {
-  fake = installFakePlatform();
-  store = createAppStore();
-  bindApiClients(store);
   fake.http.onRequest('/VersionMessageController/getHelpManual', {
     data: { code: 200, obj: '/upload/m.pdf' },
   });
-});
-afterEach(async () => {
-  await screen?.close();
-  screen = null;
-  uninstallFakePlatform();
 });
 
 type Version = { version: string; content: string } | 'fails' | Promise<unknown>;
@@ -51,15 +32,13 @@ async function open(content: Record<number, unknown[] | 'fails'> = {}, version: 
     const record = version instanceof Promise ? await version : version;
     return { data: { code: 200, obj: { url: '', isForceUpdate: 0, ...(record as object) } } };
   });
-  screen = await mountScreen(About, {
+  await openScreen(About, {
     route: ABOUT,
     routes: [
       { path: CURRENT_VERSION, title: '最新版本', component: async () => CurrentVersion },
       { path: RICHTEXT, title: '', component: async () => CommonRichtext },
     ],
-    global: { plugins: [store] },
   });
-  await flushPromises();
   return screen.host;
 }
 

@@ -1,19 +1,11 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { getCurrentPages, getStorageSync, setStorageSync } from '@/platform';
-import {
-  installFakePlatform,
-  mountScreen,
-  uninstallFakePlatform,
-  type FakePlatform,
-  type MountedScreen,
-} from '@/platform/testing';
-import { bindApiClients } from '@/api';
-import { createAppStore } from '@/store';
 import { commit } from '@/store/types';
 import type { UserInfo } from '@/store/modules/user';
 import AccountSetting from './account_setting.vue';
+import { fake, openScreen, screen, store, useScreenTests } from '@/package_user/components/home-testing';
 
 const SETTINGS = '/package_user/pages/account_setting';
 const ENTRY = '/pages/index/index';
@@ -33,30 +25,17 @@ const orderer: UserInfo = {
 };
 const personal: UserInfo = { ...orderer, name: '吴个人', deptId: 90, deptName: '个人用户注册单位' };
 
-let fake: FakePlatform;
-let store: ReturnType<typeof createAppStore>;
-let screen: MountedScreen;
-
-beforeEach(() => {
-  fake = installFakePlatform();
-  store = createAppStore();
-  bindApiClients(store);
-});
-afterEach(async () => {
-  await screen?.close();
-  uninstallFakePlatform();
-});
+useScreenTests();
 
 async function open(user: UserInfo) {
   commit(store, 'setUserInfo', user);
-  screen = await mountScreen(AccountSetting, {
+  await openScreen(AccountSetting, {
     route: SETTINGS,
     routes: [ENTRY, CHANGE_DEPART, CHANGE_PASSWORD].map((path) => ({
       path,
       title: '',
       component: async () => Blank,
     })),
-    global: { plugins: [store] },
   });
 }
 

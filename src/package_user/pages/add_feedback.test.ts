@@ -2,19 +2,11 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { getCurrentPages, navigateTo } from '@/platform';
-import {
-  installFakePlatform,
-  mountScreen,
-  uninstallFakePlatform,
-  type FakePlatform,
-  type MountedScreen,
-} from '@/platform/testing';
 import type { UploadRequest } from '@/platform/net/http';
-import { createAppStore } from '@/store';
 import { commit } from '@/store/types';
-import { bindApiClients } from '@/api';
 import AddFeedback from './add_feedback.vue';
 import FeedbackList from './feedback_list.vue';
+import { fake, openScreen, store, useScreenTests } from '@/package_user/components/home-testing';
 
 const MINE = '/test/mine';
 const FORM = '/package_user/pages/add_feedback';
@@ -24,33 +16,23 @@ const MY_LIST = '/OpinionFeedbackController/getMyList';
 const UPLOAD = '/FileController/uploadFile';
 const Mine = defineComponent({ setup: () => () => h('p', '我的') });
 
-let fake: FakePlatform;
-let store: ReturnType<typeof createAppStore>;
-let screen: MountedScreen | null = null;
-
+useScreenTests();
 beforeEach(() => {
-  fake = installFakePlatform();
-  store = createAppStore();
-  bindApiClients(store);
   commit(store, 'setUserInfo', { id: 1, token: 't', jsessionid: 's' });
   fake.http.onRequest(MY_LIST, { data: { code: 200, msg: '', obj: [] } });
 });
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers();
-  await screen?.close();
-  screen = null;
-  uninstallFakePlatform();
 });
 
 /** Opens the form over the mine tab, as the app does. */
 async function openForm() {
-  screen = await mountScreen(Mine, {
+  await openScreen(Mine, {
     route: MINE,
     routes: [
       { path: FORM, title: '意见反馈', component: async () => AddFeedback },
       { path: LIST, title: '我的反馈', component: async () => FeedbackList },
     ],
-    global: { plugins: [store] },
   });
   await navigateTo(FORM);
   await flushPromises();

@@ -2,18 +2,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { getCurrentPages, getStorageSync, navigateTo } from '@/platform';
-import {
-  installFakePlatform,
-  mountScreen,
-  uninstallFakePlatform,
-  type FakePlatform,
-  type MountedScreen,
-  type RequestReply,
-} from '@/platform/testing';
-import { bindApiClients } from '@/api';
-import { createAppStore } from '@/store';
+import { type RequestReply } from '@/platform/testing';
 import { commit } from '@/store/types';
 import ChangeDepart from './change_depart.vue';
+import { fake, openScreen, screen, store, useScreenTests } from '@/package_user/components/home-testing';
 
 const SETTINGS = '/package_user/pages/account_setting';
 const CHANGE_DEPART = '/package_user/pages/change_depart';
@@ -36,29 +28,20 @@ const group = [
 ];
 const finance = { id: 13, name: '示范集团财务部' };
 
-let fake: FakePlatform;
-let store: ReturnType<typeof createAppStore>;
-let screen: MountedScreen;
-
+useScreenTests();
 beforeEach(() => {
-  fake = installFakePlatform();
-  store = createAppStore();
-  bindApiClients(store);
   commit(store, 'setUserInfo', user);
 });
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers();
-  await screen?.close();
-  uninstallFakePlatform();
 });
 
 /** Opens the unit change over the account settings, with the first search answered by `first`. */
 async function open(first: RequestReply = { data: { code: 200, obj: group } }) {
   fake.http.onRequest(SEARCH, first, { times: 1 });
-  screen = await mountScreen(Settings, {
+  await openScreen(Settings, {
     route: SETTINGS,
     routes: [{ path: CHANGE_DEPART, title: '修改所属单位', component: async () => ChangeDepart }],
-    global: { plugins: [store] },
   });
   await navigateTo(CHANGE_DEPART);
   await flushPromises();

@@ -2,17 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { getCurrentPages, getStorageSync, navigateBack, navigateTo, setStorageSync } from '@/platform';
-import {
-  installFakePlatform,
-  mountScreen,
-  uninstallFakePlatform,
-  type FakePlatform,
-  type MountedScreen,
-} from '@/platform/testing';
-import { bindApiClients } from '@/api';
-import { createAppStore } from '@/store';
 import { commit } from '@/store/types';
 import ChangePassword from './change_password.vue';
+import { fake, openScreen, screen, store, useScreenTests } from '@/package_user/components/home-testing';
 
 const SETTINGS = '/package_user/pages/account_setting';
 const CHANGE_PASSWORD = '/package_user/pages/change_password';
@@ -21,29 +13,20 @@ const SET_PASSWORD = '/UserController/setPassword';
 const Blank = defineComponent({ setup: () => () => h('div') });
 const STRONG = 'Quorvane#2024';
 
-let fake: FakePlatform;
-let store: ReturnType<typeof createAppStore>;
-let screen: MountedScreen;
-
+useScreenTests();
 beforeEach(() => {
-  fake = installFakePlatform();
-  store = createAppStore();
-  bindApiClients(store);
   commit(store, 'setUserInfo', { id: 8, token: 't', jsessionid: 's', isChangedPassword: 0 });
   commit(store, 'setCurrentAppMenu', '1');
 });
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers();
-  await screen?.close();
-  uninstallFakePlatform();
 });
 
 /** Opens the password change as the only screen, as a sign-in that forces it does. */
 async function open() {
-  screen = await mountScreen(ChangePassword, {
+  await openScreen(ChangePassword, {
     route: CHANGE_PASSWORD,
     routes: [SETTINGS, LOGIN].map((path) => ({ path, title: '', component: async () => Blank })),
-    global: { plugins: [store] },
   });
 }
 
@@ -120,13 +103,12 @@ describe('after sending', () => {
 
   it('leaving during the delay still signs the user out', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-    screen = await mountScreen(Blank, {
+    await openScreen(Blank, {
       route: SETTINGS,
       routes: [
         { path: CHANGE_PASSWORD, title: '修改密码', component: async () => ChangePassword },
         { path: LOGIN, title: '登录', component: async () => Blank },
       ],
-      global: { plugins: [store] },
     });
     await navigateTo(CHANGE_PASSWORD);
     await flushPromises();

@@ -2,24 +2,14 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { appEvents, getCurrentPages, navigateBack, navigateTo } from '@/platform';
-import {
-  installFakePlatform,
-  mountScreen,
-  uninstallFakePlatform,
-  type FakePlatform,
-  type MountedScreen,
-} from '@/platform/testing';
-import { createAppStore } from '@/store';
 import ChoseCity from './chose_city.vue';
+import { fake, openScreen, screen, store, useScreenTests } from '@/package_user/components/home-testing';
 
 const CHOOSER = '/package_user/pages/chose_city';
 const HOME = '/test/home';
 const OPENER = '/test/opener';
 const Opener = defineComponent({ setup: () => () => h('p', '表单') });
 
-let fake: FakePlatform;
-let store: ReturnType<typeof createAppStore>;
-let screen: MountedScreen | null = null;
 let events: Array<[string, unknown]>;
 
 function listen(name: string) {
@@ -29,18 +19,14 @@ function listen(name: string) {
 }
 let stopListening: Array<() => void> = [];
 
+useScreenTests();
 beforeEach(() => {
-  fake = installFakePlatform();
-  store = createAppStore();
   events = [];
   stopListening = [listen('upadteLoaction'), listen('changeMapCity')];
 });
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers();
   stopListening.forEach((stop) => stop());
-  await screen?.close();
-  screen = null;
-  uninstallFakePlatform();
 });
 
 /** The reverse geocoding answer of the map service for a point in `province`/`city`. */
@@ -67,13 +53,12 @@ function regeo(province: string, city: string | never[]) {
  * shared-travel screens do; a second close too many would show the home.
  */
 async function openChooser(query = '') {
-  screen = await mountScreen(Opener, {
+  await openScreen(Opener, {
     route: HOME,
     routes: [
       { path: OPENER, title: '表单', component: async () => Opener },
       { path: CHOOSER, title: '选择城市', component: async () => ChoseCity },
     ],
-    global: { plugins: [store] },
   });
   await navigateTo(OPENER);
   await navigateTo(CHOOSER + (query ? `?${query}` : ''));

@@ -2,17 +2,16 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { getCurrentPages, navigateTo } from '@/platform';
-import {
-  installFakePlatform,
-  mountScreen,
-  uninstallFakePlatform,
-  type FakePlatform,
-  type MountedScreen,
-} from '@/platform/testing';
-import { bindApiClients } from '@/api';
-import { createAppStore } from '@/store';
 import { forgetCountdowns } from '@/composables/useCountdown';
 import Register from './register.vue';
+import {
+  closeScreen,
+  fake,
+  openScreen,
+  screen,
+  store,
+  useScreenTests,
+} from '@/package_user/components/home-testing';
 
 const LOGIN = '/pages/login';
 const REGISTER = '/package_user/pages/register';
@@ -26,34 +25,24 @@ const STRONG = 'Quorvane#202'; // 12 characters, all four kinds
 const filled = { name: '新用户', phone: '13700000001', code: '8888', password: STRONG, repeat: STRONG };
 type Form = Partial<typeof filled>;
 
-let fake: FakePlatform;
-let store: ReturnType<typeof createAppStore>;
-let screen: MountedScreen | null = null;
-
+useScreenTests();
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
   forgetCountdowns();
-  fake = installFakePlatform();
-  store = createAppStore();
-  bindApiClients(store);
   fake.http.onRequest('/InsureFreightCompanyController/getMyCompany', { data: { code: 200, obj: null } });
 });
-afterEach(async () => {
-  await screen?.close();
-  screen = null;
+afterEach(() => {
   vi.useRealTimers();
-  uninstallFakePlatform();
 });
 
 /** Opens the registration over the login, as the "立即注册" link does. */
 async function open() {
-  screen = await mountScreen(Blank, {
+  await openScreen(Blank, {
     route: LOGIN,
     routes: [
       { path: REGISTER, title: '注册', component: async () => Register },
       { path: HOME, title: '', component: async () => Blank },
     ],
-    global: { plugins: [store] },
   });
   await navigateTo(REGISTER);
   await flushPromises();
@@ -227,8 +216,7 @@ describe('SMS code', () => {
     // Closed part-way through a second: the reopened screen still ends at 60 s, not later.
     await vi.advanceTimersByTimeAsync(20_500);
     expect(codeButton().text()).toBe('40秒后重新发送');
-    await screen!.close();
-    screen = null;
+    await closeScreen();
     // The closed screen's timer is gone; only the end time is kept.
     await vi.advanceTimersByTimeAsync(5_000);
     expect(vi.getTimerCount()).toBe(0);

@@ -2,17 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform';
-import {
-  installFakePlatform,
-  mountScreen,
-  uninstallFakePlatform,
-  type FakePlatform,
-  type MountedScreen,
-} from '@/platform/testing';
-import { createAppStore } from '@/store';
 import { commit } from '@/store/types';
-import { bindApiClients } from '@/api';
 import TousuOrder from './tousu_order.vue';
+import { fake, openScreen, store, useScreenTests } from '@/package_user/components/home-testing';
 
 const TRIP = '/test/trip';
 const FORM = '/package_user/pages/tousu_order';
@@ -28,29 +20,19 @@ const ORDER = {
   endName: '武汉站',
 };
 
-let fake: FakePlatform;
-let store: ReturnType<typeof createAppStore>;
-let screen: MountedScreen | null = null;
-
+useScreenTests();
 beforeEach(() => {
-  fake = installFakePlatform();
-  store = createAppStore();
-  bindApiClients(store);
   commit(store, 'setUserInfo', { id: 1, token: 't', jsessionid: 's' });
 });
-afterEach(async () => {
+afterEach(() => {
   vi.useRealTimers();
-  await screen?.close();
-  screen = null;
-  uninstallFakePlatform();
 });
 
 async function openForm(order: Record<string, unknown> = ORDER) {
   commit(store, 'setCurrentOrder', order);
-  screen = await mountScreen(Trip, {
+  await openScreen(Trip, {
     route: TRIP,
     routes: [{ path: FORM, title: '投诉反馈', component: async () => TousuOrder }],
-    global: { plugins: [store] },
   });
   await navigateTo(FORM);
   await flushPromises();

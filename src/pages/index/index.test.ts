@@ -1,18 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
-import {
-  installFakePlatform,
-  mountScreen,
-  uninstallFakePlatform,
-  type FakePlatform,
-  type MountedScreen,
-} from '@/platform/testing';
 import { getStorageSync, setStorageSync } from '@/platform/device/storage';
 import { getCurrentPages } from '@/platform/runtime/pages';
-import { bindApiClients } from '@/api';
-import { createAppStore } from '@/store';
 import { commit } from '@/store/types';
 import Entry from './index.vue';
+import {
+  closeScreen,
+  fake,
+  openScreen,
+  screen,
+  store,
+  useScreenTests,
+} from '@/package_user/components/home-testing';
 
 const Blank = defineComponent({ setup: () => () => h('div') });
 const ENTRY = '/pages/index/index';
@@ -20,31 +19,21 @@ const HOME = '/package_user/pages/home';
 const DISPATCHER_HOME = '/package_user/pages/dispatcher/dispatcher_home';
 const STORED_USER = { id: 1, token: 'token-orderer', jsessionid: 'session-orderer', appMenu: '1' };
 
-let fake: FakePlatform;
-let store: ReturnType<typeof createAppStore>;
-let screen: MountedScreen | undefined;
-
+useScreenTests();
 beforeEach(() => {
   vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
-  fake = installFakePlatform();
-  store = createAppStore();
-  bindApiClients(store);
   fake.http.onRequest('/getLatestTime', { data: { code: 200, obj: { systemMessage: 1_738_000_000_000 } } });
   fake.http.onRequest('/getMyCompany', { data: { code: 200, obj: null } });
 });
-afterEach(async () => {
-  await screen?.close();
-  screen = undefined;
+afterEach(() => {
   vi.useRealTimers();
-  uninstallFakePlatform();
 });
 
 async function launch(query: string) {
-  screen = await mountScreen(Entry, {
+  await openScreen(Entry, {
     route: ENTRY,
     query,
     routes: [HOME, DISPATCHER_HOME].map((path) => ({ path, title: '', component: async () => Blank })),
-    global: { plugins: [store] },
   });
   await vi.advanceTimersByTimeAsync(0);
 }
@@ -78,8 +67,7 @@ describe('entry screen', () => {
     expect(store.state.user.lastReadMessageTime).toBe(1_700_000_000_000);
     expect(store.state.user.lastVersion).toBe('4.1.6');
     expect(paths()).toEqual([]);
-    await screen!.close();
-    screen = undefined;
+    await closeScreen();
 
     commit(store, 'setUserInfo', STORED_USER);
     await launch('');
