@@ -42,6 +42,8 @@ it('starts on the entry screen, which re-launches the home; app show and hide ar
   expect(loads).toEqual(['/pages/index/index?token=&loginType=3', '/package_user/pages/home?']);
   expect(w.find('.qv-page[data-route="/package_user/pages/home"]').exists()).toBe(true);
   expect(location.hash).toBe('#/package_user/pages/home');
+  // Read once; the address no longer carries it (a sign-on token must not survive a reload).
+  expect(location.search).toBe('');
   expect(document.getElementById('qv-splash')).toBeNull();
   expect(getShareCard()).toEqual(card);
 

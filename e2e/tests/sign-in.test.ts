@@ -128,6 +128,20 @@ describe('launch with a single sign-on token', () => {
     });
   });
 
+  it('takes the token out of the address once read, so a reload does not sign on again', async () => {
+    const { page } = session;
+    await page.goto(baseUrl() + '/?token=sso-dispatcher&loginType=3');
+    await expect.poll(() => renderedRoutes(page), { timeout: 10_000 }).toEqual([DISPATCHER_HOME]);
+    expect(page.url()).not.toContain('token');
+    expect(page.url()).not.toContain('loginType');
+    await page.reload();
+    // The reload starts as a plain launch of the signed-on user: it leaves the entry screen for a home.
+    await expect.poll(() => renderedRoutes(page), { timeout: 10_000 }).toEqual([HOME]);
+    expect(page.url()).not.toContain('token');
+    expect(await storedUser(page)).toMatchObject({ id: 4 });
+    expect((await standIn.calls()).filter((c) => c.path === '/UserController/appSSOLogin')).toHaveLength(1);
+  });
+
   it('a refused token leaves a visitor on the home', async () => {
     const { page } = session;
     await page.goto(baseUrl() + '/?token=sso-unknown');

@@ -217,8 +217,9 @@ function afterStackChange(): void {
   if (!browser) return;
   const page = top();
   if (!page) return;
-  // Mirror only; a reload always starts again on the entry screen.
-  const url = location.pathname + location.search + '#' + page.entry.route;
+  // Mirror only; a reload always starts again on the entry screen. The launch query is never
+  // mirrored: it may carry a sign-on token, read once by startApp.
+  const url = location.pathname + '#' + page.entry.route;
   history.replaceState(history.state, '', url);
   mirrorTitle(page);
 }
@@ -244,9 +245,13 @@ function installBrowser(): void {
   if (browser || typeof window === 'undefined') return;
   browser = true;
   // One guard entry above the app's own entry: the browser's back action lands on it and becomes navigateBack(1).
+  // Neither keeps the launch query (already read): a sign-on token must not outlive the launch in
+  // the address bar, the history or a reload.
   if (history.state?.qv !== GUARD) {
-    history.replaceState({ qv: 'base' }, '', location.pathname + location.search);
-    history.pushState({ qv: GUARD }, '', location.pathname + location.search);
+    history.replaceState({ qv: 'base' }, '', location.pathname);
+    history.pushState({ qv: GUARD }, '', location.pathname);
+  } else if (location.search) {
+    history.replaceState(history.state, '', location.pathname + location.hash);
   }
   window.addEventListener('popstate', onPopState);
   document.addEventListener('visibilitychange', onVisibilityChange);
@@ -268,6 +273,7 @@ export function startApp(options: StartOptions = {}): Promise<void> {
   const search =
     options.search ?? (options.browser && typeof location !== 'undefined' ? location.search : '');
   const rawQuery = search.replace(/^\?/, '');
+  // After the query is read: the browser hook drops it from the address.
   if (options.browser) installBrowser();
   fireAppHook('launch', parseQuery(rawQuery));
   fireAppHook('show');
