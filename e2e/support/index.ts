@@ -154,3 +154,4 @@ export function harnessRequest(
 ): Promise<{ statusCode?: number; data?: unknown; errMsg?: string }> {
   return page.evaluate((r) => (window as any).__harness.request(r), r);
 }
+export * from './app';

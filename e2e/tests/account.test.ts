@@ -7,6 +7,7 @@ import {
   baseUrl,
   harnessNavigate,
   harnessStack,
+  holdStoredUser,
   openHarness,
   standIn,
   topScreen,
@@ -98,11 +99,7 @@ describe('registration', () => {
 describe('unit change', () => {
   it('a unit chosen from the account settings shows on the settings and on the mine tab', async () => {
     const { page } = session;
-    await page.addInitScript((record) => {
-      if (sessionStorage.getItem('seeded')) return;
-      sessionStorage.setItem('seeded', '1');
-      localStorage.setItem('quorvane:USER_INFO', JSON.stringify(JSON.stringify(record)));
-    }, orderer);
+    await holdStoredUser(page, orderer);
     await page.goto(baseUrl() + '/');
     const home = screenAt(page, HOME);
     await home.locator('.van-tabbar-item', { hasText: '我的' }).click();

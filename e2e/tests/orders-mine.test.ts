@@ -5,8 +5,10 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
   baseUrl,
+  brokenPictures,
   harnessNavigate,
   harnessStack,
+  holdStoredUser,
   openHarness,
   renderedRoutes,
   standIn,
@@ -22,12 +24,7 @@ const orderer = userFixtures.find((f) => f.key === 'orderer')!.record;
 
 /** Starts the app with the orderer's record stored, as after an earlier sign-in on this phone. */
 async function openSignedIn(page: Page): Promise<Locator> {
-  await page.addInitScript((record) => {
-    // Once per test: a later document load must not sign the user in again.
-    if (sessionStorage.getItem('seeded')) return;
-    sessionStorage.setItem('seeded', '1');
-    localStorage.setItem('quorvane:USER_INFO', JSON.stringify(JSON.stringify(record)));
-  }, orderer);
+  await holdStoredUser(page, orderer);
   await page.goto(baseUrl() + '/');
   const home = topScreen(page).and(page.locator(`[data-route="${HOME}"]`));
   await home.locator('.tab-business').waitFor();
@@ -37,15 +34,6 @@ async function openSignedIn(page: Page): Promise<Locator> {
 async function chooseTab(home: Locator, text: string) {
   await home.locator('.van-tabbar-item', { hasText: text }).click();
 }
-
-const brokenPictures = (scope: Locator) =>
-  scope
-    .locator('img')
-    .evaluateAll((imgs) =>
-      imgs
-        .filter((i) => !(i as HTMLImageElement).complete || !(i as HTMLImageElement).naturalWidth)
-        .map((i) => i.getAttribute('src')),
-    );
 
 describe('the orders tab', () => {
   it('a signed-in user sees the board of the account and opens a category’s list', async () => {

@@ -3,7 +3,15 @@
 // on the way to the Didi screen.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { harnessNavigate, harnessStack, openHarness, standIn, topScreen, useBrowser } from '../support';
+import {
+  brokenPictures,
+  harnessNavigate,
+  harnessStack,
+  openHarness,
+  standIn,
+  topScreen,
+  useBrowser,
+} from '../support';
 import { userFixtures } from '../../devserver/fixtures';
 
 const session = useBrowser();
@@ -22,15 +30,6 @@ async function openVisitorHome(page: Page, user: unknown): Promise<Locator> {
 }
 
 const routes = async (page: Page) => (await harnessStack(page)).map((p) => p.route);
-const brokenPictures = (scope: Locator) =>
-  scope
-    .locator('img')
-    .evaluateAll((imgs) =>
-      imgs
-        .filter((i) => !(i as HTMLImageElement).complete || !(i as HTMLImageElement).naturalWidth)
-        .map((i) => i.getAttribute('src')),
-    );
-
 describe('the visitor home', () => {
   it('a visitor sees the personal tiles with their pictures; a tile leads to the login and nothing else', async () => {
     const { page } = session;

@@ -1,0 +1,26 @@
+// Steps several end-to-end files take on the app itself: a user held as after an earlier sign-in, and
+// the pictures of a screen that did not load.
+import type { Locator, Page } from 'playwright-core';
+
+/**
+ * Stores a user record as an earlier sign-in on this phone leaves it, before the next document load.
+ * Once per test: a later load of the same test must not sign the user in again (after a logout, say).
+ */
+export async function holdStoredUser(page: Page, record: unknown): Promise<void> {
+  await page.addInitScript((r) => {
+    if (sessionStorage.getItem('seeded')) return;
+    sessionStorage.setItem('seeded', '1');
+    localStorage.setItem('quorvane:USER_INFO', JSON.stringify(JSON.stringify(r)));
+  }, record);
+}
+
+/** The addresses of the pictures in a scope that are still loading or failed to load. */
+export function brokenPictures(scope: Locator): Promise<(string | null)[]> {
+  return scope
+    .locator('img')
+    .evaluateAll((imgs) =>
+      imgs
+        .filter((i) => !(i as HTMLImageElement).complete || !(i as HTMLImageElement).naturalWidth)
+        .map((i) => i.getAttribute('src')),
+    );
+}
