@@ -219,6 +219,42 @@ describe('openDocument', () => {
     expect(open).not.toHaveBeenCalled();
   });
 
+  it.each([
+    ['application/pdf'],
+    ['image/png'],
+    ['image/jpeg'],
+    ['image/gif'],
+    ['IMAGE/WEBP; charset=binary'],
+  ])('opens %s in place', async (type) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue({ opener: window } as unknown as Window);
+    const click = vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    const path = await download('x', 200, type);
+    await createFetchClient().openDocument({ filePath: path });
+    expect(open).toHaveBeenCalledWith(path, '_blank');
+    expect(click).not.toHaveBeenCalled();
+  });
+
+  // Opened in place, these would be pages of the app's own origin, free to run script and read the
+  // stored session: they are only ever saved.
+  it.each([
+    ['image/svg+xml'],
+    ['application/xml'],
+    ['text/xml'],
+    ['application/xhtml+xml'],
+    ['text/plain'],
+    [''],
+  ])('saves %s without opening it', async (type) => {
+    const open = vi.spyOn(window, 'open').mockReturnValue({ opener: window } as unknown as Window);
+    const saved: Array<{ href: string; download: string }> = [];
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(function (this: HTMLAnchorElement) {
+      saved.push({ href: this.href, download: this.download });
+    });
+    const path = await download('<svg xmlns="http://www.w3.org/2000/svg"/>', 200, type);
+    await createFetchClient().openDocument({ filePath: path });
+    expect(open).not.toHaveBeenCalled();
+    expect(saved).toEqual([{ href: path, download: 'file.pdf' }]);
+  });
+
   it('fails for a path that was never downloaded', async () => {
     await expect(createFetchClient().openDocument({ filePath: 'blob:nothing' })).rejects.toHaveProperty(
       'errMsg',

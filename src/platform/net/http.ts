@@ -142,6 +142,14 @@ function openBlank(url: string): Window | null {
   return w;
 }
 
+// A blob: page has the app's origin, so whatever the browser renders in place could run script with
+// access to the stored session (SVG, XML, XHTML…). Only these types are shown; the rest is saved.
+const OPEN_IN_PLACE = new Set(['application/pdf', 'image/png', 'image/jpeg', 'image/gif', 'image/webp']);
+
+function opensInPlace(type: string): boolean {
+  return OPEN_IN_PLACE.has(type.split(';')[0].trim().toLowerCase());
+}
+
 function saveWithAnchor(url: string, name: string): void {
   const a = document.createElement('a');
   a.href = url;
@@ -223,7 +231,7 @@ export function createFetchClient(
       if (!file || status < 200 || status > 299 || /text\/html/i.test(file.blob.type)) {
         throw { errMsg: 'openDocument:fail cannot open the file' } satisfies HttpFailure;
       }
-      if (!openBlank(o.filePath)) saveWithAnchor(o.filePath, file.name);
+      if (!opensInPlace(file.blob.type) || !openBlank(o.filePath)) saveWithAnchor(o.filePath, file.name);
     },
 
     openURL(url) {
