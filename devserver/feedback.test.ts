@@ -64,3 +64,39 @@ it('an address with a double slash after the server prefix serves the uploaded f
   const served = await fetch(`${standIn.url}/api/${answer.obj}`);
   expect(await served.text()).toBe('picture-bytes');
 });
+
+describe('serving an uploaded file', () => {
+  async function upload(type: string, name: string): Promise<string> {
+    const form = new FormData();
+    form.append('file', new Blob(['<svg onload="alert(1)"/>'], { type }), name);
+    const answer = await fetch(`${standIn.url}/api/FileController/uploadFile`, {
+      method: 'POST',
+      headers: SESSION,
+      body: form,
+    }).then((r) => r.json());
+    return `${standIn.url}/api${answer.obj}`;
+  }
+
+  it.each([
+    ['image/jpeg', 'a.jpg'],
+    ['image/png', 'a.png'],
+  ])('a raster picture (%s) is served as itself', async (type, name) => {
+    const served = await fetch(await upload(type, name));
+    expect(served.headers.get('content-type')).toBe(type);
+    expect(served.headers.get('content-disposition')).toBeNull();
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+
+  // Served from the app's origin, any other declared type could be a page running script there.
+  it.each([
+    ['image/svg+xml', 'a.svg'],
+    ['text/html', 'a.html'],
+    ['application/xhtml+xml', 'a.xhtml'],
+    ['application/octet-stream', 'a.bin'],
+  ])('any other declared type (%s) is served as a download', async (type, name) => {
+    const served = await fetch(await upload(type, name));
+    expect(served.headers.get('content-type')).toBe('application/octet-stream');
+    expect(served.headers.get('content-disposition')).toMatch(/^attachment/);
+    expect(served.headers.get('x-content-type-options')).toBe('nosniff');
+  });
+});

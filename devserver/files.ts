@@ -4,6 +4,30 @@ export interface StoredFile {
   name: string;
   type: string;
   body: Buffer;
+  /** Sent by a client: its declared type is not trusted (see `servedHeaders`). */
+  uploaded?: boolean;
+}
+
+const RASTER_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp']);
+
+/**
+ * Headers of a file served from the app's origin. An upload keeps its declared type only as a raster
+ * picture; anything else (SVG, HTML…) could run script there, so it goes out as a download.
+ */
+export function servedHeaders(
+  file: Pick<StoredFile, 'type' | 'body' | 'uploaded'>,
+): Record<string, string | number> {
+  const headers: Record<string, string | number> = {
+    'Content-Length': file.body.length,
+    'X-Content-Type-Options': 'nosniff',
+  };
+  const type = file.type.split(';')[0].trim().toLowerCase();
+  if (!file.uploaded || RASTER_TYPES.has(type)) headers['Content-Type'] = file.type;
+  else {
+    headers['Content-Type'] = 'application/octet-stream';
+    headers['Content-Disposition'] = 'attachment';
+  }
+  return headers;
 }
 
 export interface FormPart {

@@ -6,7 +6,7 @@ import type { State } from './state';
 import type { EndpointTable } from './types';
 import { authorize, SIGN_MISSING, SIGN_REFUSED } from './auth';
 import { checkSignature } from './signing';
-import { multipartBoundary, parseMultipart, type FormPart } from './files';
+import { multipartBoundary, parseMultipart, servedHeaders, type FormPart } from './files';
 
 /** Same-origin prefixes of the production, test and LAN debug servers. */
 export const API_PREFIXES = ['/api', '/api-test', '/api-debug'];
@@ -80,7 +80,7 @@ export async function handleApi(
     const file = path.replace(/\/{2,}/g, '/');
     const pic = state.files.get(file) ?? pictureFor(file);
     if (!pic) return sendJson(res, 404, { code: 404, msg: '文件不存在', obj: null });
-    res.writeHead(200, { 'Content-Type': pic.type, 'Content-Length': pic.body.length });
+    res.writeHead(200, servedHeaders(pic));
     res.end(req.method === 'HEAD' ? undefined : pic.body);
     return;
   }

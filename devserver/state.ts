@@ -183,7 +183,7 @@ export class State {
     this.fileSerial += 1;
     const ext = /\.[a-z0-9]{1,5}$/i.exec(file.name)?.[0].toLowerCase() ?? '';
     const path = `/upload/app/${this.fileSerial}${ext}`;
-    this.files.set(path, file);
+    this.files.set(path, { ...file, uploaded: true });
     return path;
   }
 
