@@ -3,7 +3,7 @@
 import type { Module } from 'vuex';
 import { settings } from '@/settings';
 import { getStorageSync } from '@/platform/device/storage';
-import { getShareProviders, launchMiniProgram } from '@/platform/services/share';
+import { launchWeixinMiniProgram } from '@/utils/mini-program';
 import { dispatch, type ActionsOf, type MutationsOf, type RootState } from '../types';
 
 /** The postman's login record; the request layer sends its session id on the EMS calls. */
@@ -42,17 +42,6 @@ function readStoredPostman(): PostmanInfo | null {
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as PostmanInfo) : null;
 }
 
-/** Launches a released WeChat mini program; without WeChat (or its service list) nothing happens. */
-async function launchWeixin(id: string, path: string): Promise<void> {
-  try {
-    const providers = await getShareProviders();
-    if (!providers.some((p) => p.id === 'weixin')) return;
-    await launchMiniProgram('weixin', { id, path, type: 0 });
-  } catch (e) {
-    console.warn('mini program launch failed', e);
-  }
-}
-
 const mutations: MutationsOf<ExpressState, ExpressMutations> = {
   getLocolPostmanInfo(state) {
     state.postmanInfo = readStoredPostman();
@@ -64,16 +53,19 @@ const actions: ActionsOf<ExpressState, ExpressActions> = {
     // The jump log (visitors only) is sent first; the launch does not wait for its answer.
     void dispatch(context, 'addJumpLog', SF_JUMP);
     if (context.rootGetters.currentUserInfo) {
-      return launchWeixin(
+      return launchWeixinMiniProgram(
         settings.sfMemberMiniProgramId,
         'page/App/UserLogin/UserLogin?scene=' + settings.sfSceneCode,
       );
     }
-    return launchWeixin(settings.sfVisitorMiniProgramId, 'pages/send/send?modelId=' + settings.sfModelId);
+    return launchWeixinMiniProgram(
+      settings.sfVisitorMiniProgramId,
+      'pages/send/send?modelId=' + settings.sfModelId,
+    );
   },
   openChinapostMiniProgram(context) {
     void dispatch(context, 'addJumpLog', CHINAPOST_JUMP);
-    return launchWeixin(settings.chinapostMiniProgramId, 'pages/main/main');
+    return launchWeixinMiniProgram(settings.chinapostMiniProgramId, 'pages/main/main');
   },
 };
 

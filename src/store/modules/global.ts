@@ -8,8 +8,8 @@ import { getSystemInfoSync, type SystemInfo } from '@/platform/device/system';
 import { getStorageSync, setStorageSync } from '@/platform/device/storage';
 import { setClipboardData } from '@/platform/device/clipboard';
 import { makePhoneCall } from '@/platform/device/phone';
-import { getShareProviders, launchMiniProgram } from '@/platform/services/share';
 import { navigateTo } from '@/platform/runtime/pages';
+import { launchWeixinMiniProgram } from '@/utils/mini-program';
 import { $request, requestStoreOf } from '@/utils/request';
 import { commit, dispatch, type ActionsOf, type GettersOf, type MutationsOf, type RootState } from '../types';
 
@@ -178,17 +178,6 @@ function useServer(state: GlobalState, test: boolean): void {
   state.baseUrl = test ? settings.testBaseUrl : settings.productionBaseUrl;
 }
 
-/** Launch a partner's mini program through WeChat; without WeChat (or its service list) nothing happens. */
-async function launchPartner(id: string, path: string): Promise<void> {
-  try {
-    const providers = await getShareProviders();
-    if (!providers.some((p) => p.id === 'weixin')) return;
-    await launchMiniProgram('weixin', { id, path, type: 0 });
-  } catch (e) {
-    console.warn('mini program launch failed', e);
-  }
-}
-
 const getters: GettersOf<GlobalState, GlobalGetters> = {
   isIphoneX: () => hasNotch(),
   windowHeight: () => getSystemInfoSync().screenHeight,
@@ -351,20 +340,20 @@ const actions: ActionsOf<GlobalState, GlobalActions> = {
     }
   },
   openCompanyDiDiMiniProgram() {
-    return launchPartner(settings.companyDidiMiniProgramId, 'pages/index');
+    return launchWeixinMiniProgram(settings.companyDidiMiniProgramId, 'pages/index');
   },
   openUserDiDiMiniProgram(context) {
     // The jump log (visitors only) is sent first; the launch does not wait for its answer.
     void dispatch(context, 'addJumpLog', 2);
-    return launchPartner(settings.userDidiMiniProgramId, 'home/pages/index');
+    return launchWeixinMiniProgram(settings.userDidiMiniProgramId, 'home/pages/index');
   },
   openCarGoShopMiniProgram() {
-    return launchPartner(settings.cargoShopMiniProgramId, 'pages/home/dashboard/index');
+    return launchWeixinMiniProgram(settings.cargoShopMiniProgramId, 'pages/home/dashboard/index');
   },
   openYonghui() {
     const path =
       '/pages/web/index?needlogin=0&needLogin=0&src=' + encodeURIComponent(settings.yonghuiActivityUrl);
-    return launchPartner(settings.yonghuiMiniProgramId, path);
+    return launchWeixinMiniProgram(settings.yonghuiMiniProgramId, path);
   },
   getEnvConfig({ state }) {
     if (state.isDebugEnv) {
