@@ -2,7 +2,7 @@
 // China Post mini programs. Addresses and orders come with the express work.
 import type { Module } from 'vuex';
 import { settings } from '@/settings';
-import { getStorageSync } from '@/platform/device/storage';
+import { readStoredJson } from '@/utils/stored-json';
 import { launchWeixinMiniProgram } from '@/utils/mini-program';
 import { dispatch, type ActionsOf, type MutationsOf, type RootState } from '../types';
 
@@ -31,14 +31,7 @@ const SF_JUMP = 3;
 const CHINAPOST_JUMP = 4;
 
 function readStoredPostman(): PostmanInfo | null {
-  let value = getStorageSync(POSTMAN_KEY);
-  if (typeof value === 'string') {
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return null;
-    }
-  }
+  const value = readStoredJson(POSTMAN_KEY);
   return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as PostmanInfo) : null;
 }
 

@@ -6,6 +6,7 @@ import { settings } from '@/settings';
 import { showActionSheet, showToast } from '@/platform/ui/feedback';
 import { getSystemInfoSync, type SystemInfo } from '@/platform/device/system';
 import { getStorageSync, setStorageSync } from '@/platform/device/storage';
+import { readStoredJson } from '@/utils/stored-json';
 import { setClipboardData } from '@/platform/device/clipboard';
 import { makePhoneCall } from '@/platform/device/phone';
 import { navigateTo } from '@/platform/runtime/pages';
@@ -135,15 +136,7 @@ function hasNotch(): boolean {
 }
 
 function readStoredHistory(): SavedPlace[] | null {
-  let value = getStorageSync(HISTORY_KEY);
-  if (typeof value === 'string') {
-    if (value === '') return null;
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return null;
-    }
-  }
+  const value = readStoredJson(HISTORY_KEY);
   if (!Array.isArray(value)) return null;
   return value.filter((e): e is SavedPlace => typeof e === 'object' && e !== null);
 }

@@ -5,6 +5,7 @@
 import type { Module } from 'vuex';
 import { settings } from '@/settings';
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/device/storage';
+import { readStoredJson } from '@/utils/stored-json';
 import { getCurrentPages, navigateTo, redirectTo, reLaunch } from '@/platform/runtime/pages';
 import { hideLoading, showLoading } from '@/platform/ui/feedback';
 import { previewImage } from '@/platform/device/media';
@@ -235,15 +236,7 @@ function hasEntries(v: unknown): boolean {
 
 /** The stored record; null when nothing is stored or it cannot be read. */
 export function readStoredUser(): UserInfo | null {
-  let value = getStorageSync(USER_INFO_KEY);
-  if (typeof value === 'string') {
-    if (value === '') return null;
-    try {
-      value = JSON.parse(value);
-    } catch {
-      return null;
-    }
-  }
+  const value = readStoredJson(USER_INFO_KEY);
   return isRecord(value) ? value : null;
 }
 
