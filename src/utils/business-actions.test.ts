@@ -1,20 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
-import { defineComponent, h } from 'vue';
+import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import {
-  installFakePlatform,
-  mountScreen,
-  uninstallFakePlatform,
-  type FakePlatform,
-  type MountedScreen,
-  type RequestReply,
-} from '@/platform/testing';
+import type { RequestReply } from '@/platform/testing';
 import { getCurrentPages } from '@/platform/runtime/pages';
-import { bindApiClients } from '@/api';
-import { createAppStore } from '@/store';
 import { commit } from '@/store/types';
-import { pages } from '@/pages';
 import { settings } from '@/settings';
+import {
+  ALL_SERVICES,
+  Blank,
+  fake,
+  holdUserRecord,
+  openScreen,
+  store,
+  useScreenTests,
+} from '@/package_user/components/home-testing';
 import { BusinessCode as B } from './business';
 import {
   businessTabPolicy,
@@ -24,45 +22,19 @@ import {
   type TilePolicy,
 } from './business-actions';
 
-const Blank = defineComponent({ setup: () => () => h('div') });
-// Every route of the page table, each a blank screen: the test looks at where a tap lands.
-const routes = pages.map((r) => ({ ...r, component: async () => Blank }));
-const ALL_SERVICES = '1,2,3,4,5,6,7,8,9,10,11,13,14,15,16,17,18,19,21,22,25';
-
-let fake: FakePlatform;
-let store: ReturnType<typeof createAppStore>;
-let screen: MountedScreen;
+useScreenTests();
 let didi: number;
 let visitLogReply: RequestReply;
 
 beforeEach(async () => {
-  fake = installFakePlatform();
-  store = createAppStore();
-  bindApiClients(store);
   visitLogReply = { data: { code: 200, obj: null } };
   fake.http.onRequest('/UserController/addVisitorLog', () => visitLogReply);
   fake.http.onRequest('/dttrip/getSSOUrl', { data: { code: 200, obj: 'https://travel.example/sso' } });
-  screen = await mountScreen(Blank, {
-    route: '/package_user/pages/home',
-    routes,
-    global: { plugins: [store] },
-  });
+  await openScreen(Blank, { route: '/package_user/pages/home' });
   didi = 0;
 });
-afterEach(async () => {
-  await screen.close();
-  uninstallFakePlatform();
-});
 
-function signIn(fields: Record<string, unknown> = {}) {
-  commit(store, 'setUserInfo', {
-    id: 1,
-    name: '张下单',
-    phone: '13900000001',
-    deptName: '示范集团',
-    ...fields,
-  });
-}
+const signIn = (fields: Record<string, unknown> = {}) => holdUserRecord(store, fields);
 
 async function tap(code: unknown, policy: TilePolicy = businessTabPolicy) {
   const outcome = await tapBusiness(code, policy, { store, emit: () => void didi++ });

@@ -10,6 +10,7 @@ import {
   ALL_SERVICES,
   Blank,
   fake,
+  holdUserRecord,
   openScreen,
   screen,
   store,
@@ -38,15 +39,7 @@ beforeEach(async () => {
   await openScreen(Blank, { route: '/package_user/pages/home' });
 });
 
-function signIn(fields: Record<string, unknown> = {}) {
-  commit(store, 'setUserInfo', {
-    id: 1,
-    name: '张下单',
-    phone: '13900000001',
-    deptName: '示范集团',
-    ...fields,
-  });
-}
+const signIn = (fields: Record<string, unknown> = {}) => holdUserRecord(store, fields);
 
 const logs = () =>
   fake.http.requestsTo('/UserController/addVisitorLog').map((r) => (r.data as { type: number }).type);

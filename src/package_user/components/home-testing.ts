@@ -110,6 +110,17 @@ export function signIn(store: HomeStore, fields: Record<string, unknown> = {}): 
   commit(store, 'getLocolUserInfo');
 }
 
+/** Holds a user record alone, as a bare `setUserInfo` does: no role is chosen and no services are set. */
+export function holdUserRecord(store: HomeStore, fields: Record<string, unknown> = {}): void {
+  commit(store, 'setUserInfo', {
+    id: 1,
+    name: '张下单',
+    phone: '13900000001',
+    deptName: '示范集团',
+    ...fields,
+  });
+}
+
 export interface HomeAnswers {
   /** Content position → items. */
   content?: Record<number, unknown[]>;
