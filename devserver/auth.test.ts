@@ -137,6 +137,7 @@ describe('the stand-in refuses what the app would never send', () => {
     expect((await manual.text()).startsWith('%PDF-')).toBe(true);
     await fetch(`${standIn.url}/__control/version`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ version: '9.0.0', isForceUpdate: 1 }),
     });
     expect(await read('/AppMessageController/getLatestVersionMessage', { type: 2 })).toMatchObject({

@@ -40,7 +40,11 @@ const checker3 = as('checker3');
 const dispatcher = as('dispatcher');
 
 async function control(body: Record<string, unknown>) {
-  const r = await fetch(`${standIn.url}/__control/order`, { method: 'POST', body: JSON.stringify(body) });
+  const r = await fetch(`${standIn.url}/__control/order`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
   return { status: r.status, body: await r.json() };
 }
 

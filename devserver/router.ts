@@ -6,6 +6,7 @@ import type { State } from './state';
 import type { EndpointTable } from './types';
 import { authorize, SIGN_MISSING, SIGN_REFUSED } from './auth';
 import { checkSignature } from './signing';
+import { maskedCall } from './masking';
 import { multipartBoundary, parseMultipart, servedHeaders, type FormPart } from './files';
 
 /** Same-origin prefixes of the production, test and LAN debug servers. */
@@ -101,15 +102,17 @@ export async function handleApi(
       return sendJson(res, 400, { code: 400, msg: '请求体不是 JSON', obj: null });
     }
   }
-  state.calls.push({
-    server,
-    path,
-    query: Object.fromEntries(url.searchParams),
-    headers: Object.fromEntries(
-      Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : (v ?? '')]),
-    ),
-    body,
-  });
+  state.calls.push(
+    maskedCall({
+      server,
+      path,
+      query: Object.fromEntries(url.searchParams),
+      headers: Object.fromEntries(
+        Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : (v ?? '')]),
+      ),
+      body,
+    }),
+  );
 
   const fault = state.takeFault(path);
   if (fault) {

@@ -3,10 +3,14 @@ import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { request } from 'node:http';
 import { startStandIn, type StandIn } from './server';
 import { sessionIdOf, splitApiPath } from './router';
 import { DEMO_PASSWORD, PERSONAL_UNIT_NAME, userFixtures } from './fixtures';
 import { signed } from './signing';
+import { maskSecret } from './masking';
+
+const JSON_TYPE = { 'Content-Type': 'application/json' };
 
 let standIn: StandIn;
 const dir = mkdtempSync(join(tmpdir(), 'standin-'));
@@ -190,7 +194,7 @@ describe('fixtures', () => {
     const r = await login('13900000002');
     standIn.state.users.get(2)!.name = 'changed';
     standIn.state.faults.set('/UserController/logout', { code: 500 });
-    await fetch(standIn.url + '/__control/reset', { method: 'POST' });
+    await fetch(standIn.url + '/__control/reset', { method: 'POST', headers: JSON_TYPE });
     const session = { 'X-Session-Cookie': `JSESSIONID=${r.obj.jsessionid}` };
     expect(await json(post('/api/AppMessageController/getLatestTime', {}, session))).toMatchObject({
       code: 101,
@@ -208,7 +212,55 @@ describe('fixtures', () => {
 
 describe('test control', () => {
   const control = (action: string, body: unknown) =>
-    fetch(`${standIn.url}/__control/${action}`, { method: 'POST', body: JSON.stringify(body) });
+    fetch(`${standIn.url}/__control/${action}`, {
+      method: 'POST',
+      headers: JSON_TYPE,
+      body: JSON.stringify(body),
+    });
+
+  /** A control call with a Host of our choosing (fetch will not set one). */
+  function withHost(hostHeader: string, method = 'GET', action = 'calls'): Promise<number> {
+    return new Promise((done, fail) => {
+      const r = request(
+        {
+          host: '127.0.0.1',
+          port: standIn.port,
+          path: `/__control/${action}`,
+          method,
+          headers: { Host: hostHeader, 'Content-Type': 'application/json' },
+        },
+        (answer) => {
+          answer.resume();
+          done(answer.statusCode ?? 0);
+        },
+      );
+      r.on('error', fail);
+      r.end(method === 'POST' ? '{}' : undefined);
+    });
+  }
+
+  it.each([
+    ['127.0.0.1 with the port', 200, (port: number) => `127.0.0.1:${port}`],
+    ['localhost with the port', 200, (port: number) => `localhost:${port}`],
+    ['another port', 403, (port: number) => `127.0.0.1:${port + 1}`],
+    ['a foreign name on the port', 403, (port: number) => `attacker.example:${port}`],
+    ['a name without a port', 403, () => 'localhost'],
+  ])('a control call with Host of %s answers %i', async (_name, status, host) => {
+    expect(await withHost(host(standIn.port))).toBe(status);
+    expect(await withHost(host(standIn.port), 'POST', 'reset')).toBe(status);
+  });
+
+  it('a control POST that is not declared JSON changes nothing', async () => {
+    for (const headers of [{}, { 'Content-Type': 'text/plain' }] as Record<string, string>[]) {
+      const r = await fetch(`${standIn.url}/__control/fault`, {
+        method: 'POST',
+        headers,
+        body: JSON.stringify({ path: '/AppMessageController/getTopMessage', code: 101 }),
+      });
+      expect(r.status).toBe(415);
+    }
+    expect(standIn.state.faults.size).toBe(0);
+  });
 
   it('forces a code for a limited number of calls', async () => {
     await control('fault', {
@@ -256,10 +308,29 @@ describe('test control', () => {
         server: '/api-test',
         path: '/UserController/addVisitorLog',
         query: { userId: '1' },
-        headers: expect.objectContaining({ 'x-session-cookie': 'JSESSIONID=s', token: 't' }),
+        headers: expect.objectContaining({
+          'x-session-cookie': maskSecret('JSESSIONID=s'),
+          token: maskSecret('t'),
+          'content-type': 'application/json;charset=UTF-8',
+        }),
         body: expect.objectContaining({ type: 6 }),
       }),
     ]);
+  });
+
+  it('the recorded calls carry no password, session or token in the clear', async () => {
+    await login('13900000002');
+    await post('/api/UserController/setPassword', { password: 'Secret#2027' }, { Cookie: 'JSESSIONID=abc' });
+    const text = await (await fetch(standIn.url + '/__control/calls')).text();
+    for (const secret of [DEMO_PASSWORD, 'Secret#2027', 'JSESSIONID=abc'])
+      expect(text).not.toContain(JSON.stringify(secret));
+    const [signIn, change] = JSON.parse(text);
+    // Masked the same way each time, so a test can still tell which value was sent.
+    expect(signIn.body).toMatchObject({ phone: '13900000002', password: maskSecret(DEMO_PASSWORD) });
+    expect(change.body.password).toBe(maskSecret('Secret#2027'));
+    expect(change.headers.cookie).toBe(maskSecret('JSESSIONID=abc'));
+    expect(maskSecret('a')).not.toBe(maskSecret('b'));
+    expect(maskSecret('')).toBe('');
   });
 
   it('configures content items for a position', async () => {

@@ -112,6 +112,8 @@ function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL, root: 
   sendJson(res, 404, { code: 404, msg: 'not found', obj: null });
 }
 
+const CONTROL_HOSTS = ['127.0.0.1', 'localhost', '[::1]'];
+
 /** Test control, never called by the app: reset the world, force answers, read what arrived. */
 async function handleControl(
   req: IncomingMessage,
@@ -119,9 +121,17 @@ async function handleControl(
   url: URL,
   state: State,
 ): Promise<void> {
+  // A page of another site can reach a loopback server too (through DNS rebinding when it cannot
+  // post across origins): control answers only to our own address.
+  const port = req.socket.localPort;
+  if (!CONTROL_HOSTS.some((h) => req.headers.host === `${h}:${port}`))
+    return sendJson(res, 403, { error: 'control is for the loopback address only' });
   const action = url.pathname.slice('/__control/'.length);
   if (req.method === 'GET' && action === 'calls') return sendJson(res, 200, state.calls);
   if (req.method !== 'POST') return sendJson(res, 405, { error: 'POST only' });
+  // A cross-site form can send only form or plain-text bodies; a JSON type needs a preflight.
+  if (!/^application\/json\s*(;|$)/i.test(req.headers['content-type'] ?? ''))
+    return sendJson(res, 415, { error: 'Content-Type must be application/json' });
   const raw = await readBody(req);
   let input: Record<string, unknown> = {};
   try {

@@ -4,6 +4,9 @@ import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { Fault, LoggedCall } from '../../devserver/state';
 import { launchChromium } from './chromium';
+
+/** The form secrets take in `standIn.calls()`: compare with `maskSecret(sent)`. */
+export { maskSecret } from '../../devserver/masking';
 import { HARNESS_PATH } from './paths';
 
 export const VIEWPORT = { width: 390, height: 844 };
@@ -15,6 +18,7 @@ export function baseUrl(): string {
 async function control(action: string, body?: unknown): Promise<unknown> {
   const r = await fetch(`${baseUrl()}/__control/${action}`, {
     method: body === undefined && action === 'calls' ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
     body: body === undefined ? undefined : JSON.stringify(body),
   });
   if (!r.ok) throw new Error(`stand-in control ${action} failed: ${r.status} ${await r.text()}`);

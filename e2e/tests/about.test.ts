@@ -10,7 +10,11 @@ const session = useBrowser();
 const ABOUT = '/package_user/pages/about';
 
 async function publish(version: Record<string, unknown>) {
-  const r = await fetch(`${baseUrl()}/__control/version`, { method: 'POST', body: JSON.stringify(version) });
+  const r = await fetch(`${baseUrl()}/__control/version`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(version),
+  });
   expect(r.status).toBe(200);
 }
 

@@ -1,7 +1,7 @@
 // The app's HTTP adapter in a real browser against the stand-in: how the session crosses the wire,
 // and what a caller sees of answers and failures.
 import { describe, expect, it } from 'vitest';
-import { harnessRequest, openHarness, standIn, useBrowser } from '../support';
+import { harnessRequest, maskSecret, openHarness, standIn, useBrowser } from '../support';
 
 const session = useBrowser();
 const LATEST_TIME = '/AppMessageController/getLatestTime';
@@ -23,9 +23,9 @@ describe('HTTP adapter against the stand-in', () => {
     const r = await post(LATEST_TIME, { Cookie: 'JSESSIONID=session-orderer', token: 'token-orderer' });
     expect(r).toMatchObject({ statusCode: 200, data: { code: 200 } });
     const [call] = await standIn.calls();
-    expect(call.headers['x-session-cookie']).toBe('JSESSIONID=session-orderer');
+    expect(call.headers['x-session-cookie']).toBe(maskSecret('JSESSIONID=session-orderer'));
     expect(call.headers.cookie).toBeUndefined();
-    expect(call.headers.token).toBe('token-orderer');
+    expect(call.headers.token).toBe(maskSecret('token-orderer'));
   });
 
   it('an empty session is a visitor: a private endpoint answers code 101', async () => {

@@ -16,7 +16,11 @@ function harness<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
   return page.evaluate(([fn, args]) => (window as any).__harness.orders[fn](...args), [fn, args] as const);
 }
 async function setOrder(change: { id: number; status?: number; auditLevels?: number }) {
-  const r = await fetch(`${baseUrl()}/__control/order`, { method: 'POST', body: JSON.stringify(change) });
+  const r = await fetch(`${baseUrl()}/__control/order`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(change),
+  });
   expect(r.status).toBe(200);
 }
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text });

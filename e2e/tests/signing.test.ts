@@ -2,7 +2,7 @@
 // builder. A fault in either one makes the first test fail; the second shows the check has teeth.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { openHarness, standIn, useBrowser } from '../support';
+import { maskSecret, openHarness, standIn, useBrowser } from '../support';
 import { userFixtures } from '../../devserver/fixtures';
 
 const session = useBrowser();
@@ -41,8 +41,8 @@ describe('request signing against the stand-in', () => {
 
     const [call] = await standIn.calls();
     expect(call.query).toEqual({ userId: String(orderer.id) });
-    expect(call.headers['x-session-cookie']).toBe(`JSESSIONID=${orderer.jsessionid}`);
-    expect(call.headers.token).toBe(orderer.token);
+    expect(call.headers['x-session-cookie']).toBe(maskSecret(`JSESSIONID=${orderer.jsessionid}`));
+    expect(call.headers.token).toBe(maskSecret(orderer.token));
     expect(call.body).toEqual({
       ...body,
       timestamp: expect.any(Number),
@@ -88,7 +88,10 @@ describe('request signing against the stand-in', () => {
     });
     expect(await appPost(page, FEEDBACK, { page: 1, rows: 10 })).toMatchObject({ code: 101 });
     const calls = await standIn.calls();
-    expect(calls.map((c) => c.headers['x-session-cookie'])).toEqual(['JSESSIONID=', 'JSESSIONID=']);
+    expect(calls.map((c) => c.headers['x-session-cookie'])).toEqual([
+      maskSecret('JSESSIONID='),
+      maskSecret('JSESSIONID='),
+    ]);
     expect(calls.map((c) => c.query)).toEqual([{}, {}]);
   });
 });

@@ -11,6 +11,7 @@ const WEBVIEW = '/package_user/pages/common_webview';
 async function setContent(position: number, items: unknown[]) {
   const r = await fetch(`${baseUrl()}/__control/content`, {
     method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ position, items }),
   });
   expect(r.status).toBe(200);
