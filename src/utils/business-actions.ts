@@ -292,6 +292,8 @@ export const DIDI_REGISTER_FAILED_TEXT = '注册失败';
  * Opens the Didi screen for a Didi member. A user record without `didiId` is registered first; the id the
  * server hands out is kept in the stored record. An empty id is a failed registration and opens nothing.
  */
+let registeringDidi = false;
+
 export async function openDidiAsMember(context: TileContext): Promise<void> {
   const { store } = context;
   const user = store.getters.currentUserInfo as Record<string, unknown> | null;
@@ -300,11 +302,16 @@ export async function openDidiAsMember(context: TileContext): Promise<void> {
     return;
   }
   if (isEmpty(user.didiId)) {
+    // The registration shows no mask: a second tap meanwhile would register (and open) twice.
+    if (registeringDidi) return;
+    registeringDidi = true;
     let didiId: unknown;
     try {
       didiId = (await userServer.registerDiDiMember({})).obj;
     } catch {
       return; // the request layer has reported it; the record stays as it was
+    } finally {
+      registeringDidi = false;
     }
     if (isEmpty(didiId)) {
       toast(context, DIDI_REGISTER_FAILED_TEXT);
