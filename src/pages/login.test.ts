@@ -185,6 +185,39 @@ describe('signing in', () => {
   });
 });
 
+describe('a second tap on "登录"', () => {
+  const reply = {
+    accepted: {
+      data: { code: 200, obj: { id: 1, phone: '13900000001', isChangedPassword: 1, appMenu: '1' } },
+    },
+    refused: { data: { code: 500, msg: '账号或密码错误' } },
+  };
+
+  it.each([
+    // Accepted: the screen waits a second before the home; a tap meanwhile must not sign in again.
+    ['while a sign-in is on its way or just accepted', 1, reply.accepted],
+    // Refused: the user corrects and taps again, which must go out.
+    ['after a refused sign-in', 2, reply.refused],
+  ])('%s posts appLogin %i time(s)', async (_name, posts, answer) => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'Date'] });
+    let release!: () => void;
+    fake.http.onRequest('/UserController/appLogin', () => new Promise((r) => (release = () => r(answer))));
+    await open();
+    await fill({ phone: '13900000001', password: 'secret' });
+    await find('consent').trigger('click');
+    await find('submit').trigger('click');
+    await flushPromises();
+    await find('submit').trigger('click'); // the answer is still on its way
+    await flushPromises();
+    expect(bodyOf('/appLogin')).toHaveLength(1);
+    release();
+    await vi.advanceTimersByTimeAsync(500);
+    await find('submit').trigger('click');
+    await flushPromises();
+    expect(bodyOf('/appLogin')).toHaveLength(posts);
+  });
+});
+
 describe('SMS code', () => {
   beforeEach(() => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout', 'setInterval', 'clearInterval', 'Date'] });
