@@ -54,11 +54,17 @@ export function useCountdown(options: CountdownOptions): Countdown {
   const { seconds, key, labels = DEFAULT_COUNTDOWN_LABELS } = options;
   let end = key === undefined ? 0 : (kept.get(key) ?? 0);
   let timer: ReturnType<typeof setTimeout> | undefined;
+  let gone = false;
   const remaining = ref(0);
 
   function stop(): void {
     if (timer !== undefined) clearTimeout(timer);
     timer = undefined;
+  }
+
+  function close(): void {
+    gone = true;
+    stop();
   }
 
   function tick(): void {
@@ -73,13 +79,15 @@ export function useCountdown(options: CountdownOptions): Countdown {
   function start(): void {
     end = Date.now() + seconds * 1000;
     if (key !== undefined) kept.set(key, end);
-    tick();
+    // Started by an answer that came after the screen closed: the kept end time is enough, a timer
+    // would run on with nothing to stop it.
+    if (!gone) tick();
   }
 
   // A kept countdown still running goes on where it was.
   tick();
-  onUnload(stop);
-  onBeforeUnmount(stop);
+  onUnload(close);
+  onBeforeUnmount(close);
 
   const counting = computed(() => remaining.value > 0);
   return {

@@ -1,5 +1,7 @@
 // The SMS-code button of the login and the registration: the number test, one request at a time, the
 // sent toast and the countdown, which starts only when the code was sent.
+import { onBeforeUnmount } from 'vue';
+import { onUnload } from '@/platform';
 import { commit, useAppStore } from '@/store/types';
 import { $request } from '@/utils/request';
 import { useCountdown, type Countdown, type CountdownOptions } from './useCountdown';
@@ -21,6 +23,10 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
   const store = useAppStore();
   const countdown = useCountdown(options);
   let sending = false;
+  let gone = false;
+  const close = () => void (gone = true);
+  onUnload(close);
+  onBeforeUnmount(close);
 
   async function send(phone: string): Promise<void> {
     if (countdown.counting.value || sending) return;
@@ -36,7 +42,8 @@ export function useSmsCode(options: SmsCodeOptions): SmsCode {
     } finally {
       sending = false;
     }
-    commit(store, 'showToast', { title: options.sentText });
+    // After the screen closed the toast would show over the next one; the countdown still keeps its end.
+    if (!gone) commit(store, 'showToast', { title: options.sentText });
     countdown.start();
   }
 

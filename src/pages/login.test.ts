@@ -274,6 +274,24 @@ describe('SMS code', () => {
     closed = true;
     expect(vi.getTimerCount()).toBe(0);
   });
+
+  it('a code sent after the screen closed starts no countdown and toasts nothing', async () => {
+    let release!: () => void;
+    fake.http.onRequest(
+      '/UserController/getSMSCode',
+      () => new Promise((r) => (release = () => r({ data: { code: 200, obj: null } }))),
+    );
+    await open();
+    await fill({ phone: '13900000001' });
+    await find('send-code').trigger('click');
+    await flushPromises();
+    await screen.close();
+    closed = true;
+    release();
+    await flushPromises();
+    expect(toasts()).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+  });
 });
 
 describe('server switch', () => {

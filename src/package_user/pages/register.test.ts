@@ -236,4 +236,23 @@ describe('SMS code', () => {
     expect(bodies(SMS)).toEqual([{ phone: '13700000001' }, { phone: '13700000001' }]);
     expect(codeButton().text()).toBe('60秒后重新发送');
   });
+
+  it('a code answered after the screen closed still counts when it opens again, with no toast or timer', async () => {
+    let release!: () => void;
+    fake.http.onRequest(
+      SMS,
+      () => new Promise((r) => (release = () => r({ data: { code: 200, obj: null } }))),
+    );
+    await open();
+    await fill({ phone: '13700000001' });
+    await tap(codeButton());
+    await closeScreen();
+    release();
+    await flushPromises();
+    expect(toasts()).toEqual([]);
+    expect(vi.getTimerCount()).toBe(0);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await open();
+    expect(codeButton().text()).toBe('50秒后重新发送');
+  });
 });
