@@ -7,6 +7,8 @@ export * from './runtime';
 
 // ---- ui: toast/loading slot, modal, action sheet, components ----
 export * from './ui/feedback';
+// Where a screen's own popup with a `teleport` goes, so that it stays inside the phone frame.
+export { overlayTarget } from './ui/overlay';
 
 // ---- device: system info, storage, clipboard, phone, contacts, media, location ----
 export * from './device/system';
