@@ -77,6 +77,8 @@ export const vantUpgrade: UpgradeImpl = {
       cancelButtonText: view.cancelText,
       confirmButtonText: view.confirmText,
       confirmButtonColor: view.confirmColor,
+      // Vant's yellow for the put-off button leaves its white text unreadable.
+      cancelButtonColor: '#909399',
       beforeClose: (action) => {
         if (action === 'confirm') onConfirm();
         // A forced update cannot be dismissed.
