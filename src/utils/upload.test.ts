@@ -7,11 +7,12 @@ import {
   type FakePlatform,
   type UploadReply,
 } from '@/platform/testing';
-import { registerTempFile } from '@/platform/device/files';
+import { registerTempFile, tempFile } from '@/platform/device/files';
 import { createAppStore } from '@/store';
 import {
   allUploaded,
   pictureAddress,
+  removeUploadEntry,
   serverPathOf,
   uploadFreightPicture,
   uploadInTurn,
@@ -120,6 +121,55 @@ describe("the kit's upload control", () => {
     await done;
     expect(entries).toEqual([{ status: 'success', message: '', url: '/api/upload/x.jpg' }]);
     expect(allUploaded(entries)).toBe(true);
+  });
+});
+
+describe('deleting a picture of the upload control', () => {
+  it.each([
+    ['still uploading', null],
+    ['failed', { errMsg: 'uploadFile:fail' }],
+    ['uploaded', answer('/upload/1.jpg')],
+  ] as [string, UploadReply | null][])(
+    'frees the picked file of one %s; the picture left keeps its file',
+    async (_state, reply) => {
+      const [first, second] = ['1.jpg', '2.jpg'].map(picture);
+      // Uploads are held (the first too when "still uploading") until the deletion is done.
+      const waiting: Array<() => void> = [];
+      let held = true;
+      fake.http.onUpload('/FileController/uploadFile', (r) => {
+        if (r.filePath === first && reply) return reply;
+        if (!held) return answer('/upload/n.jpg');
+        return new Promise<UploadReply>((done) => waiting.push(() => done(answer('/upload/n.jpg'))));
+      });
+      const entries = reactive<UploadEntry[]>([]);
+      const done = uploadInTurn(store, entries, [first, second], '');
+      await flushPromises();
+      removeUploadEntry(entries, 0);
+      expect(tempFile(first)).toBeUndefined();
+      expect(tempFile(second)).toBeDefined();
+      expect(entries).toEqual([{ status: 'uploading', message: '上传中', url: second }]);
+      held = false;
+      waiting.forEach((release) => release());
+      await done;
+      expect(entries).toEqual([{ status: 'success', message: '', url: '/api/upload/n.jpg' }]);
+    },
+  );
+
+  it('a picture deleted while waiting for its turn is never sent', async () => {
+    const [first, second] = ['1.jpg', '2.jpg'].map(picture);
+    let release!: () => void;
+    fake.http.onUpload(
+      '/FileController/uploadFile',
+      () => new Promise<UploadReply>((done) => (release = () => done(answer('/upload/1.jpg')))),
+    );
+    const entries = reactive<UploadEntry[]>([]);
+    const done = uploadInTurn(store, entries, [first, second], '');
+    removeUploadEntry(entries, 1);
+    release();
+    await done;
+    expect(fake.http.uploads.map((u) => u.filePath)).toEqual([first]);
+    expect(entries).toEqual([{ status: 'success', message: '', url: '/api/upload/1.jpg' }]);
+    expect(tempFile(second)).toBeUndefined();
   });
 });
 

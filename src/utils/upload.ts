@@ -1,7 +1,9 @@
 // Picture upload: one multipart POST per file with the session cookie and nothing else (no signature,
 // no "?userId="), before the record that refers to the pictures is submitted. A failure shows nothing
 // by itself and never opens the login screen; the screens report it in their own way.
+import { toRaw } from 'vue';
 import { uploadFile } from '@/platform/net/http';
+import { releaseTempFile } from '@/platform/device/files';
 import { hideLoading, showLoading } from '@/platform/ui/feedback';
 import { readImageBase64 } from '@/platform/device/media';
 import type { UserInfo } from '@/store/modules/user';
@@ -74,14 +76,33 @@ export async function uploadInTurn(
   join: AddressJoin,
 ): Promise<void> {
   const added = filePaths.map((url): UploadEntry => ({ status: 'uploading', message: UPLOADING_TEXT, url }));
+  added.forEach((entry, i) => localFileOf.set(entry, filePaths[i]));
   entries.push(...added);
   for (const [i, entry] of added.entries()) {
+    // Deleted before its turn: its local file may already be released.
+    if (entries.indexOf(entry) < 0) continue;
     const path = await uploadPicture(store, filePaths[i]);
     const outcome: UploadEntry = path
       ? { status: 'success', message: '', url: pictureAddress(store.state.global.baseUrl, path, join) }
       : { status: 'failed', message: UPLOAD_FAILED_TEXT, url: filePaths[i] };
+    localFileOf.set(outcome, filePaths[i]);
     const at = entries.indexOf(entry);
     if (at >= 0) entries.splice(at, 1, outcome);
+  }
+}
+
+/** Entry of the upload control → the picked local file behind it (kept after success too). */
+const localFileOf = new WeakMap<UploadEntry, string>();
+
+/**
+ * Deletes one entry of the upload control and frees its picked picture. Its tile is gone and a preview
+ * cannot be open over the delete mark, so nothing still shows the file; an upload of it already in
+ * progress has read it.
+ */
+export function removeUploadEntry(entries: UploadEntry[], index: number): void {
+  for (const gone of entries.splice(index, 1)) {
+    const local = localFileOf.get(toRaw(gone));
+    if (local) releaseTempFile(local);
   }
 }
 

@@ -7,6 +7,7 @@ import { commit } from '@/store/types';
 import AddFeedback from './add_feedback.vue';
 import FeedbackList from './feedback_list.vue';
 import { fake, openScreen, store, useScreenTests } from '@/package_user/components/home-testing';
+import { tempFile } from '@/platform/device/files';
 
 const MINE = '/test/mine';
 const FORM = '/package_user/pages/add_feedback';
@@ -114,6 +115,8 @@ describe('feedback form', () => {
 
     await tap('.van-uploader__preview-delete', 1);
     expect(tiles()).toHaveLength(2);
+    // The deleted picture's local file is freed; the pictures left keep theirs.
+    expect(fake.http.uploads.map((u) => tempFile(u.filePath) !== undefined)).toEqual([true, false, true]);
     await submit();
     expect(sent()).toEqual({ content: '车内有异味', url: '/api//upload/app/1.jpg,/api//upload/app/3.jpg' });
     expect(fake.feedback.lastToast?.title).toBe('提交成功~');

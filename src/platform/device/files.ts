@@ -29,6 +29,11 @@ export async function readFileBlob(path: string): Promise<Blob> {
   return answer.blob();
 }
 
+/** Forget one registered file and free its object URL; a path that is not ours is left alone. */
+export function releaseTempFile(path: string): void {
+  if (files.delete(path)) URL.revokeObjectURL(path);
+}
+
 /** Forget every registered file and free its object URL. */
 export function releaseTempFiles(): void {
   for (const path of files.keys()) URL.revokeObjectURL(path);

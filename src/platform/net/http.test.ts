@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { createFetchClient, toWireHeaders, type HttpFailure } from './http';
-import { registerTempFile, releaseTempFiles } from '@/platform/device/files';
+import { createFetchClient, SAVED_FILE_RELEASE_MS, toWireHeaders, type HttpFailure } from './http';
+import { registerTempFile, releaseTempFiles, tempFile } from '@/platform/device/files';
 
 afterEach(() => {
   vi.useRealTimers();
@@ -253,6 +253,26 @@ describe('openDocument', () => {
     await createFetchClient().openDocument({ filePath: path });
     expect(open).not.toHaveBeenCalled();
     expect(saved).toEqual([{ href: path, download: 'file.pdf' }]);
+  });
+
+  it('frees a download that cannot be shown at once, a saved one a minute later, and keeps an opened one', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    vi.spyOn(window, 'open').mockReturnValue({ opener: window } as unknown as Window);
+    vi.spyOn(HTMLAnchorElement.prototype, 'click').mockImplementation(() => {});
+    const client = createFetchClient();
+    const failed = await download('not found', 404, 'application/pdf');
+    const saved = await download('<svg/>', 200, 'image/svg+xml');
+    const opened = await download('%PDF', 200, 'application/pdf');
+    await expect(client.openDocument({ filePath: failed })).rejects.toHaveProperty('errMsg');
+    await client.openDocument({ filePath: saved });
+    await client.openDocument({ filePath: opened });
+    expect(tempFile(failed)).toBeUndefined();
+    expect(tempFile(saved)).toBeDefined();
+    vi.advanceTimersByTime(SAVED_FILE_RELEASE_MS);
+    expect(tempFile(saved)).toBeUndefined();
+    // A browser viewer may read its address again (reload, its own save).
+    expect(tempFile(opened)).toBeDefined();
+    vi.useRealTimers();
   });
 
   it('fails for a path that was never downloaded', async () => {

@@ -5,7 +5,7 @@
 // end in development) turns it back into `Cookie`. Requests go with `credentials: 'omit'`, so the
 // browser neither adds nor keeps cookies of its own. Every call has a 60,000 ms time-out.
 import { settings } from '@/settings';
-import { readFileBlob, registerTempFile, tempFile } from '@/platform/device/files';
+import { readFileBlob, registerTempFile, releaseTempFile, tempFile } from '@/platform/device/files';
 
 export interface HttpRequest {
   url: string;
@@ -72,6 +72,8 @@ export interface HttpClient {
 }
 
 export const HTTP_TIMEOUT_MS = 60_000;
+/** How long a saved download keeps its object URL. */
+export const SAVED_FILE_RELEASE_MS = 60_000;
 
 /**
  * The header record as it goes on the wire: `Cookie` renamed to the session header, values that are
@@ -229,9 +231,15 @@ export function createFetchClient(
       // the document, so both count as a viewer failure.
       const status = file?.statusCode ?? 200;
       if (!file || status < 200 || status > 299 || /text\/html/i.test(file.blob.type)) {
+        // Nothing shows it: the download can go at once.
+        releaseTempFile(o.filePath);
         throw { errMsg: 'openDocument:fail cannot open the file' } satisfies HttpFailure;
       }
-      if (!opensInPlace(file.blob.type) || !openBlank(o.filePath)) saveWithAnchor(o.filePath, file.name);
+      // An opened viewer keeps its address for a reload or its own save, so that file stays.
+      if (opensInPlace(file.blob.type) && openBlank(o.filePath)) return;
+      saveWithAnchor(o.filePath, file.name);
+      // The browser has taken the download long before this.
+      setTimeout(() => releaseTempFile(o.filePath), SAVED_FILE_RELEASE_MS);
     },
 
     openURL(url) {
