@@ -134,6 +134,8 @@ describe('visitor and session', () => {
     '/AdvertisementController/getAdvertisement',
     '/AppMessageController/getTopMessage',
     '/AppMessageController/getLatestVersionMessage',
+    '/AppMessageController/getSystemMessage',
+    '/VersionMessageController/getHelpManual',
     '/UserController/addVisitorLog',
   ])('a visitor may call %s', async (path) => {
     expect(await json(post('/api' + path, {}))).toMatchObject({ code: 200 });

@@ -26,7 +26,9 @@ export const advertisementController: EndpointTable = {
 
 export const appMessageController: EndpointTable = {
   '/AppMessageController/getTopMessage': { public: true, handle: ({ state }) => ok([...state.notices]) },
+  // The platform's notices and its manual are public content: visitors read them too.
   '/AppMessageController/getSystemMessage': {
+    public: true,
     handle: ({ body, state }) => ok(pageOf(state.notices, body)),
   },
   '/AppMessageController/getLatestVersionMessage': {
@@ -39,5 +41,8 @@ export const appMessageController: EndpointTable = {
 };
 
 export const versionMessageController: EndpointTable = {
-  '/VersionMessageController/getHelpManual': { handle: ({ state }) => ok(state.helpManualPath) },
+  '/VersionMessageController/getHelpManual': {
+    public: true,
+    handle: ({ state }) => ok(state.helpManualPath),
+  },
 };
