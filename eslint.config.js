@@ -21,5 +21,10 @@ export default tseslint.config(
       'no-undef': 'off',
     },
   },
+  {
+    // Tests define small throwaway screens beside the one under test.
+    files: ['**/*.test.ts'],
+    rules: { 'vue/one-component-per-file': 'off' },
+  },
   prettier,
 );
