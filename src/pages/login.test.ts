@@ -164,6 +164,19 @@ describe('signing in', () => {
       { type: '1', password: 'secret', code: '' },
     ],
     ['code', { phone: '13900000001', code: '8888' }, true, { type: '2', code: '8888', password: '' }],
+    // Each mode sends only its own secret, whatever the other field still holds.
+    [
+      'code',
+      { phone: '13900000001', password: 'secret', code: '8888' },
+      true,
+      { type: '2', code: '8888', password: '' },
+    ],
+    [
+      'password',
+      { phone: '13900000001', code: '8888', password: 'secret' },
+      true,
+      { type: '1', password: 'secret', code: '' },
+    ],
   ] as const)('%s mode with %j, consent %s: %j', async (mode, fields, consent, outcome) => {
     await open();
     fake.http.onRequest('/UserController/appLogin', { data: { code: 500, msg: '账号或密码错误' } });

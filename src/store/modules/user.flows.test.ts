@@ -244,6 +244,17 @@ describe('userLogin', () => {
     expect(store.state.user.appMenuList).toEqual(['1', '3', '4']);
   });
 
+  // What the other mode's field still holds never goes along.
+  it.each([
+    ['1', { code: '8888', password: 'x' }, { code: '', password: 'x' }],
+    ['2', { code: '8888', password: 'x' }, { code: '8888', password: '' }],
+    ['3', { code: 'c', password: 'p' }, { code: 'c', password: 'p' }],
+  ])('type %s with %j sends %j', async (type, secrets, sentSecrets) => {
+    answer('/UserController/appLogin', null, 500);
+    await dispatch(store, 'userLogin', { ...BODY, type, ...secrets });
+    expect(sent('/appLogin')).toEqual([{ ...BODY, type, ...sentSecrets }]);
+  });
+
   it('a user who must change the password goes there at once: no toast, no role switch', async () => {
     answer('/UserController/appLogin', { ...USER, isChangedPassword: 0 });
     const running = dispatch(store, 'userLogin', BODY);

@@ -431,12 +431,24 @@ async function downloadAndOpen(
   }
 }
 
+/**
+ * A password sign-in carries no SMS code and an SMS sign-in no password: the field of the other mode
+ * may still hold what was typed there, and a secret the server does not need must not travel.
+ */
+export function ownSecretOnly(body: LoginBody): LoginBody {
+  const type = String(body?.type ?? '');
+  if (type === LOGIN.PASSWORD) return { ...body, code: '' };
+  if (type === LOGIN.VCODE) return { ...body, password: '' };
+  return body;
+}
+
 const actions: ActionsOf<UserState, UserActions> = {
   async userLogin(context, body) {
     const type = String(body?.type ?? '');
+    const sent = ownSecretOnly(body);
     let obj: unknown;
     try {
-      ({ obj } = await $request(requestStoreOf(context), '/UserController/appLogin', 'POST', body, true));
+      ({ obj } = await $request(requestStoreOf(context), '/UserController/appLogin', 'POST', sent, true));
     } catch {
       // The request layer has reported it; only the automatic sign-in falls back to the visitor home.
       if (type === LOGIN.AUTO) {
