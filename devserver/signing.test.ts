@@ -33,6 +33,12 @@ describe("the stand-in's canonical text", () => {
     ],
     [{ Zeta: 1, apple: 2, timestamp: T }, `Zeta=1&apple=2&signKey="${KEY}"&timestamp=${T}&`, null],
     [{ t: 'a\nb\u0001\\', timestamp: T }, `signKey="${KEY}"&t="a\\nb\\u0001\\\\"&timestamp=${T}&`, null],
+    // A lone surrogate half only travels escaped; it is signed in that escaped form, a pair as itself.
+    [
+      JSON.parse(`{"t":"a\\ud83d","u":"\\uDE00b","e":"\\ud83d\\ude00","timestamp":${T}}`),
+      `e="😀"&signKey="${KEY}"&t="a\\ud83d"&timestamp=${T}&u="\\ude00b"&`,
+      null,
+    ],
   ])('%o', (body, text, digest) => {
     expect(canonical(body, KEY)).toBe(text);
     if (digest) expect(md5(text)).toBe(digest);

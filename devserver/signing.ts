@@ -15,13 +15,21 @@ const SHORT_ESCAPES: Record<string, string> = {
   '\t': '\\t',
 };
 
-/** A text in double quotes: only the quote, the backslash and control characters escaped. */
+const unicodeEscape = (unit: number) => '\\u' + unit.toString(16).padStart(4, '0');
+
+/**
+ * A text in double quotes: only the quote, the backslash and control characters escaped. A lone
+ * surrogate half has no UTF-8 form, so it can only have arrived escaped: it is signed escaped too,
+ * as JSON writes it ("\\ud83d"), never as the replacement bytes its UTF-8 encoding would give.
+ */
 function quote(text: string): string {
   let out = '"';
   for (const ch of text) {
+    const unit = ch.charCodeAt(0);
     const short = SHORT_ESCAPES[ch];
     if (short) out += short;
-    else if (ch.charCodeAt(0) < 0x20) out += '\\u' + ch.charCodeAt(0).toString(16).padStart(4, '0');
+    else if (unit < 0x20) out += unicodeEscape(unit);
+    else if (ch.length === 1 && unit >= 0xd800 && unit <= 0xdfff) out += unicodeEscape(unit);
     else out += ch;
   }
   return out + '"';

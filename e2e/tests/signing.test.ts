@@ -79,6 +79,21 @@ describe('request signing against the stand-in', () => {
     expect(await appPost(page, FEEDBACK, { page: 1, rows: 10 })).toMatchObject({ code: 200 });
   });
 
+  it('a text cut in the middle of an emoji is accepted, and arrives with U+FFFD for the lone half', async () => {
+    const { page } = session;
+    await signedInHarness(page);
+    // Built in the page: a lone surrogate would not survive the trip through the test's own protocol.
+    const answer = await page.evaluate(() =>
+      (window as any).__harness.requests.post('/OpinionFeedbackController/add', {
+        content: '很好' + '😀'.slice(0, 1),
+        ['备注' + '😀'.slice(1)]: '😀',
+      }),
+    );
+    expect(answer).toMatchObject({ code: 200 });
+    const [call] = await standIn.calls();
+    expect(call.body).toMatchObject({ content: '很好\uFFFD', ['备注\uFFFD']: '😀' });
+  });
+
   it("a visitor's signed call to a public endpoint needs no session; a private one answers 101", async () => {
     const { page } = session;
     await openHarness(page);

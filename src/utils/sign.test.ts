@@ -67,6 +67,17 @@ describe('signBody', () => {
     expect(signBody(body, KEY, clock)).toEqual(sent);
   });
 
+  it('sends and signs a lone surrogate half as U+FFFD, in values and names; a whole pair stays', () => {
+    const body = { cut: 'a\uD83D', low: '\uDE00b', whole: 'ok😀', ['k\uD800']: ['x\uDBFF'] };
+    const sent = signBody(body, KEY, clock) as Record<string, unknown>;
+    const fixed = { cut: 'a\uFFFD', low: '\uFFFDb', whole: 'ok😀', ['k\uFFFD']: ['x\uFFFD'] };
+    expect(sent).toEqual({ ...fixed, timestamp: T, sign: expect.any(String) });
+    expect(sent.sign).toBe((signBody(fixed, KEY, clock) as Record<string, unknown>).sign);
+    // No escape is left for a server to re-encode its own way: the wire text is plain UTF-8.
+    expect(JSON.stringify(sent)).not.toMatch(/\\u[dD][89a-fA-F]/);
+    expect(body.cut).toBe('a\uD83D');
+  });
+
   it("never changes the caller's record, and signs each call with its own time", () => {
     const body = { page: 1, filter: { status: [1, 2] } };
     const before = structuredClone(body);

@@ -36,17 +36,39 @@ export function signatureOf(body: Body, timestamp: number, signKey: string): str
   return md5Hex(canonicalText(body, timestamp, signKey));
 }
 
+// A surrogate half without its partner: a pair is matched first, so only a lone half is left over.
+const SURROGATES = /[\uD800-\uDBFF][\uDC00-\uDFFF]|[\uD800-\uDFFF]/g;
+
+/** The text with every lone surrogate half (an emoji cut in two) replaced by U+FFFD. */
+export function wellFormed(text: string): string {
+  return text.replace(SURROGATES, (m) => (m.length === 2 ? m : '\uFFFD'));
+}
+
+/**
+ * A lone surrogate has no UTF-8 form: JSON escapes it, and a server that signs the text it parsed
+ * cannot write it back the same way. Sent as U+FFFD, the text on the wire is the text signed.
+ */
+function wellFormedCopy(value: unknown): unknown {
+  if (typeof value === 'string') return wellFormed(value);
+  if (Array.isArray(value)) return value.map(wellFormedCopy);
+  if (value === null || typeof value !== 'object') return value;
+  // fromEntries defines each member, so a member named "__proto__" stays a member.
+  return Object.fromEntries(
+    Object.entries(value).map(([name, member]) => [wellFormed(name), wellFormedCopy(member)]),
+  );
+}
+
 /**
  * The body to send. A record with at least one member comes back as a signed copy; `{}`, a missing
  * body or anything that is not a record comes back unsigned. The caller's value is never changed.
  *
  * The copy is the body's JSON form read back, so the signature covers what the server will parse:
  * members JSON drops (undefined, functions) are not signed, and values JSON rewrites (dates, NaN) are
- * signed as they are sent.
+ * signed as they are sent. Lone surrogate halves are sent, and signed, as U+FFFD.
  */
 export function signBody(body: unknown, signKey: string, now: () => number = Date.now): unknown {
   if (body === undefined) return undefined;
-  const copy: unknown = JSON.parse(JSON.stringify(body) ?? 'null');
+  const copy = wellFormedCopy(JSON.parse(JSON.stringify(body) ?? 'null'));
   if (!isRecord(copy) || Object.keys(copy).length === 0) return copy;
   const timestamp = now();
   const sign = signatureOf(copy, timestamp, signKey);
