@@ -15,6 +15,7 @@ import { agreementContentFixtures, latestVersionFixture } from './agreement-cont
 import { helpManualPdf, type StoredFile } from './files';
 import type { UserRecord } from './types';
 import { CarOrderBook } from './orders';
+import { DutyBook } from './duty';
 
 /** A forced outcome for calls of one endpoint path, set through the control API. */
 export interface Fault {
@@ -93,6 +94,8 @@ export class State {
   feedback = new Map<number, object[]>();
   /** Company-car orders, with the counts of their list tabs. */
   carOrders = new CarOrderBook();
+  /** Driver duty records, today's vehicle checks. */
+  duty = new DutyBook();
   /** User id → counts of the freight order-list tabs. */
   freightCounts = new Map<number, TabCounts>();
   /** Cancelled orders whose cancellation the user has seen on the home: "type:id" (1 car, 2 freight). */
@@ -127,6 +130,7 @@ export class State {
       Object.entries(structuredClone(feedbackFixtures)).map(([k, v]) => [Number(k), v]),
     );
     this.carOrders.reset();
+    this.duty.reset();
     this.freightCounts = new Map(Object.entries(freightCountFixtures).map(([k, v]) => [Number(k), { ...v }]));
     this.readCancellations.clear();
     this.files = new Map([[HELP_MANUAL_PATH, helpManualPdf()]]);

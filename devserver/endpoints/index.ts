@@ -12,6 +12,7 @@ import { dttripController } from './partners';
 import { insureFreightCompanyController } from './insure';
 import { orderTimeoutController } from './timeout';
 import { homeInfoController } from './home';
+import { carCheckController, driverController, textController } from './driver';
 
 const tables: EndpointTable[] = [
   userController,
@@ -30,6 +31,9 @@ const tables: EndpointTable[] = [
   insureFreightCompanyController,
   orderTimeoutController,
   homeInfoController,
+  driverController,
+  carCheckController,
+  textController,
 ];
 
 export const endpoints: EndpointTable = Object.assign({}, ...tables);
