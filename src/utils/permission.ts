@@ -88,3 +88,22 @@ export async function requestCameraAuth(callback: () => void): Promise<void> {
   if ((await requestCameraPermission()) === 'granted') callback();
   else await offerSettings(CAMERA_REFUSED_TEXT);
 }
+
+/** The driver photo screens' refusal texts: photos from camera or album, and the camera-only sign-on. */
+export const PHOTO_REFUSED_TEXT = '您还未打摄像头或相册权限，请前往系统设置打开相关权限！';
+export const SIGN_IN_CAMERA_REFUSED_TEXT = '您还未打摄像头权限，请前往系统设置打开相关权限！';
+
+const PICKER_REFUSALS: readonly string[] = [
+  'chooseImage:fail No Permission',
+  'chooseImage:fail No filming permission',
+];
+
+/**
+ * After the picture chooser failed: a missing camera or album permission offers the system settings
+ * with the screen's own text; any other failure (a cancel among them) is only logged.
+ */
+export async function explainPickerFailure(failure: unknown, refusedText: string): Promise<void> {
+  const errMsg = (failure as { errMsg?: unknown } | null)?.errMsg;
+  if (typeof errMsg === 'string' && PICKER_REFUSALS.includes(errMsg)) await offerSettings(refusedText);
+  else console.log('chooseImage failed', failure);
+}

@@ -5,6 +5,7 @@
 import { lookupCode, sameCode, type CodeLike } from './code';
 
 export * from './code';
+export * from './duty';
 
 type ValueOf<T> = T[keyof T];
 
