@@ -4,14 +4,14 @@ import { usePaging, type PagingOptions } from './usePaging';
 interface Call {
   page: number;
   tab: number;
-  answer(rows: number[] | null): Promise<void>;
+  answer(rows: unknown[] | null): Promise<void>;
   fail(): Promise<void>;
 }
 
 /** A paged list whose every request waits until the test answers it. */
-function pagedList(options: Omit<PagingOptions<number>, 'load'> = {}) {
+function pagedList(options: Omit<PagingOptions<Row>, 'load'> = {}) {
   const calls: Call[] = [];
-  const paging = usePaging<number>({
+  const paging = usePaging<Row>({
     ...options,
     load: (page, tab) =>
       new Promise((resolve, reject) => {
@@ -22,7 +22,7 @@ function pagedList(options: Omit<PagingOptions<number>, 'load'> = {}) {
         calls.push({
           page,
           tab,
-          answer: (rows) => settle(() => resolve(rows)),
+          answer: (rows) => settle(() => resolve(rows as Row[] | null)),
           fail: () => settle(() => reject({ code: 500, msg: '服务器忙，请稍后再试！' })),
         });
       }),
@@ -30,7 +30,11 @@ function pagedList(options: Omit<PagingOptions<number>, 'load'> = {}) {
   return { paging, calls, last: () => calls[calls.length - 1] };
 }
 
-const rowsFrom = (first: number, n: number) => Array.from({ length: n }, (_, i) => first + i);
+interface Row {
+  id: number;
+}
+const ids = (...list: number[]): Row[] => list.map((id) => ({ id }));
+const rowsFrom = (first: number, n: number) => ids(...Array.from({ length: n }, (_, i) => first + i));
 
 describe('usePaging: one list', () => {
   it('a full page keeps "more" and the end of the list asks for the next; a short page ends paging', async () => {
@@ -54,7 +58,7 @@ describe('usePaging: one list', () => {
   });
 
   it.each([
-    ['an empty page 2', [] as number[]],
+    ['an empty page 2', [] as Row[]],
     ['page 2 without rows', null],
   ])(
     'after a page of exactly 10, %s is asked for, appends nothing and turns the footer to "noMore"',
@@ -101,8 +105,8 @@ describe('usePaging: one list', () => {
     void cleared.paging.refresh();
     await cleared.last().answer(rowsFrom(1, 10));
     void cleared.paging.refresh();
-    await cleared.last().answer([7, 8]);
-    expect(cleared.paging.rows.value).toEqual([7, 8]);
+    await cleared.last().answer(ids(7, 8));
+    expect(cleared.paging.rows.value).toEqual(ids(7, 8));
     void cleared.paging.refresh();
     await cleared.last().answer(null);
     expect(cleared.paging.rows.value).toEqual([]);
@@ -110,10 +114,30 @@ describe('usePaging: one list', () => {
 
     const kept = pagedList({ emptyFirstPage: 'keep' });
     void kept.paging.refresh();
-    await kept.last().answer([1, 2]);
+    await kept.last().answer(ids(1, 2));
     void kept.paging.refresh();
     await kept.last().answer(null);
-    expect(kept.paging.rows.value).toEqual([1, 2]);
+    expect(kept.paging.rows.value).toEqual(ids(1, 2));
+  });
+
+  it('rows that are not records are dropped; a full page with such rows still pages on', async () => {
+    const { paging, calls, last } = pagedList();
+    void paging.refresh();
+    const bad = [null, 3, 'x', [1], undefined];
+    await last().answer([...bad, ...rowsFrom(1, 5)]);
+    expect(paging.rows.value).toEqual(rowsFrom(1, 5));
+    expect(paging.footer.value).toBe('more');
+    void paging.loadMore();
+    expect(last().page).toBe(2);
+    await last().answer([null, ...rowsFrom(6, 2)]);
+    expect(paging.rows.value).toEqual(rowsFrom(1, 7));
+    expect(paging.footer.value).toBe('noMore');
+    // A page of nothing readable shows the empty list and leaves refresh working.
+    void paging.refresh();
+    await last().answer([null]);
+    expect(paging.rows.value).toEqual([]);
+    void paging.refresh();
+    expect(calls).toHaveLength(4);
   });
 
   it('refresh and load-more are ignored while a load runs', async () => {
@@ -146,9 +170,9 @@ describe('usePaging: tabs', () => {
       [0, 1],
       [1, 1],
     ]);
-    await calls[1].answer([21, 22]);
+    await calls[1].answer(ids(21, 22));
     await calls[0].answer(rowsFrom(1, 10));
-    expect(paging.lists.value).toEqual([rowsFrom(1, 10), [21, 22]]);
+    expect(paging.lists.value).toEqual([rowsFrom(1, 10), ids(21, 22)]);
     // One state for the screen: the late full page of tab 0 set "more" for the screen.
     expect(paging.footer.value).toBe('more');
     // ...but the current tab holds fewer than 10 rows, so nothing more is asked for.
@@ -163,8 +187,8 @@ describe('usePaging: tabs', () => {
     const { paging, calls } = pagedList({ tabs: 2, fills: 'current' });
     void paging.refresh();
     paging.current.value = 1;
-    await calls[0].answer([5]);
-    expect(paging.lists.value).toEqual([[], [5]]);
+    await calls[0].answer(ids(5));
+    expect(paging.lists.value).toEqual([[], ids(5)]);
   });
 
   it('a swipe refreshes the new tab, unless a load runs', async () => {
@@ -173,7 +197,7 @@ describe('usePaging: tabs', () => {
     void paging.swipeTo(1);
     expect(paging.current.value).toBe(1);
     expect(calls).toHaveLength(1);
-    await calls[0].answer([1]);
+    await calls[0].answer(ids(1));
     void paging.swipeTo(2);
     expect(calls.map((c) => [c.tab, c.page])).toEqual([
       [0, 1],
@@ -192,7 +216,7 @@ describe('usePaging: tabs', () => {
     void paging.selectTab(1);
     // Tab 1 loads on its own while tab 0 keeps its page 2 and its "more".
     expect(paging.isLoading.value).toBe(true);
-    await last().answer([1, 2, 3]);
+    await last().answer(ids(1, 2, 3));
     expect(paging.footer.value).toBe('noMore');
     expect(paging.page.value).toBe(1);
 
@@ -208,7 +232,7 @@ describe('usePaging: tabs', () => {
     void paging.refresh();
     await last().answer(rowsFrom(1, 10));
     void paging.selectTab(1);
-    await last().answer([1]);
+    await last().answer(ids(1));
     paging.current.value = 0;
     await paging.loadMore();
     expect(calls).toHaveLength(2);

@@ -6,6 +6,7 @@
 // Where screens differ, they choose by option: one paging state for all tabs or one per tab, which tab an
 // answer fills, what page 1 without rows does, and whether loading more also needs a full current tab.
 import { computed, reactive, ref, type ComputedRef, type Ref, type WritableComputedRef } from 'vue';
+import { isRecord } from '@/utils/records';
 
 export type FooterState = 'more' | 'loading' | 'noMore';
 
@@ -20,6 +21,7 @@ export interface PagingOptions<T> {
   /**
    * Asks for one page (from 1) of one tab. Resolves with the page's rows, or with null or undefined when the
    * answer carries none (no `obj`); rejects when the request failed (the request layer has reported it).
+   * Rows that are not records are dropped; the page still counts as full by what the server sent.
    */
   load: (page: number, tab: number) => Promise<readonly T[] | null | undefined>;
   /** Number of tabs; 1 for a plain list. */
@@ -88,6 +90,8 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
       inFlight: 0,
     })),
   );
+  // Unreadable rows dropped from each tab: they still count towards its full page.
+  const dropped = Array.from({ length: tabCount }, () => 0);
   const stateOf = (tab: number): PagingState => states[perTab ? tab : 0];
   const now = computed(() => stateOf(current.value));
 
@@ -110,10 +114,16 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     }
     s.inFlight--;
     const target = options.fills === 'current' ? current.value : tab;
-    const got = answer ?? [];
-    if (page > 1) lists.value[target].push(...got);
-    else if (answer || options.emptyFirstPage !== 'keep') lists.value[target] = [...got];
-    s.haveMore = got.length >= pageRows;
+    const sent = Array.isArray(answer) ? answer : [];
+    const got = sent.filter(isRecord) as T[];
+    if (page > 1) {
+      lists.value[target].push(...got);
+      dropped[target] += sent.length - got.length;
+    } else if (answer || options.emptyFirstPage !== 'keep') {
+      lists.value[target] = got;
+      dropped[target] = sent.length - got.length;
+    }
+    s.haveMore = sent.length >= pageRows;
     s.footer = s.haveMore ? 'more' : 'noMore';
   }
 
@@ -125,7 +135,8 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   function loadMore(): Promise<void> {
     const s = now.value;
     if (!s.haveMore || s.inFlight > 0) return Promise.resolve();
-    if (needsFullTab && lists.value[current.value].length < pageRows) return Promise.resolve();
+    const held = lists.value[current.value].length + dropped[current.value];
+    if (needsFullTab && held < pageRows) return Promise.resolve();
     return request(current.value, s.page + 1);
   }
 

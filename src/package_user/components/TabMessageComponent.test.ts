@@ -68,6 +68,15 @@ describe('notice row', () => {
     expect(find('.tab-message__dot').exists()).toBe(false);
   });
 
+  it.each([
+    ['a first row that is no notice', [null, NOTICE], '关于春节期间用车安排的通知请提前三天预约。'],
+    ['only rows that are no notices', [null, 'x', 3], '暂无相关消息'],
+  ])('%s: the row shows %j', async (_case, messages, text) => {
+    signIn(store);
+    await open(messages);
+    expect(find('.tab-message__content').text()).toBe(text);
+  });
+
   it('an empty or failed answer leaves "暂无相关消息"', async () => {
     signIn(store);
     await open([]);

@@ -97,6 +97,15 @@ describe('unit search', () => {
     expect(fake.feedback.toasts.map((t) => t.title)).toEqual(toasts);
   });
 
+  it('units that are no records are left out, and the next search still answers', async () => {
+    await open({ data: { code: 200, obj: [null, group[0], 'x', 3] } });
+    expect(names()).toEqual(['示范集团']);
+    fake.http.onRequest(SEARCH, { data: { code: 200, obj: [finance] } });
+    await page().find('input').trigger('keypress', { keyCode: 13 });
+    await flushPromises();
+    expect(names()).toEqual(['示范集团财务部']);
+  });
+
   it('an empty answer shows the empty view', async () => {
     await open({ data: { code: 200, obj: [] } });
     expect(names()).toEqual([]);

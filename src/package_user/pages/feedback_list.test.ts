@@ -3,7 +3,15 @@ import { flushPromises } from '@vue/test-utils';
 import type { HttpRequest } from '@/platform/net/http';
 import { commit } from '@/store/types';
 import FeedbackList from './feedback_list.vue';
-import { fake, openScreen, screen, store, useScreenTests } from '@/package_user/components/home-testing';
+import {
+  closeScreen,
+  fake,
+  openScreen,
+  renewFake,
+  screen,
+  store,
+  useScreenTests,
+} from '@/package_user/components/home-testing';
 
 const LIST = '/package_user/pages/feedback_list';
 const MY_LIST = '/OpinionFeedbackController/getMyList';
@@ -79,6 +87,21 @@ describe('feedback list', () => {
     expect(fake.http.requestsTo(MY_LIST).map((r) => (r.data as { page: number }).page)).toEqual([1, 2]);
     expect(boxes()).toHaveLength(11);
     expect(document.querySelector('.paged-list__footer')?.textContent?.trim()).toBe('没有更多了');
+  });
+
+  it('rows that are no records are left out; a page of nothing readable shows the empty view', async () => {
+    serve([[null, record({ content: '可读的一条' }), 0, ['x']]]);
+    await open();
+    expect(boxes().map((b) => b.querySelector('.feedback-list__content')?.textContent)).toEqual([
+      '可读的一条',
+    ]);
+    expect(document.querySelector('.paged-list__footer')?.textContent?.trim()).toBe('没有更多了');
+    await closeScreen();
+    renewFake();
+    serve([[null, 'x']]);
+    await open();
+    expect(boxes()).toHaveLength(0);
+    expect(document.querySelector('.kiv-empty-view')).not.toBeNull();
   });
 
   it('an answer without records shows the empty view', async () => {

@@ -4,6 +4,7 @@ import { getCurrentPages, getStorageSync, navigateBack, navigateTo } from '@/pla
 import type { HttpRequest } from '@/platform/net/http';
 import { commit } from '@/store/types';
 import { hasNewMessage } from '@/utils/home-rules';
+import PullRefresh from 'vant/es/pull-refresh';
 import SystemMessageList from './system_message_list.vue';
 import SystemMessageDetail from './system_message_detail.vue';
 import Home from './home.vue';
@@ -133,6 +134,22 @@ describe('system notice list', () => {
     expect(footer()).toBe('上拉加载更多');
     await scrollToEnd();
     expect(asked().map((q) => q.page)).toEqual([1, 2, 2]);
+  });
+
+  it('a page with rows that are no notices shows the readable ones, and pulling down still refreshes', async () => {
+    const [a, b, c] = notices(3);
+    let page: unknown[] = [null, a, 7, 'x', b];
+    fake.http.onRequest(NOTICES, () => ({ data: { code: 200, msg: '', obj: page } }));
+    await openList();
+    const shown = () =>
+      [...boxes()].map((x) => x.querySelector('.system-message-list__content')?.textContent);
+    expect(shown()).toEqual(['通知1', '通知2']);
+    expect(footer()).toBe('没有更多了');
+    page = [c, null];
+    screen!.host.findComponent(PullRefresh).vm.$emit('refresh');
+    await flushPromises();
+    expect(asked()).toHaveLength(2);
+    expect(shown()).toEqual(['通知3']);
   });
 
   it('a tap on a notice opens its detail', async () => {
