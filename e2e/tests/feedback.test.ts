@@ -108,6 +108,22 @@ describe('feedback', () => {
     expect(await list.locator('.feedback-list__box').count()).toBe(3);
   });
 
+  it('three taps on "提交" while the answer is slow store one record', async () => {
+    const { page } = session;
+    const home = await launchSignedIn(page);
+    await chooseTab(page, '我的');
+    await home.getByText('意见反馈', { exact: true }).click();
+    const form = screenOf(page, FORM);
+    await form.locator('textarea').fill(TEXT);
+    // Only the first call is held back: any further one would be answered, and stored, at once.
+    await standIn.fault('/OpinionFeedbackController/add', { delayMs: 1500, times: 1 });
+    for (let i = 0; i < 3; i++) await form.locator('.primary-button').click();
+    await page.locator('.van-toast', { hasText: '提交成功~' }).waitFor();
+    await home.waitFor();
+    const adds = (await standIn.calls()).filter((c) => c.path === '/OpinionFeedbackController/add');
+    expect(adds).toHaveLength(1);
+  });
+
   it('"我的反馈" shows 10 records, and scrolling to its end brings the rest', async () => {
     const { page } = session;
     await openHarness(page);

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { getCurrentPages, navigateTo } from '@/platform';
 import type { UploadRequest } from '@/platform/net/http';
+import type { RequestReply } from '@/platform/testing';
 import { commit } from '@/store/types';
 import AddFeedback from './add_feedback.vue';
 import FeedbackList from './feedback_list.vue';
@@ -150,6 +151,27 @@ describe('feedback form', () => {
     expect(form().querySelector('textarea')!.value).toBe('空调不制冷');
     expect(tiles()).toHaveLength(1);
     expect(routes()).toEqual([MINE, FORM]);
+  });
+
+  it('one record per intent: taps while it is on its way or before the back send nothing; a refused one can be sent again', async () => {
+    const answers: Array<(reply: RequestReply) => void> = [];
+    fake.http.onRequest(ADD, () => new Promise<RequestReply>((r) => answers.push(r)));
+    await openForm();
+    await type('座椅太脏');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    for (let i = 0; i < 3; i++) await submit();
+    expect(fake.http.requestsTo(ADD)).toHaveLength(1);
+    answers[0]({ data: { code: 500, msg: '服务器忙，请稍后再试！', obj: null } });
+    await flushPromises();
+    await submit();
+    expect(fake.http.requestsTo(ADD)).toHaveLength(2);
+    answers[1]({ data: { code: 200, msg: '', obj: null } });
+    await flushPromises();
+    await submit();
+    expect(fake.http.requestsTo(ADD)).toHaveLength(2);
+    vi.advanceTimersByTime(1000);
+    await flushPromises();
+    expect(routes()).toEqual([MINE]);
   });
 
   it('"我的反馈" opens the feedback list', async () => {

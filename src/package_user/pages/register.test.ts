@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { getCurrentPages, navigateTo } from '@/platform';
 import { forgetCountdowns } from '@/composables/useCountdown';
+import type { RequestReply } from '@/platform/testing';
 import Register from './register.vue';
 import {
   closeScreen,
@@ -158,6 +159,28 @@ describe('registering', () => {
     await vi.advanceTimersByTimeAsync(1);
     await tap(submit);
     expect(bodies(REGISTER_CALL)).toHaveLength(2);
+  });
+
+  it('a tap 3.3 s later while a slow registration is still on its way sends nothing', async () => {
+    await open();
+    let answer!: (reply: RequestReply) => void;
+    fake.http.onRequest(REGISTER_CALL, () => new Promise<RequestReply>((r) => (answer = r)));
+    fake.http.onRequest(APP_LOGIN, {
+      data: { code: 200, obj: { id: 30, appMenu: '1', isChangedPassword: 1 } },
+    });
+    await fill(filled);
+    const submit = page().find('[data-test="submit"]');
+    await tap(submit);
+    await vi.advanceTimersByTimeAsync(3300);
+    await tap(submit);
+    expect(bodies(REGISTER_CALL)).toHaveLength(1);
+    answer({ data: { code: 200, obj: null } });
+    await flushPromises();
+    // Still signing in: the one-second wait before the home takes no tap either.
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(bodies(REGISTER_CALL)).toHaveLength(1);
+    expect(toasts()).toEqual(['注册成功，快去登录吧~', '登录成功']);
+    expect(routes()).toEqual([HOME]);
   });
 
   it('a refused registration shows the server message and keeps what was typed', async () => {

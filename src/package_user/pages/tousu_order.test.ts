@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform';
+import type { RequestReply } from '@/platform/testing';
 import { commit } from '@/store/types';
 import TousuOrder from './tousu_order.vue';
 import { fake, openScreen, store, useScreenTests } from '@/package_user/components/home-testing';
@@ -135,6 +136,22 @@ describe('trip complaint', () => {
     vi.advanceTimersByTime(1);
     await flushPromises();
     expect(routes()).toEqual([TRIP]);
+  });
+
+  it('a complaint on its way, or already made, takes no second tap', async () => {
+    let answer!: (reply: RequestReply) => void;
+    fake.http.onRequest(ADD, () => new Promise<RequestReply>((r) => (answer = r)));
+    await openForm();
+    await choose('司机绕路');
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await submit();
+    await submit();
+    expect(fake.http.requestsTo(ADD)).toHaveLength(1);
+    answer({ data: { code: 200, msg: '', obj: null } });
+    await flushPromises();
+    await submit();
+    expect(fake.http.requestsTo(ADD)).toHaveLength(1);
+    expect(fake.feedback.toasts.map((t) => t.title)).toEqual(['投诉成功']);
   });
 
   it('a failed complaint keeps the choice and stays on the form', async () => {
