@@ -32,7 +32,7 @@ const record = (over: Record<string, unknown> = {}) => ({
   ...over,
 });
 
-function serve(pages: Array<object[] | 'none'>) {
+function serve(pages: Array<unknown[] | 'none'>) {
   fake.http.onRequest(MY_LIST, (r: HttpRequest) => {
     const p = pages[(r.data as { page: number }).page - 1] ?? [];
     return { data: p === 'none' ? { code: 200, msg: '' } : { code: 200, msg: '', obj: p } };
