@@ -112,4 +112,26 @@ describe('the personal centre', () => {
         rawQuery: 'orderType=3',
       });
   });
+
+  it('an expired session: backing out of the login it opened stays on the centre; logging out opens it again', async () => {
+    const { page } = session;
+    const COUNTS = '/OrderController/getMyOrderCountForApp';
+    await openHarness(page);
+    await page.evaluate((user) => (window as any).__harness.requests.signIn(user), orderer);
+    await standIn.fault(COUNTS, { code: 101, msg: '登录已过期，请重新登录' });
+    await standIn.fault('/UserController/logout', { code: 101, msg: '登录已过期，请重新登录' });
+    expect(await harnessNavigate(page, 'reLaunch', CENTRE)).toBeNull();
+    const routes = async () => (await harnessStack(page)).map((p) => p.route);
+    await expect.poll(routes).toEqual([CENTRE, '/pages/login']);
+
+    expect(await harnessNavigate(page, 'navigateBack', 1)).toBeNull();
+    const centre = topScreen(page).and(page.locator(`[data-route="${CENTRE}"]`));
+    await centre.waitFor();
+    // A real action that needs the session: the centre's logout, answered 101 in its turn.
+    await centre.locator('[data-test="logout"]').click();
+    await page.locator('.van-dialog__confirm').click();
+    await expect.poll(routes).toEqual([CENTRE, '/pages/login']);
+    const asked = (await standIn.calls()).filter((c) => c.path === COUNTS);
+    expect(asked).toHaveLength(1);
+  });
 });

@@ -144,6 +144,33 @@ describe('order counts and the order grid', () => {
     expect(await tapTile('trip')).toEqual(['/pages/passenger_order_list', 'orderType=2']);
   });
 
+  it('an expired session: back from the login it opened stays on the centre; a real action opens it again', async () => {
+    answerCounts(null, null, 101);
+    await open();
+    expect(routes()).toEqual([ROUTE, LOGIN_ROUTE]);
+    await screen.uncover();
+    // Shown again and again (back from the login, back from another screen): no count, no login.
+    for (let shows = 0; shows < 3; shows++) {
+      await screen.cover();
+      await screen.uncover();
+    }
+    await flushPromises();
+    expect(routes()).toEqual([ROUTE]);
+    expect(fake.http.requestsTo(CAR_COUNTS)).toHaveLength(1);
+    // Logging out needs the session: its answer opens the login again.
+    fake.http.onRequest('/UserController/logout', { data: { code: 101, msg: '登录已过期' } });
+    fake.feedback.scriptModal('confirm');
+    await find('logout').trigger('click');
+    await flushPromises();
+    expect(routes()).toEqual([ROUTE, LOGIN_ROUTE]);
+    // Signed in again (as the login screen does), the centre counts on every show once more.
+    answerCounts({ a: 1 }, {});
+    commit(store, 'setUserInfo', { ...USER, jsessionid: 'new' });
+    await screen.uncover();
+    await flushPromises();
+    expect(fake.http.requestsTo(CAR_COUNTS)).toHaveLength(2);
+  });
+
   it('no counts at all open the first tab', async () => {
     answerCounts(null, null);
     await open();

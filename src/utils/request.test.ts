@@ -216,6 +216,10 @@ describe('answers', () => {
     await flushPromises();
     expect(routes()).toEqual(['/package_user/pages/home', LOGIN_ROUTE]);
     expect(fake.feedback.toasts).toEqual([]);
+    // Marked for the screens' reads on show, until the next sign-in.
+    expect(store.state.user.sessionExpired).toBe(true);
+    store.commit('setUserInfo', { id: 1, token: 't', jsessionid: 's' });
+    expect(store.state.user.sessionExpired).toBe(false);
   });
 
   it('getTopMessage answered with code 101 toasts the message and opens no login screen', async () => {
@@ -223,6 +227,7 @@ describe('answers', () => {
     fake.http.onRequest('/AppMessageController/getTopMessage', { data: { code: 101, msg: '请先登录' } });
     await expect(userServer.getTopMessage({})).rejects.toMatchObject({ code: 101 });
     await flushPromises();
+    expect(store.state.user.sessionExpired).toBe(false);
     expect(fake.feedback.toastText).toBe('请先登录');
     expect(routes()).toEqual(['/package_user/pages/home']);
   });

@@ -137,6 +137,7 @@ export function $request<T = any>(
           return;
         }
         if (code === 101 && redirectOnExpiry) {
+          store.commit('setSessionExpired', true);
           void store.dispatch('gotoLogin');
           reject(data);
           return;

@@ -151,6 +151,12 @@ export interface UserState {
   carGoInsuranceCompanyInfo: CompanyInfo | null;
   tongchengCompnayInfo: CompanyInfo | null;
   haveNightAuditPermission: boolean;
+  /**
+   * A call was answered that the session has expired and opened the login, and no sign-in has followed.
+   * Reads a screen makes each time it is shown skip while it is set: backing out of that login must not
+   * bring it straight back. Any other call still opens the login.
+   */
+  sessionExpired: boolean;
 }
 
 export interface UserGetters {
@@ -194,6 +200,7 @@ export interface UserMutations {
   setLastVersion(version: string): void;
   setLastReadMessageTime(ms: number): void;
   setDiDiGuide(seen: boolean): void;
+  setSessionExpired(expired: boolean): void;
 }
 
 export interface UserActions {
@@ -319,6 +326,7 @@ export function userState(): UserState {
     carGoInsuranceCompanyInfo: null,
     tongchengCompnayInfo: null,
     haveNightAuditPermission: false,
+    sessionExpired: false,
   };
 }
 
@@ -374,6 +382,8 @@ const getters: GettersOf<UserState, UserGetters> = {
 const mutations: MutationsOf<UserState, UserMutations> = {
   setUserInfo(state, record) {
     state.userInfo = record;
+    // A sign-in brings a new session; a logout leaves none to expire.
+    state.sessionExpired = false;
     // Dropping the user (logout, password change, failed sign-on) forgets everything the app stored.
     if (record === null || record === undefined) clearStorageSync();
     else setStorageSync(USER_INFO_KEY, JSON.stringify(record));
@@ -426,6 +436,9 @@ const mutations: MutationsOf<UserState, UserMutations> = {
   setDiDiGuide(state, seen) {
     state.didiGuide = seen;
     setStorageSync(DIDI_GUIDE_KEY, seen);
+  },
+  setSessionExpired(state, expired) {
+    state.sessionExpired = expired;
   },
 };
 
