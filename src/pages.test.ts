@@ -53,7 +53,8 @@ describe('page table', () => {
       if (unbuiltRoutes.includes(page.path)) expect(component, page.path).toBe(placeholder);
       else if (page.path !== PLACEHOLDER_ROUTE) expect(component, page.path).not.toBe(placeholder);
     }
-  });
+    // Every screen module of the app is compiled here: on a busy machine that takes far longer than 5 s.
+  }, 120_000);
 
   it('maps a route to its screen file', () => {
     expect(screenFile('/package_user/pages/home')).toBe('./package_user/pages/home.vue');

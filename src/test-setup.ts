@@ -1,2 +1,12 @@
 // Date texts are local time; every test run sees the same zone.
 process.env.TZ = 'Asia/Shanghai';
+
+import { afterAll, vi } from 'vitest';
+
+// Vant measures some bars again 100, 200 and 300 ms after they mount, on timers it never clears. They
+// must run before the test DOM is taken down, or they throw into the run after the file has passed. A
+// timer set now for that long is due after all of them, however busy the machine.
+afterAll(async () => {
+  vi.useRealTimers();
+  await new Promise((resolve) => setTimeout(resolve, 300));
+});
