@@ -56,6 +56,16 @@ describe('map service stand-in', () => {
     });
   });
 
+  it.each([
+    ['武汉', '武汉', ['武汉站', '汉口站', '黄鹤楼', '光谷广场', '武汉天河国际机场']],
+    ['武汉市', '武汉', ['武汉站', '汉口站', '黄鹤楼', '光谷广场', '武汉天河国际机场']],
+    ['北京', '北京', ['天安门', '北京站', '北京首都国际机场']],
+    ['北京', '武汉', []],
+  ])('a keyword naming the city %s answers its places (region %s)', (keywords, region, names) => {
+    const { body } = ask('/v5/place/text', { key: KEY, keywords, region, city_limit: 'true' });
+    expect(body.pois.map((p: any) => p.name)).toEqual(names);
+  });
+
   it('drives through the waypoints in order, one step per straight stretch', () => {
     const { body } = ask('/v5/direction/driving', {
       key: KEY,

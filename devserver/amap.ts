@@ -152,6 +152,13 @@ function matches(place: Place, keywords: string): boolean {
   return words.every((w) => place.name.includes(w) || place.address.includes(w) || place.type.includes(w));
 }
 
+/** A keyword that is a city's name, with or without "市", stands for every place of that city. */
+function namesCity(city: City, keywords: string): boolean {
+  const k = keywords.trim().replace(/市$/, '');
+  if (!k) return false;
+  return (city.city || city.province).replace(/市$/, '') === k;
+}
+
 function page<T>(list: T[], q: Query): T[] {
   const size = Math.min(25, Math.max(1, Number(q.get('page_size') ?? 10) || 10));
   const num = Math.max(1, Number(q.get('page_num') ?? 1) || 1);
@@ -163,7 +170,8 @@ function placeText(q: Query): AmapAnswer {
   if (!keywords.trim()) return invalidParams('keywords');
   const region = q.get('region') ?? '';
   const limited = q.get('city_limit') === 'true';
-  let hits = allPlaces().filter(({ place }) => matches(place, keywords));
+  const named = cities.find((c) => namesCity(c, keywords));
+  let hits = allPlaces().filter(({ city, place }) => (named ? city === named : matches(place, keywords)));
   if (region && limited) hits = hits.filter(({ city }) => inRegion(city, region));
   else if (region) {
     // Without the limit the region only ranks its own places first.

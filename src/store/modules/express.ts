@@ -1,5 +1,5 @@
 // Express delivery: the postman's login, restored from storage at launch, and the launches of the SF and
-// China Post mini programs. Addresses and orders come with the express work.
+// China Post mini programs, and the address-book entry being edited. Orders come with the express work.
 import type { Module } from 'vuex';
 import { settings } from '@/settings';
 import { readStoredJson } from '@/utils/stored-json';
@@ -12,12 +12,52 @@ export interface PostmanInfo {
   [field: string]: unknown;
 }
 
+/** The express address-book entry being edited; the address search writes its place into it in place. */
+export interface EditingExpressAddress {
+  id: number | string | null;
+  longitude: number | string;
+  latitude: number | string;
+  isDefault: number | string;
+  contactName: string;
+  contactPhone: string;
+  province: string;
+  city: string;
+  county: string;
+  address: string;
+  remark: string;
+  emsName: string;
+  emsPostman: string;
+  emsPostmanPhone: string;
+  [field: string]: unknown;
+}
+
+export function emptyExpressAddress(): EditingExpressAddress {
+  return {
+    id: null,
+    longitude: '',
+    latitude: '',
+    isDefault: 0,
+    contactName: '',
+    contactPhone: '',
+    province: '',
+    city: '',
+    county: '',
+    address: '',
+    remark: '',
+    emsName: '',
+    emsPostman: '',
+    emsPostmanPhone: '',
+  };
+}
+
 export interface ExpressState {
   postmanInfo: PostmanInfo | null;
+  editingExpressAddress: EditingExpressAddress;
 }
 
 export interface ExpressMutations {
   getLocolPostmanInfo(): void;
+  setEditingExpressAddress(entry: EditingExpressAddress | null): void;
 }
 
 export interface ExpressActions {
@@ -38,6 +78,9 @@ function readStoredPostman(): PostmanInfo | null {
 const mutations: MutationsOf<ExpressState, ExpressMutations> = {
   getLocolPostmanInfo(state) {
     state.postmanInfo = readStoredPostman();
+  },
+  setEditingExpressAddress(state, entry) {
+    state.editingExpressAddress = entry ?? emptyExpressAddress();
   },
 };
 
@@ -63,7 +106,7 @@ const actions: ActionsOf<ExpressState, ExpressActions> = {
 };
 
 export const expressModule: Module<ExpressState, RootState> = {
-  state: (): ExpressState => ({ postmanInfo: null }),
+  state: (): ExpressState => ({ postmanInfo: null, editingExpressAddress: emptyExpressAddress() }),
   mutations,
   actions,
 };

@@ -77,8 +77,9 @@ export interface SystemMessage {
 /** The freight address-book entry being edited. */
 export interface EditingAddress {
   id: number | null;
-  longitude: number | null;
-  latitude: number | null;
+  /** A number from the server or a drag, the place service's text for a searched place. */
+  longitude: number | string | null;
+  latitude: number | string | null;
   name: string;
   address: string;
   remark: string;
