@@ -97,6 +97,15 @@ export const LEAK_SCREENS: LeakScreen[] = [
     },
   },
   {
+    route: '/package_user/pages/search_address',
+    query: 'sourceType=addressBook&city=武汉',
+    holds: 'app-event subscription (changeMapCity); the confirm card’s map view, its measuring timer and geocoding',
+    async act(screen) {
+      await screen.locator('.search-address__row--result').first().tap();
+      await screen.locator('.kiv-confirm-address-view .qv-map').waitFor();
+    },
+  },
+  {
     // The browser has no address book, so the number cells (and their press timer) never show; the
     // cycle covers the opening and the refusal toast.
     route: '/package_user/pages/get_contact',

@@ -53,6 +53,21 @@ export const cities: City[] = [
         township: '青山街道',
       },
       {
+        // Some 575 m east of the station: a short drag of a centre pin reaches it.
+        id: 'B0FFWH0006',
+        name: '杨春湖公园',
+        type: '风景名胜;公园广场;公园',
+        typecode: '110101',
+        address: '杨春湖路',
+        lng: 114.43,
+        lat: 30.607,
+        district: '洪山区',
+        adcode: '420111',
+        street: '杨春湖路',
+        number: '2号',
+        township: '青山街道',
+      },
+      {
         id: 'B0FFWH0002',
         name: '汉口站',
         type: '交通设施服务;火车站;火车站',

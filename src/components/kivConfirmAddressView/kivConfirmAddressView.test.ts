@@ -19,7 +19,13 @@ function regeo(name: string) {
     data: {
       status: '1',
       regeocode: {
-        addressComponent: { country: '中国', province: '湖北省', city: '武汉市', district: '洪山区', streetNumber: {} },
+        addressComponent: {
+          country: '中国',
+          province: '湖北省',
+          city: '武汉市',
+          district: '洪山区',
+          streetNumber: {},
+        },
         pois: [{ name, location: '114.42,30.60' }],
       },
     },
@@ -122,7 +128,9 @@ describe('address confirm card', () => {
     await openCard(props);
     const label = card().find('.kiv-confirm-address-view__label').element as HTMLElement;
     expect(label.style.backgroundColor).toBe(colour);
-    expect(card().find('.kiv-confirm-address-view__pin-picture').attributes('src')).toBe(staticPicture(`/static/images/icon-map-${picture}.png`));
+    expect(card().find('.kiv-confirm-address-view__pin-picture').attributes('src')).toBe(
+      staticPicture(`/static/images/icon-map-${picture}.png`),
+    );
   });
 
   it('an empty name reads "拖动选择地址"; a new place replaces the copy, none is ignored', async () => {

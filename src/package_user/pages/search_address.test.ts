@@ -35,7 +35,13 @@ const station: RawPlace = {
   address: '白云路',
   location: '114.424000,30.607000',
 };
-const tower: RawPlace = { ...station, name: '黄鹤楼', adname: '武昌区', address: '蛇山西', location: '114.305,30.545' };
+const tower: RawPlace = {
+  ...station,
+  name: '黄鹤楼',
+  adname: '武昌区',
+  address: '蛇山西',
+  location: '114.305,30.545',
+};
 /** A municipality's place whose city the service leaves empty. */
 const square: RawPlace = {
   name: '天安门',
@@ -45,7 +51,14 @@ const square: RawPlace = {
   address: '长安街',
   location: '116.3975,39.9087',
 };
-const blankAddress: RawPlace = { ...station, name: '无地址', pname: '', cityname: '', adname: '', address: ' ' };
+const blankAddress: RawPlace = {
+  ...station,
+  name: '无地址',
+  pname: '',
+  cityname: '',
+  adname: '',
+  address: ' ',
+};
 
 const texts = (data: unknown) => ({ data: { status: '1', pois: data } });
 
@@ -93,7 +106,10 @@ function deferred<T>() {
 async function openSearch(query = '') {
   await openScreen(Blank, {
     route: HOME,
-    routes: [...blankRoutes.filter((r) => r.path !== SEARCH), { path: SEARCH, title: '选择地址', native: true, component: async () => SearchAddress }],
+    routes: [
+      ...blankRoutes.filter((r) => r.path !== SEARCH),
+      { path: SEARCH, title: '选择地址', native: true, component: async () => SearchAddress },
+    ],
   });
   await navigateTo(SEARCH + (query ? `?${query}` : ''));
   await flushPromises();
@@ -162,24 +178,27 @@ describe('hand-off of a tapped place', () => {
     ['choseEnd', 5, end, stays, false],
     ['changeStart', 1, start, below, false],
     ['changeEnd', 2, end, below, false],
-  ])('%s with booking type %j writes the record and leaves to %j', async (purpose, type, fields, after, raises) => {
-    answerSearches({ 武汉: [station] });
-    booking().type = type;
-    const started: unknown[] = [];
-    const onStart = (p: unknown) => started.push(p);
-    appEvents.on('updateStartAddress', onStart);
-    await openSearch(`sourceType=${purpose}`);
-    await tapResult('武汉站');
-    appEvents.off('updateStartAddress', onStart);
-    expect(booking()).toMatchObject(fields);
-    expect(routes()).toEqual(after);
-    expect(started).toHaveLength(raises ? 1 : 0);
-    if (raises) expect(started[0]).toMatchObject({ title: '武汉站', location: { lat: '30.607000' } });
-    const endWritten = 'endName' in fields;
-    expect(store.state.global.currentEndAddress?.title ?? null).toBe(endWritten ? '武汉站' : null);
-    // One record throughout: the screens beneath read the same object.
-    expect(store.state.order.bookingOrder.type).toBe(type);
-  });
+  ])(
+    '%s with booking type %j writes the record and leaves to %j',
+    async (purpose, type, fields, after, raises) => {
+      answerSearches({ 武汉: [station] });
+      booking().type = type;
+      const started: unknown[] = [];
+      const onStart = (p: unknown) => started.push(p);
+      appEvents.on('updateStartAddress', onStart);
+      await openSearch(`sourceType=${purpose}`);
+      await tapResult('武汉站');
+      appEvents.off('updateStartAddress', onStart);
+      expect(booking()).toMatchObject(fields);
+      expect(routes()).toEqual(after);
+      expect(started).toHaveLength(raises ? 1 : 0);
+      if (raises) expect(started[0]).toMatchObject({ title: '武汉站', location: { lat: '30.607000' } });
+      const endWritten = 'endName' in fields;
+      expect(store.state.global.currentEndAddress?.title ?? null).toBe(endWritten ? '武汉站' : null);
+      // One record throughout: the screens beneath read the same object.
+      expect(store.state.order.bookingOrder.type).toBe(type);
+    },
+  );
 
   it('takes the district as city where the place has none', async () => {
     answerSearches({ 武汉: [square] });
@@ -226,7 +245,10 @@ describe('hand-off of a tapped place', () => {
     answerSearches({ 武汉: [station, { ...tower }] });
     await openScreen(Blank, {
       route: HOME,
-      routes: [...blankRoutes.filter((r) => r.path !== SEARCH), { path: SEARCH, title: '', native: true, component: async () => SearchAddress }],
+      routes: [
+        ...blankRoutes.filter((r) => r.path !== SEARCH),
+        { path: SEARCH, title: '', native: true, component: async () => SearchAddress },
+      ],
     });
     await navigateTo('/package_keyun/pages/caocao_car');
     await navigateTo(`${SEARCH}?sourceType=changeStart`);
@@ -256,15 +278,18 @@ describe('history', () => {
   it.each([
     ['1', ['武汉站', '汉口站']],
     ['0', ['汉口站']],
-  ])('with history=%s the list shows the history and a pick is remembered only with 1', async (flag, saved) => {
-    store.commit('saveAddress', { title: '汉口站', address: '湖北省武汉市江汉区发展大道' });
-    answerSearches({ 武汉: [station] });
-    await openSearch(`sourceType=changeEnd&history=${flag}`);
-    expect(rows('history')).toEqual(['汉口站']);
-    expect(rows('result')).toEqual(['武汉站']);
-    await tapResult('武汉站');
-    expect(store.state.global.historyAddressList.map((p) => p.title)).toEqual(saved);
-  });
+  ])(
+    'with history=%s the list shows the history and a pick is remembered only with 1',
+    async (flag, saved) => {
+      store.commit('saveAddress', { title: '汉口站', address: '湖北省武汉市江汉区发展大道' });
+      answerSearches({ 武汉: [station] });
+      await openSearch(`sourceType=changeEnd&history=${flag}`);
+      expect(rows('history')).toEqual(['汉口站']);
+      expect(rows('result')).toEqual(['武汉站']);
+      await tapResult('武汉站');
+      expect(store.state.global.historyAddressList.map((p) => p.title)).toEqual(saved);
+    },
+  );
 
   it('hides the history while text is typed, and shows nothing when the search finds nothing', async () => {
     store.commit('saveAddress', { title: '汉口站', address: '湖北省武汉市江汉区发展大道' });
@@ -444,10 +469,11 @@ describe('address-book cards', () => {
   it('freight purposes show the freight slot, which writes nothing', async () => {
     answerSearches({ 武汉: [station] });
     await openSearch('sourceType=huolala&addressIndex=1&choseAction=goBack2');
-    expect(search().findAll('.search-address__freight-entry').map((e) => e.text())).toEqual([
-      '选择地址簿',
-      '地图打点',
-    ]);
+    expect(
+      search()
+        .findAll('.search-address__freight-entry')
+        .map((e) => e.text()),
+    ).toEqual(['选择地址簿', '地图打点']);
     await tapResult('武汉站');
     expect(search().find('.kiv-chose-huoyun-address__name').text()).toBe('武汉站');
     expect(store.state.order.huolalaAddressList).toEqual([{}, {}]);
