@@ -3,6 +3,7 @@ import { MemoryStorage, setStorageBackend, setStorageSync } from '@/platform/dev
 import { createAppStore, store } from './index';
 import { commit } from './types';
 import { newZqycOrder } from './modules/zqyc';
+import { emptyExpressAddress } from './modules/express';
 
 let storage: MemoryStorage;
 beforeEach(() => {
@@ -52,7 +53,7 @@ describe('store root', () => {
       editingCargoInsureOrder: null,
       currentFarmDetail: null,
     });
-    expect(s.state.express).toEqual({ postmanInfo: null });
+    expect(s.state.express).toEqual({ postmanInfo: null, editingExpressAddress: emptyExpressAddress() });
     expect(s.state.params.zqycOrder).toBeNull();
   });
 
