@@ -195,6 +195,9 @@ export const pages: RouteRecord[] = table.map(([path, title, flags]) => ({
   component: loaderFor(path),
 }));
 
+/** Opening the entry screen loads the main package ahead, over any kind of network. */
+export const preloadRule: Record<string, readonly string[]> = { [ENTRY_ROUTE]: ['pages'] };
+
 /** Routes whose screen is not built yet: they open the placeholder screen. */
 export const unbuiltRoutes: string[] = table
   .map(([path]) => path)

@@ -149,18 +149,26 @@ export function $request<T = any>(
         // Whoever showed the mask, a lost connection must not leave the screen blocked.
         hideLoading();
         reject(failure);
-        getNetworkType().then(
-          ({ networkType }) => {
-            if (networkType === 'none' || networkType === 'unknown') toast(OFFLINE_TEXT);
-            else if (showErrorToast) toast(BUSY_TEXT);
-          },
-          () => {
-            if (showErrorToast) toast(BUSY_TEXT);
-          },
-        );
+        reportNoAnswer(showErrorToast);
       },
     );
   });
+}
+
+/**
+ * What the user is told when no answer arrived: "无网络~" whenever the device is offline (whatever the
+ * caller asked for), else the busy text unless the caller switched error toasts off.
+ */
+export function reportNoAnswer(showErrorToast = true): void {
+  getNetworkType().then(
+    ({ networkType }) => {
+      if (networkType === 'none' || networkType === 'unknown') toast(OFFLINE_TEXT);
+      else if (showErrorToast) toast(BUSY_TEXT);
+    },
+    () => {
+      if (showErrorToast) toast(BUSY_TEXT);
+    },
+  );
 }
 
 export type RequestFunction = typeof $request;

@@ -94,10 +94,13 @@ describe('on load', () => {
     expect(bodiesTo(fake, '/AdvertisementController/getAdvertisement')).toContainEqual({ position: 9 });
   });
 
-  it('a visitor is not asked for the help manual, so the home stays where it is', async () => {
-    await open();
-    expect(fake.http.requestsTo('/VersionMessageController/getHelpManual')).toEqual([]);
+  it('a visitor reads the help manual too, stays on the home and gets the help button off the business tab', async () => {
+    await open({ content: { 9: [HELP_ITEM] } });
+    expect(bodiesTo(fake, '/VersionMessageController/getHelpManual')).toEqual([{}]);
     expect(routes()).toEqual(['/package_user/pages/home']);
+    expect(host().find('.home__help').exists()).toBe(false);
+    await choose(1);
+    expect(host().find('.home__help').exists()).toBe(true);
   });
 });
 

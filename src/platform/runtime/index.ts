@@ -1,5 +1,6 @@
 export * from './types';
 export * from './pages';
+export { setServerProbe, ServerUnreachable, type ServerProbe } from './screen-loader';
 export {
   onLoad,
   onShow,

@@ -14,8 +14,12 @@ import {
   setNavigationBarTitle,
   appHidden,
   appShown,
+  onScreenLoadFailed,
+  preloadPackage,
+  preloadScreen,
   startApp,
 } from './pages';
+import { setServerProbe } from './screen-loader';
 import {
   installShareCard,
   onAppHide,
@@ -267,6 +271,128 @@ describe('live screens', () => {
     await navigateTo('/pages/b');
     expect(routesOf()).toEqual(['A', 'B']);
     expect(errors).toHaveLength(1);
+  });
+});
+
+describe('screen code that does not load', () => {
+  let failures: string[] = [];
+  let serverAnswers = true;
+  let probes = 0;
+  beforeEach(() => {
+    failures = [];
+    serverAnswers = true;
+    probes = 0;
+    onScreenLoadFailed((route) => failures.push(route));
+    setServerProbe(async () => {
+      probes++;
+      return serverAnswers;
+    });
+  });
+  afterEach(() => {
+    onScreenLoadFailed(null);
+    setServerProbe(null);
+  });
+
+  /** A route whose code fails to load the first `failing` times, counting every fetch. */
+  function flaky(path: string, failing: number) {
+    const fetches = { count: 0 };
+    const record: RouteRecord = {
+      path,
+      title: '',
+      component: async () => {
+        fetches.count++;
+        if (fetches.count <= failing) throw new TypeError('Failed to fetch dynamically imported module');
+        return screen('F');
+      },
+    };
+    return { record, fetches };
+  }
+
+  it('leaves the user where they are, reports it once, and loads again on the next visit', async () => {
+    const { record, fetches } = flaky('/pkg/f', 1);
+    definePages([...table, record]);
+    await openStack('A');
+    await expect(navigateTo('/pkg/f')).rejects.toEqual({
+      errMsg: 'navigateTo:fail page "/pkg/f" could not be loaded',
+    });
+    await settle();
+    expect(routesOf()).toEqual(['A']);
+    expect(log).toEqual([]);
+    expect(failures).toEqual(['/pkg/f']);
+
+    await navigateTo('/pkg/f');
+    await settle();
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['/pages/a', '/pkg/f']);
+    expect(fetches.count).toBe(2);
+    expect(failures).toEqual(['/pkg/f']);
+  });
+
+  it('fetches nothing while the server does not answer, so the browser has no failure to remember', async () => {
+    const { record, fetches } = flaky('/pkg/f', 0);
+    definePages([...table, record]);
+    await openStack('A');
+    serverAnswers = false;
+    await expect(redirectTo('/pkg/f')).rejects.toBeTruthy();
+    expect(fetches.count).toBe(0);
+    expect(routesOf()).toEqual(['A']);
+    expect(failures).toEqual(['/pkg/f']);
+    serverAnswers = true;
+    await redirectTo('/pkg/f');
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['/pkg/f']);
+  });
+
+  it('a preload loads the screen without opening it; the visit then fetches nothing more', async () => {
+    const { record, fetches } = flaky('/pkg/f', 0);
+    definePages([...table, record]);
+    await openStack('A');
+    await expect(preloadScreen('/pkg/f')).resolves.toBe(true);
+    expect(fetches.count).toBe(1);
+    expect(routesOf()).toEqual(['A']);
+    expect(log).toEqual([]);
+    await navigateTo('/pkg/f');
+    expect(fetches.count).toBe(1);
+    await expect(preloadScreen('/nowhere')).resolves.toBe(false);
+  });
+
+  it('a failed preload says nothing and is not kept: the visit loads again', async () => {
+    const { record, fetches } = flaky('/pkg/f', 1);
+    definePages([...table, record]);
+    await openStack('A');
+    await expect(preloadScreen('/pkg/f')).resolves.toBe(false);
+    serverAnswers = false;
+    await expect(preloadScreen('/pkg/f')).resolves.toBe(false);
+    expect(failures).toEqual([]);
+    serverAnswers = true;
+    await navigateTo('/pkg/f');
+    expect(fetches.count).toBe(2);
+    expect(getCurrentPages().at(-1)?.route).toBe('/pkg/f');
+  });
+
+  it('a preload and a visit at the same time share one fetch', async () => {
+    const { record, fetches } = flaky('/pkg/f', 0);
+    definePages([...table, record]);
+    await openStack('A');
+    const ahead = preloadScreen('/pkg/f');
+    await navigateTo('/pkg/f');
+    await expect(ahead).resolves.toBe(true);
+    expect(fetches.count).toBe(1);
+  });
+
+  it('opening a screen of the preload rule loads its packages ahead, and only those', async () => {
+    const f = flaky('/pkg/f', 0);
+    const g = flaky('/pkg/g', 0);
+    const other = flaky('/other/h', 0);
+    definePages([...table, f.record, g.record, other.record], { '/pages/b': ['pkg'] });
+    await openStack('A');
+    expect(f.fetches.count + g.fetches.count).toBe(0);
+    probes = 0;
+    await navigateTo('/pages/b');
+    await settle();
+    expect([f.fetches.count, g.fetches.count, other.fetches.count]).toEqual([1, 1, 0]);
+    // The screens that load together ask the server once.
+    expect(probes).toBe(2);
+    await preloadPackage('other');
+    expect(other.fetches.count).toBe(1);
   });
 });
 

@@ -3,16 +3,59 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue';
 import { bundleIdFor } from './bundle';
 import { fireAppHook, getCurrentShareCard, PageRecord, currentPageRecord } from './lifecycle';
+import { forgetScreenLoads, loadScreen } from './screen-loader';
 import type { NavigationError, PageEntry, RouteRecord, ShareCard } from './types';
 
 const routes = new Map<string, RouteRecord>();
 let entryRoute = '';
+let preloadRule: Readonly<Record<string, readonly string[]>> = {};
 
-/** Registers the page table; the first record is the entry screen. */
-export function definePages(records: RouteRecord[]): void {
+/**
+ * Registers the page table; the first record is the entry screen. `preload` names, per route, the
+ * packages whose screens load ahead when that route's screen opens.
+ */
+export function definePages(
+  records: RouteRecord[],
+  preload: Readonly<Record<string, readonly string[]>> = {},
+): void {
   routes.clear();
+  forgetScreenLoads();
   for (const r of records) routes.set(r.path, r);
   entryRoute = records[0]?.path ?? '';
+  preloadRule = preload;
+}
+
+/** The package of a route: its first segment ("pages" is the main package). */
+export function packageOf(path: string): string {
+  return path.split('/')[1] ?? '';
+}
+
+/**
+ * Loads a route's screen ahead, without opening it. Fulfils true once it is loaded, false when it is not
+ * in the table or could not be loaded; a failed load shows nothing and is not kept, so a later preload or
+ * visit tries again.
+ */
+export function preloadScreen(route: string): Promise<boolean> {
+  const record = routes.get(route);
+  if (!record) return Promise.resolve(false);
+  return loadScreen(record).then(
+    () => true,
+    () => false,
+  );
+}
+
+/** Loads every screen of a package ahead; fulfils once each has loaded or failed. */
+export async function preloadPackage(name: string): Promise<void> {
+  const paths = [...routes.keys()].filter((path) => packageOf(path) === name);
+  await Promise.all(paths.map(preloadScreen));
+}
+
+type LoadFailureHandler = (route: string) => void;
+let loadFailureHandler: LoadFailureHandler | null = null;
+
+/** Who tells the user that a screen's code could not be loaded (the request layer's words, in the app). */
+export function onScreenLoadFailed(handler: LoadFailureHandler | null): void {
+  loadFailureHandler = handler;
 }
 
 export function getRouteRecord(path: string): RouteRecord | undefined {
@@ -65,9 +108,11 @@ async function prepare(api: string, url: string): Promise<PageRecord> {
   if (!record) throw fail(api, `page "${path}" is not found`);
   let component: Component;
   try {
-    component = await record.component();
+    component = await loadScreen(record);
   } catch (err) {
-    console.error(`[runtime] loading "${path}" failed`, err);
+    // The user stays where they are; the next visit loads again.
+    console.warn(`[runtime] loading "${path}" failed`, err);
+    loadFailureHandler?.(path);
     throw fail(api, `page "${path}" could not be loaded`);
   }
   const entry: PageEntry = Object.freeze({
@@ -114,6 +159,7 @@ async function open(page: PageRecord): Promise<void> {
   await page.mounted;
   page.loaded = true;
   page.fire('load');
+  for (const name of preloadRule[page.entry.route] ?? []) void preloadPackage(name);
   show(page);
   await nextTick();
   if (!page.unloaded) {
@@ -286,4 +332,5 @@ export function resetRuntimeForTests(): void {
   appVisible = true;
   started = false;
   queue = Promise.resolve();
+  forgetScreenLoads();
 }

@@ -1,0 +1,71 @@
+// Screens whose code is not loaded yet, in Chromium with the network cut: the main package was loaded
+// ahead at the start, and a screen of another package that cannot load says why and opens once the
+// network is back.
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Page } from 'playwright-core';
+import { baseUrl, holdStoredUser, renderedRoutes, topScreen, useBrowser } from '../support';
+import { userFixtures } from '../../devserver/fixtures';
+
+const session = useBrowser();
+beforeEach(() => session.page.setDefaultTimeout(8000));
+const HOME = '/package_user/pages/home';
+const LOGIN = '/pages/login';
+const NOTICES = '/package_user/pages/system_message_list';
+const orderer = userFixtures.find((f) => f.key === 'orderer')!.record;
+
+async function openHome(page: Page) {
+  await page.goto(baseUrl() + '/');
+  const home = topScreen(page).and(page.locator(`[data-route="${HOME}"]`));
+  await home.locator('.tab-business [data-code]').first().waitFor();
+  return home;
+}
+
+/** Names of the script files the page has fetched so far. */
+const fetchedScripts = (page: Page) =>
+  page.evaluate(() =>
+    performance
+      .getEntriesByType('resource')
+      .map((e) => e.name.split('/').pop() ?? '')
+      .filter((name) => name.endsWith('.js')),
+  );
+
+const shownToasts = (page: Page) =>
+  page.locator('.van-toast__text').filter({ visible: true }).allTextContents();
+
+describe('screens whose code is not loaded yet', () => {
+  it('the main package is loaded ahead: offline, a visitor still reaches the login screen', async () => {
+    const { page, context } = session;
+    const home = await openHome(page);
+    // Nobody opened the login screen, yet its code has arrived.
+    await expect
+      .poll(async () => (await fetchedScripts(page)).some((f) => /^login-.*\.js$/.test(f)))
+      .toBe(true);
+    await context.setOffline(true);
+    await home.locator('.business-nav-bar__login').click();
+    const login = topScreen(page).and(page.locator(`[data-route="${LOGIN}"]`));
+    await login.locator('input[name="phone"]').waitFor();
+    expect(await renderedRoutes(page)).toEqual([HOME, LOGIN]);
+  });
+
+  it('offline, a first opening stays put and says "无网络~"; the next tap after the network returns opens it', async () => {
+    const { page, context } = session;
+    await holdStoredUser(page, orderer);
+    const home = await openHome(page);
+    await home.locator('.van-tabbar-item', { hasText: '消息' }).click();
+    const row = home.locator('.tab-message__row');
+    await expect.poll(() => row.textContent()).toContain('春节期间用车安排');
+
+    await context.setOffline(true);
+    await row.click();
+    await expect.poll(() => shownToasts(page)).toEqual(['无网络~']);
+    expect(await renderedRoutes(page)).toEqual([HOME]);
+
+    await context.setOffline(false);
+    await row.click();
+    const list = topScreen(page).and(page.locator(`[data-route="${NOTICES}"]`));
+    await expect
+      .poll(() => list.locator('.system-message-list__content').first().textContent())
+      .toContain('春节期间用车安排');
+    expect(await renderedRoutes(page)).toEqual([HOME, NOTICES]);
+  });
+});
