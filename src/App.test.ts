@@ -1,6 +1,9 @@
 import { expect, it, vi } from 'vitest';
 import { flushPromises, mount } from '@vue/test-utils';
+import { defineComponent, h } from 'vue';
 import App from './App.vue';
+// Compiled before the test starts, so that its lazy load inside the test costs nothing.
+import './pages/index/index.vue';
 import {
   definePages,
   getCurrentPages,
@@ -13,6 +16,8 @@ import { store } from '@/store';
 import { installFakePlatform, uninstallFakePlatform } from '@/platform/testing';
 import { bindApiClients } from '@/api';
 
+const HOME = '/package_user/pages/home';
+
 it('starts on the entry screen, which re-launches the home; app show and hide are logged', async () => {
   history.replaceState(null, '', '/?token=&loginType=3');
   const fake = installFakePlatform();
@@ -22,7 +27,9 @@ it('starts on the entry screen, which re-launches the home; app show and hide ar
   const spy = vi.spyOn(console, 'log').mockImplementation((m) => void logs.push(m));
   const card = { path: '/pages/index/index', title: 't', imageUrl: 'i' };
   installShareCard(card);
-  definePages(pages);
+  // The home's own screen is not under test here: a stand-in keeps the start free of its big chunk.
+  const homeStandIn = defineComponent({ render: () => h('div', 'home') });
+  definePages(pages.map((p) => (p.path === HOME ? { ...p, component: async () => homeStandIn } : p)));
   const loads: string[] = [];
   onEveryPage('load', (p) => void loads.push(`${p.route}?${p.rawQuery}`));
   const splash = document.createElement('div');
@@ -30,13 +37,7 @@ it('starts on the entry screen, which re-launches the home; app show and hide ar
   document.body.append(splash);
 
   const w = mount(App, { attachTo: document.body, global: { plugins: [store] } });
-  // The home is a real screen: give its chunk time to load on a busy machine.
-  await vi.waitFor(
-    () => expect(getCurrentPages().map((p) => p.route)).toEqual(['/package_user/pages/home']),
-    {
-      timeout: 5000,
-    },
-  );
+  await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual([HOME]));
   await flushPromises();
   // The entry screen gets the page address's query as its launch query.
   expect(loads).toEqual(['/pages/index/index?token=&loginType=3', '/package_user/pages/home?']);

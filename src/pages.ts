@@ -174,26 +174,32 @@ const table: Array<[string, string, Flags?]> = [
   ['/package_derivative/finance/add_finance_apply', '快速申请'],
 ];
 
+/** Screen files by their path from this folder ("./package_user/pages/home.vue"), each loaded on demand. */
+export type ScreenFiles = Record<string, () => Promise<{ default: Component }>>;
+
 // Lazy: each screen (and so each package chunk) loads on the first visit to one of its routes.
-const screens = import.meta.glob<{ default: Component }>(['./pages/**/*.vue', './package_*/**/*.vue']);
+const screens: ScreenFiles = import.meta.glob<{ default: Component }>([
+  './pages/**/*.vue',
+  './package_*/**/*.vue',
+]);
 
 export function screenFile(route: string): string {
   return `.${route}.vue`;
 }
 
-const placeholder = screens[screenFile(PLACEHOLDER_ROUTE)];
-
-function loaderFor(route: string): () => Promise<Component> {
-  const load = screens[screenFile(route)] ?? placeholder;
-  return () => load().then((m) => m.default);
+/** The route records of a table: each route loads the screen file at its path, or else the placeholder's. */
+export function routeRecords(
+  rows: ReadonlyArray<readonly [string, string, Flags?]>,
+  files: ScreenFiles,
+): RouteRecord[] {
+  const placeholder = files[screenFile(PLACEHOLDER_ROUTE)];
+  return rows.map(([path, title, flags]) => {
+    const load = files[screenFile(path)] ?? placeholder;
+    return { path, title, ...flags, component: () => load().then((m) => m.default) };
+  });
 }
 
-export const pages: RouteRecord[] = table.map(([path, title, flags]) => ({
-  path,
-  title,
-  ...flags,
-  component: loaderFor(path),
-}));
+export const pages: RouteRecord[] = routeRecords(table, screens);
 
 /** Opening the entry screen loads the main package ahead, over any kind of network. */
 export const preloadRule: Record<string, readonly string[]> = { [ENTRY_ROUTE]: ['pages'] };
