@@ -30,8 +30,10 @@ afterEach(async () => {
   vi.useRealTimers();
   closeVantFeedback();
   await settle();
-  // Dialogs leave through a transition; the next test must start with none on screen.
+  // Dialogs and toasts leave through a transition; the next test must start with none on screen, or
+  // it reads the text of the one still fading out.
   await waitFor(() => visible('.van-dialog').length === 0, 'the dialog to close');
+  await waitFor(() => visible('.van-toast').length === 0, 'the toast to close');
 });
 
 describe('toast and loading slot', () => {
