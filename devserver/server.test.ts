@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { mkdtempSync, writeFileSync, mkdirSync } from 'node:fs';
+import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { request } from 'node:http';
@@ -9,6 +9,7 @@ import { sessionIdOf, splitApiPath } from './router';
 import { DEMO_PASSWORD, PERSONAL_UNIT_NAME, userFixtures } from './fixtures';
 import { signed } from './signing';
 import { maskSecret } from './masking';
+import { APP_SHELL_CSP, CONTENT_PAGE_CSP } from './page-policy';
 
 const JSON_TYPE = { 'Content-Type': 'application/json' };
 
@@ -84,6 +85,23 @@ describe('routing', () => {
     const js = await fetch(standIn.url + '/assets/app.js');
     expect(js.headers.get('content-type')).toContain('javascript');
     expect((await fetch(standIn.url + '/assets/missing.js')).status).toBe(404);
+  });
+
+  it.each([
+    ['/', APP_SHELL_CSP],
+    ['/pages/login', APP_SHELL_CSP],
+    ['/content/pages/privacy.html', CONTENT_PAGE_CSP],
+    ['/partner/tongcheng?ticket=ab12', CONTENT_PAGE_CSP],
+    ['/assets/app.js', null],
+  ])('%s is served with the policy %j', async (path, policy) => {
+    const r = await fetch(standIn.url + path);
+    expect(r.headers.get('content-security-policy')).toBe(policy);
+  });
+
+  it('the README states the policy of the app shell as it is sent', () => {
+    expect(readFileSync(new URL('../README.md', import.meta.url), 'utf8')).toContain(
+      `Content-Security-Policy: ${APP_SHELL_CSP}`,
+    );
   });
 
   it('serves our own pictures for content paths, also below a server prefix', async () => {

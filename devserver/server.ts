@@ -9,6 +9,7 @@ import { contentPages } from './agreement-content';
 import { State, type Fault, type VersionRecord } from './state';
 import { handleAmap } from './amap';
 import { TONGCHENG_PAGE } from './endpoints/partners';
+import { APP_SHELL_CSP, CONTENT_PAGE_CSP } from './page-policy';
 
 export interface StandInOptions {
   /** Built app to serve (e.g. "dist"); without it only the API and content paths answer. */
@@ -68,6 +69,7 @@ function servePartnerPage(_req: IncomingMessage, res: ServerResponse, url: URL):
   res.writeHead(200, {
     'Content-Type': 'text/html;charset=UTF-8',
     'Content-Length': Buffer.byteLength(html),
+    'Content-Security-Policy': CONTENT_PAGE_CSP,
   });
   res.end(html);
 }
@@ -84,7 +86,14 @@ function serveFile(res: ServerResponse, file: string, head: boolean): void {
   const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
   // Hashed assets can be cached; the page itself must always be fresh.
   const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
-  res.writeHead(200, { 'Content-Type': type, 'Content-Length': statSync(file).size, 'Cache-Control': cache });
+  const headers: Record<string, string | number> = {
+    'Content-Type': type,
+    'Content-Length': statSync(file).size,
+    'Cache-Control': cache,
+  };
+  // Every page of the built app is an app shell (the harness page of the end-to-end build too).
+  if (extname(file).toLowerCase() === '.html') headers['Content-Security-Policy'] = APP_SHELL_CSP;
+  res.writeHead(200, headers);
   if (head) res.end();
   else createReadStream(file).pipe(res);
 }
@@ -188,7 +197,10 @@ export function createHandler(state: State, staticDir?: string) {
       if (splitApiPath(p)) return await handleApi(req, res, url, state);
       const page = contentPages[p.slice('/content'.length)];
       if (p.startsWith('/content/') && page !== undefined) {
-        res.writeHead(200, { 'Content-Type': 'text/html; charset=utf-8' });
+        res.writeHead(200, {
+          'Content-Type': 'text/html; charset=utf-8',
+          'Content-Security-Policy': CONTENT_PAGE_CSP,
+        });
         res.end(req.method === 'HEAD' ? undefined : page);
         return;
       }

@@ -37,7 +37,10 @@ export interface BrowserSession {
   readonly browser: Browser;
   readonly context: BrowserContext;
   readonly page: Page;
-  /** Uncaught errors of the page during this test; a test fails when any remain at its end. */
+  /**
+   * Uncaught errors of the page and what its Content-Security-Policy refused, during this test; a test
+   * fails when any remain at its end.
+   */
   readonly errors: string[];
 }
 
@@ -60,6 +63,16 @@ export function useBrowser(): BrowserSession {
     context = await browser!.newContext({ viewport: VIEWPORT, hasTouch: true, locale: 'zh-CN' });
     page = await context.newPage();
     page.on('pageerror', (e) => errors.push(e.message));
+    // The stand-in serves the app under its Content-Security-Policy: what it blocks of the app itself
+    // (inline script, eval, our own origin's files) fails the test. Outside hosts are unreachable here in
+    // any case (Vant's icon font names a remote fallback), so their refusal is no fault.
+    page.on('console', (m) => {
+      const text = m.text();
+      if (m.type() !== 'error' || !text.includes('Content Security Policy')) return;
+      const outside = /^Loading the \w+ '(?:https?:)?\/\/([^/']+)/.exec(text);
+      if (outside && outside[1] !== new URL(baseUrl()).host) return;
+      errors.push(text);
+    });
   });
   afterEach(async () => {
     const left = errors;

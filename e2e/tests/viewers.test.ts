@@ -2,7 +2,8 @@
 // screen. What the sanitiser leaves of hostile server HTML is checked here, in a real browser DOM.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, harnessNavigate, openHarness, topScreen, useBrowser } from '../support';
+import { baseUrl, harnessNavigate, harnessStack, openHarness, topScreen, useBrowser } from '../support';
+import { userFixtures } from '../../devserver/fixtures';
 
 const session = useBrowser();
 const RICHTEXT = '/package_user/pages/common_richtext';
@@ -121,4 +122,111 @@ describe('hostile content', () => {
       expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
     },
   );
+});
+
+describe("the web view's sandbox", () => {
+  // A page that tries everything at once and reports to the app what it could do.
+  const HOSTILE = `<!doctype html><meta charset="utf-8"><body style="height:100vh">
+<h1>hostile</h1><script>
+const report = (what, value) => parent.postMessage({ what, value: String(value) }, '*');
+const attempt = (what, act) => { try { report(what, act()); } catch (e) { report(what, 'denied ' + e.name); } };
+attempt('origin', () => self.origin);
+attempt('own storage', () => { localStorage.setItem('mine', '1'); return localStorage.getItem('mine'); });
+attempt('stored user', () => localStorage.getItem('quorvane:USER_INFO'));
+attempt("app's stored user", () => parent.localStorage.getItem('quorvane:USER_INFO'));
+attempt('alert', () => alert('over the app'));
+attempt('top navigation', () => { top.location.href = '/pwned'; return 'asked'; });
+document.body.addEventListener('click', () => attempt('tapped top navigation', () => { top.location.href = '/pwned'; return 'asked'; }));
+report('done', 1);
+</script>`;
+
+  async function openHostile(page: Page, address: string) {
+    await page
+      .context()
+      .route(address, (route) =>
+        route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: HOSTILE }),
+      );
+    const dialogs: string[] = [];
+    page.on('dialog', (d) => {
+      dialogs.push(d.message());
+      void d.dismiss();
+    });
+    await openHarness(page);
+    await page.evaluate(
+      (user) => (window as any).__harness.requests.signIn(user),
+      userFixtures.find((f) => f.key === 'orderer')!.record,
+    );
+    await page.evaluate(() => {
+      const w = window as any;
+      w.__reports = {};
+      window.addEventListener('message', (e) => (w.__reports[e.data.what] = e.data.value));
+    });
+    expect(
+      await harnessNavigate(page, 'navigateTo', `${WEBVIEW}?webUrl=${encodeURIComponent(address)}`),
+    ).toBeNull();
+    await expect.poll(() => page.evaluate(() => (window as any).__reports.done)).toBe('1');
+    const frame = topScreen(page).frameLocator('iframe');
+    await frame.locator('h1').click();
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__reports['tapped top navigation']))
+      .toMatch(/^denied/);
+    const reports = await page.evaluate(() => (window as any).__reports as Record<string, string>);
+    // The app is still where it was, with its screens and its stored user, and no dialog came up.
+    expect(new URL(page.url()).pathname).toContain('harness');
+    expect((await harnessStack(page)).at(-1)?.route).toBe(WEBVIEW);
+    expect(await page.evaluate(() => localStorage.getItem('quorvane:USER_INFO'))).not.toBeNull();
+    expect(dialogs).toEqual([]);
+    return reports;
+  }
+
+  it('a foreign page runs its own script in its own origin, and cannot reach, cover or replace the app', async () => {
+    const { page } = session;
+    const foreign = new URL(baseUrl());
+    foreign.hostname = 'localhost';
+    const address = `${foreign.origin}/partner/hostile.html`;
+    const reports = await openHostile(page, address);
+    // Its own storage is the browser's to allow in a frame of another site; the app's is out of reach.
+    expect(reports).toMatchObject({
+      origin: foreign.origin,
+      "app's stored user": expect.stringMatching(/^denied/),
+      'top navigation': expect.stringMatching(/^denied/),
+    });
+  });
+
+  it('a page of the app’s own origin gets an opaque origin: no stored user, no storage of the app', async () => {
+    const { page } = session;
+    const reports = await openHostile(page, `${baseUrl()}/content/pages/hostile.html`);
+    expect(reports).toMatchObject({
+      origin: 'null',
+      'own storage': expect.stringMatching(/^denied/),
+      'stored user': expect.stringMatching(/^denied/),
+      "app's stored user": expect.stringMatching(/^denied/),
+      'top navigation': expect.stringMatching(/^denied/),
+    });
+  });
+});
+
+describe("the app shell's Content-Security-Policy", () => {
+  it('is sent with the shell, and a script put into its markup does not run', async () => {
+    const { page } = session;
+    const answer = await page.goto(baseUrl() + '/');
+    const policy = answer!.headers()['content-security-policy'];
+    expect(policy).toContain("script-src 'self'");
+    expect(policy).toContain("frame-ancestors 'none'");
+    await page.locator('#app').waitFor({ state: 'attached' });
+    await page.evaluate(() => {
+      const host = document.createElement('div');
+      host.innerHTML = '<img src="data:," onerror="window.__pwned = 1">';
+      document.body.append(host);
+      const script = document.createElement('script');
+      script.textContent = 'window.__pwned = 2';
+      document.body.append(script);
+    });
+    await expect
+      .poll(() => session.errors.filter((e) => e.includes('Content Security Policy')).length)
+      .toBe(2);
+    expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
+    // Both refusals are what this test asked for.
+    session.errors.length = 0;
+  });
 });

@@ -1,6 +1,7 @@
 import { expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import WebView from './WebView.vue';
+import { frameSandbox } from './web-address';
 
 // The sanitiser itself is tested in Chromium (e2e/tests/viewers.test.ts): the test DOM's node iterator
 // loses its place when a node is removed, so it cannot show what the sanitiser does in a browser.
@@ -21,4 +22,23 @@ it.each([
   const frame = mount(WebView, { props: { src } }).find('iframe');
   if (loaded === null) expect(frame.exists()).toBe(false);
   else expect(frame.attributes('src')).toBe(loaded);
+});
+
+it.each([
+  // A foreign page keeps its own origin; the app's own origin, even through another path, does not.
+  ['https://partner.example.com/sso', 'allow-scripts allow-forms allow-popups allow-same-origin'],
+  [
+    'http://localhost:4173/content/pages/privacy.html',
+    'allow-scripts allow-forms allow-popups allow-same-origin',
+  ],
+  ['http://127.0.0.1:4173/content/pages/privacy.html', 'allow-scripts allow-forms allow-popups'],
+  ['HTTP://127.0.0.1:4173/api/upload/a.html', 'allow-scripts allow-forms allow-popups'],
+])('a frame of %s is sandboxed as %j: no top navigation, no modals', (address, sandbox) => {
+  expect(frameSandbox(address, 'http://127.0.0.1:4173')).toBe(sandbox);
+});
+
+it("the web view's frame carries the sandbox of its address", () => {
+  const own = `${window.location.origin}/content/pages/privacy.html`;
+  const frame = mount(WebView, { props: { src: own } }).find('iframe');
+  expect(frame.attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups');
 });

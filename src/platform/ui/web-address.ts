@@ -12,3 +12,23 @@ export function isWebAddress(value: unknown): boolean {
     return false;
   }
 }
+
+// What a page in the web view may do: its own script, forms and the pop-ups a user starts. Never
+// navigate or replace the app (no top navigation), never put dialogs over it (no modals).
+const PAGE_POWERS = 'allow-scripts allow-forms allow-popups';
+
+/**
+ * The sandbox of a framed page. A page of another origin keeps its own origin (its cookies and storage,
+ * which a partner's sign-on needs); the browser already keeps it out of the app's. A page of the app's
+ * own origin is given an opaque origin instead: with its scripts it could otherwise read the stored
+ * user record (token and session) or lift the sandbox from its own frame.
+ */
+export function frameSandbox(address: string, appOrigin: string): string {
+  let origin: string;
+  try {
+    origin = new URL(address).origin;
+  } catch {
+    return PAGE_POWERS;
+  }
+  return origin === appOrigin ? PAGE_POWERS : `${PAGE_POWERS} allow-same-origin`;
+}
