@@ -35,7 +35,7 @@ onScreenLoadFailed(() => reportNoAnswer());
 installShareCard({
   path: '/pages/index/index',
   title: '我正在使用Quorvane平台，点击立即体验！',
-  imageUrl: settings.contentHost + '/upload/business-v4/img_share_1.png',
+  imageUrl: settings.contentHost + settings.sharePicturePath,
 });
 
 // 5. `$request` app-wide as well: store actions and natively rendered screens import it from

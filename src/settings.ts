@@ -51,6 +51,10 @@ export const settings = {
   yonghuiMiniProgramId: read('VITE_YONGHUI_MP_ID', 'gh_yonghui'),
   yonghuiActivityUrl: read('VITE_YONGHUI_ACTIVITY_URL', 'https://example.invalid/yonghui/activity'),
   platformMiniProgramId: read('VITE_PLATFORM_MP_ID', 'gh_platform'),
+  /** Web page a share card of the platform's mini program opens where the mini program cannot. */
+  platformShareWebUrl: read('VITE_PLATFORM_SHARE_WEB_URL', 'https://example.invalid/quorvane'),
+  /** Picture of the app's share cards, on the content server. */
+  sharePicturePath: read('VITE_SHARE_PICTURE_PATH', '/upload/business-v4/img_share_1.png'),
   /** SF express: the members' program (opened at its login page with the scene code) and the visitors' one. */
   sfMemberMiniProgramId: read('VITE_SF_MEMBER_MP_ID', 'gh_sf_member'),
   sfVisitorMiniProgramId: read('VITE_SF_VISITOR_MP_ID', 'gh_sf_visitor'),

@@ -4,6 +4,8 @@ import { defineClient, type Body } from './client';
 const defined = defineClient('huoyunServer', (post) => ({
   /** One rating record, sent unchanged. */
   commentOrder: (body: Body) => post('/HuoLaLaController/orderEvaluate', body),
+  /** {id, cancelRemark} */
+  cancelOrder: (body: Body) => post('/HuoLaLaController/cancelOrder', body),
 }));
 
 export const huoyunServer = defined.client;

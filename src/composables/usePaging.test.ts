@@ -251,4 +251,72 @@ describe('usePaging: tabs', () => {
       expect(calls).toHaveLength(expected);
     }
   });
+
+  describe('one state per tab with a screen-wide guard', () => {
+    const perTab = () => pagedList({ tabs: 3, state: 'tab', guard: 'screen' });
+
+    it('a swipe during a load shows the earlier rows without reloading; a later pull reloads them', async () => {
+      const { paging, calls, last } = perTab();
+      void paging.refresh();
+      await last().answer(rowsFrom(1, 10));
+      void paging.swipeTo(1);
+      await last().answer([31, 32]);
+
+      void paging.swipeTo(0);
+      await last().answer(rowsFrom(1, 10));
+      void paging.loadMore(); // tab 0, page 2, in flight
+      void paging.swipeTo(1);
+      expect(paging.current.value).toBe(1);
+      expect(paging.rows.value).toEqual([31, 32]);
+      expect(paging.isLoading.value).toBe(true);
+      expect(calls).toHaveLength(4);
+      // Neither a pull nor a next page of tab 1 starts while tab 0's page runs.
+      void paging.refresh();
+      void paging.loadMore();
+      expect(calls).toHaveLength(4);
+
+      await calls[3].answer(rowsFrom(11, 10));
+      expect(paging.lists.value[0]).toEqual(rowsFrom(1, 20));
+      void paging.refresh();
+      expect(last()).toMatchObject({ tab: 1, page: 1 });
+    });
+
+    it('a later load-more asks the tab’s own next page, and one tab’s short page leaves another paging', async () => {
+      const { paging, calls, last } = perTab();
+      void paging.refresh();
+      await last().answer(rowsFrom(1, 10));
+      void paging.loadMore();
+      await last().answer(rowsFrom(11, 10)); // tab 0 stands at page 2
+      void paging.selectTab(2);
+      await last().answer([7]); // tab 2: a short page
+      expect(paging.footer.value).toBe('noMore');
+      expect(paging.footerOf(0)).toBe('more');
+
+      void paging.swipeTo(1);
+      await last().answer(rowsFrom(101, 10));
+      void paging.loadMore();
+      expect(last()).toMatchObject({ tab: 1, page: 2 });
+      await last().answer(rowsFrom(111, 10));
+
+      paging.current.value = 0;
+      void paging.loadMore();
+      expect(last()).toMatchObject({ tab: 0, page: 3 });
+      expect(calls).toHaveLength(6);
+    });
+
+    it('a tab tap loads at once while another tab loads, and each answer lands in its own tab', async () => {
+      const { paging, calls } = perTab();
+      void paging.refresh();
+      void paging.selectTab(2);
+      expect(calls.map((c) => [c.tab, c.page])).toEqual([
+        [0, 1],
+        [2, 1],
+      ]);
+      await calls[1].answer([1, 2]);
+      expect(paging.isLoading.value).toBe(true); // tab 0 still loads
+      await calls[0].fail();
+      expect(paging.isLoading.value).toBe(false);
+      expect(paging.lists.value).toEqual([[], [], [1, 2]]);
+    });
+  });
 });

@@ -3,8 +3,9 @@
 // "noMore". A list screen owns one of these for its whole life and draws its own scroll area, rows,
 // footer and empty view from it.
 //
-// Where screens differ, they choose by option: one paging state for all tabs or one per tab, which tab an
-// answer fills, what page 1 without rows does, and whether loading more also needs a full current tab.
+// Where screens differ, they choose by option: one paging state for all tabs or one per tab (with a load
+// in flight holding back only its own tab or the whole screen), which tab an answer fills, what page 1
+// without rows does, and whether loading more also needs a full current tab.
 import { computed, reactive, ref, type ComputedRef, type Ref, type WritableComputedRef } from 'vue';
 import { isRecord } from '@/utils/records';
 
@@ -30,6 +31,11 @@ export interface PagingOptions<T> {
   rows?: number;
   /** 'screen': one page counter, more-pages flag and footer for all tabs (the default); 'tab': one set per tab. */
   state?: 'screen' | 'tab';
+  /**
+   * What a load in flight holds back (refresh, load-more, and the busy state the pull indicator shows):
+   * loads of the same paging state (the default), or, with one state per tab, every load of the screen.
+   */
+  guard?: 'state' | 'screen';
   /** Which tab an answer fills: the tab it was asked for (the default), or the tab current when it arrives. */
   fills?: 'asked' | 'current';
   /** Page 1 answered without rows: empties the tab (the default), or keeps what it showed. */
@@ -57,6 +63,9 @@ export interface Paging<T> {
   haveMore: ComputedRef<boolean>;
   footer: ComputedRef<FooterState>;
   footerText: ComputedRef<string>;
+  /** The footer state of a tab's own paging state (the screen's with one state for all tabs). */
+  footerOf(tab: number): FooterState;
+  /** A load runs: of the current tab's state, or of the whole screen with the guard 'screen'. */
   isLoading: ComputedRef<boolean>;
   /** For a pull-to-refresh's v-model: shows while a load of the current tab runs. */
   refreshing: WritableComputedRef<boolean>;
@@ -79,6 +88,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   const pageRows = options.rows ?? 10;
   const perTab = options.state === 'tab';
   const needsFullTab = options.moreNeedsFullTab ?? true;
+  const screenGuard = options.guard === 'screen';
 
   const lists = ref(Array.from({ length: tabCount }, () => [])) as Ref<T[][]>;
   const current = ref(options.initialTab ?? 0);
@@ -94,6 +104,9 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   const dropped = Array.from({ length: tabCount }, () => 0);
   const stateOf = (tab: number): PagingState => states[perTab ? tab : 0];
   const now = computed(() => stateOf(current.value));
+  // Loads in flight over the whole screen, whichever tab they fill.
+  const screenInFlight = ref(0);
+  const busy = () => (screenGuard ? screenInFlight.value : now.value.inFlight) > 0;
 
   async function request(tab: number, page: number): Promise<void> {
     const s = stateOf(tab);
@@ -101,10 +114,12 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     s.page = page;
     s.footer = 'loading';
     s.inFlight++;
+    screenInFlight.value++;
     let answer: readonly T[] | null | undefined;
     try {
       answer = await options.load(page, tab);
     } catch {
+      screenInFlight.value--;
       // A failed page keeps what is shown. The page counter goes back, so that the next scroll asks for the
       // same page again instead of skipping it.
       s.inFlight--;
@@ -113,6 +128,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
       return;
     }
     s.inFlight--;
+    screenInFlight.value--;
     const target = options.fills === 'current' ? current.value : tab;
     const sent = Array.isArray(answer) ? answer : [];
     const got = sent.filter(isRecord) as T[];
@@ -128,13 +144,13 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   }
 
   function refresh(): Promise<void> {
-    if (now.value.inFlight > 0) return Promise.resolve();
+    if (busy()) return Promise.resolve();
     return request(current.value, 1);
   }
 
   function loadMore(): Promise<void> {
     const s = now.value;
-    if (!s.haveMore || s.inFlight > 0) return Promise.resolve();
+    if (!s.haveMore || busy()) return Promise.resolve();
     const held = lists.value[current.value].length + dropped[current.value];
     if (needsFullTab && held < pageRows) return Promise.resolve();
     return request(current.value, s.page + 1);
@@ -157,7 +173,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     if (el.scrollTop + el.clientHeight >= el.scrollHeight - END_DISTANCE) void loadMore();
   }
 
-  const isLoading = computed(() => now.value.inFlight > 0);
+  const isLoading = computed(busy);
   const footer = computed(() => now.value.footer);
 
   return {
@@ -168,6 +184,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     haveMore: computed(() => now.value.haveMore),
     footer,
     footerText: computed(() => FOOTER_TEXT[footer.value]),
+    footerOf: (tab) => stateOf(tab).footer,
     isLoading,
     refreshing: computed({
       get: () => isLoading.value,

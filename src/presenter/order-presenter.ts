@@ -117,6 +117,12 @@ function stops(order: CarOrder): RouteStop[] {
   return Array.isArray(order.toRouteList) ? order.toRouteList : [];
 }
 
+/** The stops a card or a detail draws in place of the start and end: a shared-travel order's route. */
+export function shownStops(order: MaybeOrder): RouteStop[] {
+  if (!order || !sameCode(order.type, ORDER_TYPE.ZQYC_CAR)) return [];
+  return stops(order);
+}
+
 export function startAddress(order: MaybeOrder): OrderPlace | undefined {
   if (!order) return undefined;
   const route = stops(order);

@@ -41,7 +41,7 @@ async function openForm(order: Record<string, unknown> = ORDER) {
 
 const form = () => document.querySelector(`[data-route="${FORM}"]`)!;
 const routes = () => getCurrentPages().map((p) => p.route);
-const reasons = () => [...form().querySelectorAll<HTMLElement>('.tousu-order__reason')];
+const reasons = () => [...form().querySelectorAll<HTMLElement>('.kiv-reason-choice__reason')];
 const otherArea = () => form().querySelector('textarea');
 
 async function choose(reason: string) {
