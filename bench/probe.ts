@@ -1,5 +1,5 @@
 // Read-only window onto the app's own registries for the bench's leak phase, plus the runtime's
-// navigation calls to open and close screens. bench/build.ts adds this module to the bench's leak build
+// navigation calls to open and close screens and the raising of an app-wide event. bench/build.ts adds this module to the bench's leak build
 // only; the shipped app never contains it, so it costs production nothing.
 import { appEvents } from '@/platform/runtime/events';
 import { bundleIdFor, MAIN_BUNDLE } from '@/platform/runtime/bundle';
@@ -22,6 +22,8 @@ export interface BenchProbe {
   open(url: string): Promise<void>;
   back(): Promise<void>;
   routes(): string[];
+  /** Raises an app-wide event as another screen would, so a screen starts what that event starts. */
+  emit(name: string, payload?: unknown): void;
 }
 
 declare global {
@@ -48,4 +50,5 @@ window.__qvBench = {
   open: (url) => navigateTo(url),
   back: () => navigateBack(1),
   routes: () => getCurrentPages().map((p) => p.route),
+  emit: (name, payload) => appEvents.emit(name, payload),
 };

@@ -111,4 +111,30 @@ export const LEAK_SCREENS: LeakScreen[] = [
     route: '/package_user/pages/get_contact',
     holds: 'press highlight of a number (timer); not started here: no address book in the browser',
   },
+  ...(['/pages/passenger_order_list', '/pages/passenger_caocao_order_list'] as const).map(
+    (route): LeakScreen => ({
+      route,
+      query: route === '/pages/passenger_order_list' ? 'type=2' : undefined,
+      holds:
+        'app-event subscriptions (cancel, call again, ended trip); refresh 500 ms after a call again (timer)',
+      async act(screen, page) {
+        await screen.locator('.paged-list').first().waitFor();
+        // Another screen called an order again: the list starts its refresh timer, then is left at once.
+        await page.evaluate(() => window.__qvBench!.emit('callAgainSuccess', { id: 0 }));
+      },
+    }),
+  ),
+  {
+    route: '/pages/confirm_cancel_order',
+    query: 'type=huolala&id=1',
+    holds: 'delayed back after a freight cancel (timer)',
+    async act(screen, page) {
+      await screen.locator('[data-test="reason"]', { hasText: '费用原因' }).tap();
+      const answered = page.waitForResponse((r) => r.url().includes('/HuoLaLaController/cancelOrder'));
+      await screen.locator('[data-test="submit"]').tap();
+      await answered;
+      // Left before the delayed back runs: the answer is in, the back is pending.
+      await page.waitForTimeout(50);
+    },
+  },
 ];
