@@ -94,6 +94,14 @@ describe('client methods', () => {
     ],
     ['huoyunServer', 'commentOrder', { rate: 5 }, '/HuoLaLaController/orderEvaluate', { rate: 5 }, DEFAULTS],
     [
+      'huoyunServer',
+      'cancelOrder',
+      { id: 7, cancelRemark: '费用原因' },
+      '/HuoLaLaController/cancelOrder',
+      { id: 7, cancelRemark: '费用原因' },
+      DEFAULTS,
+    ],
+    [
       'insureServer',
       'getCompanyInfo',
       { type: 1 },
@@ -112,7 +120,7 @@ describe('client methods', () => {
   it('userServer and orderServer have exactly the listed methods; the feature clients start small', () => {
     expect(Object.keys(userServer)).toHaveLength(26);
     expect(Object.keys(orderServer)).toHaveLength(4);
-    expect(Object.keys(huoyunServer)).toEqual(['commentOrder']);
+    expect(Object.keys(huoyunServer)).toEqual(['commentOrder', 'cancelOrder']);
     expect(Object.keys(insureServer)).toEqual(['getCompanyInfo']);
     expect(Object.keys(expressServer)).toEqual([]);
   });
