@@ -260,14 +260,14 @@ describe('usePaging: tabs', () => {
       void paging.refresh();
       await last().answer(rowsFrom(1, 10));
       void paging.swipeTo(1);
-      await last().answer([31, 32]);
+      await last().answer(ids(31, 32));
 
       void paging.swipeTo(0);
       await last().answer(rowsFrom(1, 10));
       void paging.loadMore(); // tab 0, page 2, in flight
       void paging.swipeTo(1);
       expect(paging.current.value).toBe(1);
-      expect(paging.rows.value).toEqual([31, 32]);
+      expect(paging.rows.value).toEqual(ids(31, 32));
       expect(paging.isLoading.value).toBe(true);
       expect(calls).toHaveLength(4);
       // Neither a pull nor a next page of tab 1 starts while tab 0's page runs.
@@ -288,7 +288,7 @@ describe('usePaging: tabs', () => {
       void paging.loadMore();
       await last().answer(rowsFrom(11, 10)); // tab 0 stands at page 2
       void paging.selectTab(2);
-      await last().answer([7]); // tab 2: a short page
+      await last().answer(ids(7)); // tab 2: a short page
       expect(paging.footer.value).toBe('noMore');
       expect(paging.footerOf(0)).toBe('more');
 
@@ -312,11 +312,11 @@ describe('usePaging: tabs', () => {
         [0, 1],
         [2, 1],
       ]);
-      await calls[1].answer([1, 2]);
+      await calls[1].answer(ids(1, 2));
       expect(paging.isLoading.value).toBe(true); // tab 0 still loads
       await calls[0].fail();
       expect(paging.isLoading.value).toBe(false);
-      expect(paging.lists.value).toEqual([[], [], [1, 2]]);
+      expect(paging.lists.value).toEqual([[], [], ids(1, 2)]);
     });
   });
 });
