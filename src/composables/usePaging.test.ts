@@ -148,6 +148,27 @@ describe('usePaging: one list', () => {
     expect(calls).toHaveLength(1);
   });
 
+  it('a list that only a first-page load blocks still refreshes while a next page is on its way', async () => {
+    const { paging, calls, last } = pagedList({ refreshBlockedBy: 'firstPage', moreNeedsFullTab: false });
+    void paging.refresh();
+    void paging.refresh();
+    expect(calls).toHaveLength(1);
+    await last().answer(rowsFrom(1, 10));
+    void paging.loadMore();
+    void paging.refresh();
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 1]);
+    // Loading more still waits for every load.
+    void paging.loadMore();
+    expect(calls).toHaveLength(3);
+    await calls[2].answer(rowsFrom(101, 10));
+    await calls[1].fail();
+    expect(paging.rows.value).toEqual(rowsFrom(101, 10));
+    expect(paging.isLoading.value).toBe(false);
+    expect(paging.footer.value).toBe('more');
+    void paging.loadMore();
+    expect(last().page).toBe(2);
+  });
+
   it('loads more from a scroll area only once it is scrolled to its end', async () => {
     const { paging, calls, last } = pagedList();
     void paging.refresh();

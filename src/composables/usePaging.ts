@@ -42,6 +42,11 @@ export interface PagingOptions<T> {
   emptyFirstPage?: 'clear' | 'keep';
   /** Loading more also needs the current tab to hold a full page of rows (the default). */
   moreNeedsFullTab?: boolean;
+  /**
+   * What keeps a refresh from starting: any load of the tab's state (the default), or only a load of page 1,
+   * so that a pull while a next page is on its way still asks for page 1.
+   */
+  refreshBlockedBy?: 'anyLoad' | 'firstPage';
   initialTab?: number;
 }
 
@@ -50,6 +55,8 @@ interface PagingState {
   haveMore: boolean;
   footer: FooterState;
   inFlight: number;
+  /** Loads of page 1 among `inFlight`. */
+  firstPageInFlight: number;
 }
 
 export interface Paging<T> {
@@ -69,7 +76,7 @@ export interface Paging<T> {
   isLoading: ComputedRef<boolean>;
   /** For a pull-to-refresh's v-model: shows while a load of the current tab runs. */
   refreshing: WritableComputedRef<boolean>;
-  /** Page 1 of the current tab, unless a load runs. */
+  /** Page 1 of the current tab, unless a load runs (or, by option, a load of page 1). */
   refresh(): Promise<void>;
   /** The next page of the current tab, only while more may come and nothing loads. */
   loadMore(): Promise<void>;
@@ -89,6 +96,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   const perTab = options.state === 'tab';
   const needsFullTab = options.moreNeedsFullTab ?? true;
   const screenGuard = options.guard === 'screen';
+  const refreshOnlyBlockedByFirstPage = options.refreshBlockedBy === 'firstPage';
 
   const lists = ref(Array.from({ length: tabCount }, () => [])) as Ref<T[][]>;
   const current = ref(options.initialTab ?? 0);
@@ -98,6 +106,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
       haveMore: true,
       footer: 'more',
       inFlight: 0,
+      firstPageInFlight: 0,
     })),
   );
   // Unreadable rows dropped from each tab: they still count towards its full page.
@@ -115,6 +124,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     s.footer = 'loading';
     s.inFlight++;
     screenInFlight.value++;
+    if (page === 1) s.firstPageInFlight++;
     let answer: readonly T[] | null | undefined;
     try {
       answer = await options.load(page, tab);
@@ -123,12 +133,14 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
       // A failed page keeps what is shown. The page counter goes back, so that the next scroll asks for the
       // same page again instead of skipping it.
       s.inFlight--;
+      if (page === 1) s.firstPageInFlight--;
       if (s.page === page) s.page = before.page;
       if (s.footer === 'loading' && s.inFlight === 0) s.footer = before.footer;
       return;
     }
     s.inFlight--;
     screenInFlight.value--;
+    if (page === 1) s.firstPageInFlight--;
     const target = options.fills === 'current' ? current.value : tab;
     const sent = Array.isArray(answer) ? answer : [];
     const got = sent.filter(isRecord) as T[];
@@ -144,7 +156,8 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   }
 
   function refresh(): Promise<void> {
-    if (busy()) return Promise.resolve();
+    const blocked = refreshOnlyBlockedByFirstPage ? now.value.firstPageInFlight > 0 : busy();
+    if (blocked) return Promise.resolve();
     return request(current.value, 1);
   }
 
