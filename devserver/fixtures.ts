@@ -95,6 +95,11 @@ export const userFixtures: UserFixture[] = [
   // Holds only a role code the app does not know: after sign-in no role is current, and the role widget
   // offers the login instead of a role title.
   user('norole', '未分配有效岗位', 23, '褚无岗', ops, { appMenu: '7' }),
+  // Also audits shared travel (22) at level 1, so keeps its automatic review rules ("订单自动审核").
+  user('ruler', '下单人 + 一级审核，含共享出行自动审核', 24, '卫审核', ops, {
+    appMenu: '1,3',
+    auditBusinessA: `${ALL_AUDIT},22`,
+  }),
 ];
 
 /** The partner companies of the users who have one: 1 the cargo insurer, 3 the business-travel partner. */

@@ -16,6 +16,7 @@ import { helpManualPdf, type StoredFile } from './files';
 import type { UserRecord } from './types';
 import { CarOrderBook } from './orders';
 import { DutyBook } from './duty';
+import type { StoredReviewRule } from './endpoints/review-rules';
 
 /** A forced outcome for calls of one endpoint path, set through the control API. */
 export interface Fault {
@@ -105,7 +106,10 @@ export class State {
   helpManualPath: string | null = HELP_MANUAL_PATH;
   /** What the version check answers: by default this very version, so no upgrade is offered. */
   latestVersion: VersionRecord = latestVersionFixture();
+  /** Automatic review rules of shared travel, in the order they were added (none at start). */
+  reviewRules: StoredReviewRule[] = [];
   private fileSerial = 0;
+  private reviewRuleSerial = 0;
 
   constructor() {
     this.reset();
@@ -137,6 +141,8 @@ export class State {
     this.helpManualPath = HELP_MANUAL_PATH;
     this.latestVersion = latestVersionFixture();
     this.fileSerial = 0;
+    this.reviewRules = [];
+    this.reviewRuleSerial = 0;
     for (const f of userFixtures) {
       this.users.set(f.record.id, structuredClone(f.record));
       this.sessions.set(f.record.jsessionid, f.record.id);
@@ -189,6 +195,11 @@ export class State {
     const path = `/upload/app/${this.fileSerial}${ext}`;
     this.files.set(path, { ...file, uploaded: true });
     return path;
+  }
+
+  nextReviewRuleId(): number {
+    this.reviewRuleSerial += 1;
+    return this.reviewRuleSerial;
   }
 
   /** Takes the fault for this path, counting down a limited one. */

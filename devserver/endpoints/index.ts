@@ -13,6 +13,7 @@ import { insureFreightCompanyController } from './insure';
 import { orderTimeoutController } from './timeout';
 import { homeInfoController } from './home';
 import { carCheckController, driverController, textController } from './driver';
+import { automaticReviewRuleController, userListController } from './review-rules';
 
 const tables: EndpointTable[] = [
   userController,
@@ -34,6 +35,8 @@ const tables: EndpointTable[] = [
   driverController,
   carCheckController,
   textController,
+  automaticReviewRuleController,
+  userListController,
 ];
 
 export const endpoints: EndpointTable = Object.assign({}, ...tables);
