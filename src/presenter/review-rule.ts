@@ -28,7 +28,7 @@ export function ruleConditions(rule: AutomaticReviewRule): string[] {
 
 /** A rule the server has stored (the preset row and a new rule have none). */
 export function isStoredRule(rule: AutomaticReviewRule | null | undefined): boolean {
-  const id = rule?.id;
+  const id: unknown = rule?.id;
   return id !== undefined && id !== null && id !== '';
 }
 
