@@ -99,10 +99,31 @@ export const LEAK_SCREENS: LeakScreen[] = [
   {
     route: '/package_user/pages/search_address',
     query: 'sourceType=addressBook&city=武汉',
-    holds: 'app-event subscription (changeMapCity); the confirm card’s map view, its measuring timer and geocoding',
+    holds:
+      'app-event subscription (changeMapCity); the confirm card’s map view, its measuring timer and geocoding',
     async act(screen) {
       await screen.locator('.search-address__row--result').first().tap();
       await screen.locator('.kiv-confirm-address-view .qv-map').waitFor();
+    },
+  },
+  {
+    route: '/package_user/pages/review_config/review_config_list',
+    holds: 'app-event subscriptions of the rule form’s add, edit and delete',
+    async act(screen) {
+      await screen.locator('.review-config-list__card').first().waitFor();
+    },
+  },
+  {
+    route: '/package_user/pages/review_config/review_config_edit',
+    holds: 'delayed back after a saved or deleted rule (timer)',
+    async act(screen, page) {
+      const answered = page.waitForResponse((r) =>
+        r.url().includes('/AutomaticReviewRuleController/addAutomaticReviewRule'),
+      );
+      await screen.locator('[data-action="save"]').tap();
+      await answered;
+      // Left before the delayed back runs: the answer is in, the back is pending.
+      await page.waitForTimeout(50);
     },
   },
   {
