@@ -99,8 +99,7 @@ export const LEAK_SCREENS: LeakScreen[] = [
   {
     route: '/package_user/pages/search_address',
     query: 'sourceType=addressBook&city=武汉',
-    holds:
-      'app-event subscription (changeMapCity); the confirm card’s map view, its measuring timer and geocoding',
+    holds: 'app-event subscription (changeMapCity); the confirm card’s map view, its measuring timer and geocoding',
     async act(screen) {
       await screen.locator('.search-address__row--result').first().tap();
       await screen.locator('.kiv-confirm-address-view .qv-map').waitFor();
