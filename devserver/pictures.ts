@@ -168,9 +168,19 @@ export interface Picture {
   body: Buffer;
 }
 
+/** The photo sign-on's circle: a blue disc with a lighter ring, on a transparent square. */
+function signInBackground(): Buffer {
+  const c = new Canvas(400, 400);
+  c.circle(200, 200, 199, [120, 176, 255]);
+  c.circle(200, 200, 180, [61, 124, 240]);
+  c.circle(200, 200, 150, [77, 140, 246]);
+  return c.png();
+}
+
 /** Drawings for the paths the screens name, under the content server's root. */
 const named: Record<string, () => Buffer> = {
   '/upload/business-v4/img_share_1.png': shareCard,
+  '/upload/icon_sign_in_bg.png': signInBackground,
 };
 
 const cache = new Map<string, Picture>();

@@ -110,7 +110,8 @@ export async function handleApi(
       headers: Object.fromEntries(
         Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : (v ?? '')]),
       ),
-      body,
+      // An upload is logged by the names of its files, so a test can tell which photo went when.
+      body: boundary ? { files: files.map((f) => f.filename ?? '') } : body,
     }),
   );
 
