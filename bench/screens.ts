@@ -126,6 +126,14 @@ export const LEAK_SCREENS: LeakScreen[] = [
     },
   },
   {
+    route: '/package_user/pages/driver/driver_sign_in',
+    holds: 'the 1 s clock (timer); location request',
+    async act(screen) {
+      // Open until the clock has ticked at least once.
+      await screen.locator('[data-test="time"]', { hasText: /\d\d:\d\d:\d\d/ }).waitFor();
+    },
+  },
+  {
     // The browser has no address book, so the number cells (and their press timer) never show; the
     // cycle covers the opening and the refusal toast.
     route: '/package_user/pages/get_contact',

@@ -13,6 +13,11 @@ const DAILY = '/package_user/pages/driver/driver_car_daily_test';
 const BODY_CHECK = '/package_user/pages/driver/driver_check_body';
 const HISTORY = '/package_user/pages/driver/driver_daily_check_history';
 const DETAIL = '/package_user/pages/driver/driver_daily_check_detail';
+const AGREEMENT = '/package_user/pages/driver/driver_agreement';
+const SIGN_IN = '/package_user/pages/driver/driver_sign_in';
+const GO_OFF = '/package_user/pages/driver/driver_go_off';
+const DRIVER_HOME = '/package_user/pages/driver/driver_home';
+const UPLOAD = '/FileController/uploadFile';
 const driver = userFixtures.find((f) => f.key === 'driver')!.record;
 /** Near 武汉站, WGS-84 as a browser reports it. */
 const WUHAN = { latitude: 30.6095, longitude: 114.4188 };
@@ -36,12 +41,26 @@ async function openAsDriver(page: Page, route: string): Promise<Locator> {
   return screen;
 }
 
-async function pickPhoto(page: Page, tile: Locator, name: string) {
+/** Picks photos through the browser's file chooser that a tap on `tile` opens. */
+async function pickPhoto(page: Page, tile: Locator, ...names: string[]) {
   const chooser = page.waitForEvent('filechooser');
   await tile.click();
-  const picture = pictureFor(`/upload/e2e/${name}.png`)!;
-  await (await chooser).setFiles({ name: `${name}.png`, mimeType: picture.type, buffer: picture.body });
+  const files = names.map((name) => {
+    const picture = pictureFor(`/upload/e2e/${name}.png`)!;
+    return { name: `${name}.png`, mimeType: picture.type, buffer: picture.body };
+  });
+  await (await chooser).setFiles(files);
 }
+
+/** The driver's record loaded again, as the driver home does each time its tab is created. */
+const reloadDriverInfo = (page: Page) =>
+  page.evaluate(async () => {
+    const h = (window as any).__harness;
+    h.store.commit('setDriverInfo', (await h.requests.post('/DriverController/getOnlineInfo', {})).obj);
+  });
+
+const bodyOf = async (path: string) =>
+  (await standIn.calls()).filter((c) => c.path === path).map((c) => c.body as Record<string, any>);
 
 const dutyRecord = (page: Page) =>
   page.evaluate(() => (window as any).__harness.requests.post('/DriverController/getOnlineInfo', {}));
@@ -90,5 +109,101 @@ describe('going on duty', () => {
     expect(await photo.getAttribute('src')).toBe('/api' + filed.urls);
     await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     expect(await detail.locator('[data-test="solution"]').textContent()).toBe('立即维修');
+  });
+});
+
+describe('on and off duty', () => {
+  it('daily check with the random photo, body check, notice, photo sign-on, then off duty with a photo retried', async () => {
+    const { page } = session;
+    const daily = await openAsDriver(page, DAILY);
+    const groups = daily.locator('[data-test="group"]');
+    await expect.poll(() => groups.count()).toBe(3);
+    for (let g = 0; g < 3; g++) await groups.nth(g).click();
+    await daily.locator('button', { hasText: '下一步' }).click();
+
+    // The random item: one camera photo, uploaded in the popup, then the check is filed.
+    const popup = page.locator('.upload-check-item');
+    await expect.poll(() => popup.locator('.upload-check-item__title').textContent()).toContain('轮胎');
+    await pickPhoto(page, popup.locator('.van-uploader__upload'), 'tyre');
+    const tile = popup.locator('.van-uploader__preview');
+    await tile.waitFor();
+    await expect.poll(() => tile.locator('.qv-uploader__busy, .van-uploader__mask').count()).toBe(0);
+    await popup.locator('button', { hasText: '确定' }).click();
+
+    const body = screenOf(page, BODY_CHECK);
+    await body.waitFor();
+    const [filed] = await bodyOf('/CarController/carCheck');
+    expect(filed).toMatchObject({ failedItems: '', solution: '', urls: '' });
+    expect(filed.selectCarCheckItem.urls).toMatch(/^\/api\/\/upload\/app\/\d+\.jpg$/);
+    expect((await dutyRecord(page)).obj.isCheckToday).toBe(1);
+
+    // Every statement ticked, the notice agreed to.
+    const statements = body.locator('[data-test="statement"]');
+    await expect.poll(() => statements.count()).toBe(3);
+    expect(await body.locator('button', { hasText: '下一步' }).count()).toBe(0);
+    for (let i = 0; i < 3; i++) await statements.nth(i).click();
+    await body.locator('button', { hasText: '下一步' }).click();
+    const agreement = screenOf(page, AGREEMENT);
+    await expect.poll(() => agreement.locator('.qv-rich-text').textContent()).toContain('驾驶员安全须知');
+    await agreement.locator('button', { hasText: '我同意以上条款' }).click();
+
+    // The sign-on: the clock ticks, the address arrives, one photo puts the driver on duty.
+    const signIn = screenOf(page, SIGN_IN);
+    await signIn.locator('[data-test="time"]', { hasText: /^\d\d:\d\d:\d\d$/ }).waitFor();
+    await expect.poll(() => signIn.locator('[data-test="address"]').textContent()).toContain('武汉市');
+    const background = await fetch(baseUrl() + '/content/upload/icon_sign_in_bg.png');
+    expect(background.headers.get('content-type')).toBe('image/png');
+    await pickPhoto(page, signIn.locator('[data-test="circle"]'), 'driver');
+    await screenOf(page, DRIVER_HOME).waitFor();
+    const [online] = await bodyOf('/DriverController/driverOnline');
+    expect(online).toMatchObject({
+      carLicense: '鄂A·D1234',
+      address: expect.stringContaining('武汉市'),
+      url: expect.stringMatching(/^\/upload\/app\/\d+\.jpg$/),
+    });
+    expect(online.healthList).toHaveLength(3);
+    expect(online.healthList.every((h: { result: string }) => h.result === '通过')).toBe(true);
+    // What the home's online box reads: on duty with the car.
+    expect((await dutyRecord(page)).obj).toMatchObject({ isOnlineNow: 1, carLicense: '鄂A·D1234' });
+
+    // Off duty from the home, two photos, the first upload to arrive answered without a path.
+    await reloadDriverInfo(page);
+    expect(await harnessNavigate(page, 'navigateTo', GO_OFF)).toBeNull();
+    const goOff = screenOf(page, GO_OFF);
+    await goOff.waitFor();
+    for (const cell of ['start', 'end']) {
+      await goOff.locator(`[data-test="${cell}"]`).click();
+      const sheet = page.locator('.kiv-date-time-range-picker-view').filter({ visible: true });
+      await sheet.locator('button', { hasText: '确认' }).click();
+      await expect
+        .poll(() => goOff.locator(`[data-test="${cell}"] .go-off__value`).textContent())
+        .toMatch(/:00$/);
+    }
+    await goOff.locator('.van-radio', { hasText: '车辆保养' }).click();
+    await pickPhoto(page, goOff.locator('.van-uploader__upload'), 'first', 'second');
+    await expect.poll(() => goOff.locator('.van-uploader__preview').count()).toBe(2);
+    await standIn.fault(UPLOAD, { code: 200, times: 1 });
+    const uploadsBefore = (await bodyOf(UPLOAD)).length;
+    await goOff.locator('button', { hasText: '提交下线' }).click();
+    await page.locator('.van-toast__text', { hasText: '您有1张照片未提交成功，请重新提交~' }).waitFor();
+    expect(await bodyOf('/DriverController/driverOffline')).toHaveLength(0);
+
+    await goOff.locator('button', { hasText: '提交下线' }).click();
+    await screenOf(page, DRIVER_HOME).waitFor();
+    const uploads = (await bodyOf(UPLOAD)).slice(uploadsBefore).map((b) => b.files[0]);
+    // The first pass sent both; the retry only the one answered without a path.
+    expect(uploads).toHaveLength(3);
+    expect([...uploads.slice(0, 2)].sort()).toEqual(['first.jpg', 'second.jpg']);
+    const failed = uploads[0];
+    expect(uploads[2]).toBe(failed);
+    const [offline] = await bodyOf('/DriverController/driverOffline');
+    const paths = String(offline.url).split(',');
+    expect(paths).toHaveLength(2);
+    // In photo order: the retried photo's path is the newer one, at its own place.
+    const serial = (p: string) => Number(/(\d+)\.jpg$/.exec(p)![1]);
+    const retriedAt = failed === 'first.jpg' ? 0 : 1;
+    expect(serial(paths[retriedAt])).toBeGreaterThan(serial(paths[1 - retriedAt]));
+    expect(offline).toMatchObject({ reason: '车辆保养', startTime: expect.stringMatching(/:00$/) });
+    expect((await dutyRecord(page)).obj.isOnlineNow).toBe(0);
   });
 });

@@ -41,5 +41,7 @@ export function useDutyPhotos(maxCount: number) {
     return images.value.map((_, i) => uploaded[i] ?? '').join(',');
   }
 
-  return { images, tiles, add, remove, upload, paths };
+  return { maxCount, images, tiles, add, remove, upload, paths };
 }
+
+export type DutyPhotos = ReturnType<typeof useDutyPhotos>;

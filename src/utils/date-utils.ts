@@ -208,3 +208,16 @@ export function timeSlot(date: Date): string {
   if (h >= 14 && h <= 18) return '下午';
   return '晚上';
 }
+
+/**
+ * Whether moment `a` ([year, month, day, hour, minute]) lies after moment `b`: the first of the five in
+ * which they differ decides; equal moments are not later.
+ */
+export function isLaterTimeArray(a: readonly number[], b: readonly number[]): boolean {
+  for (let i = 0; i < 5; i++) {
+    const x = Number(a[i] ?? 0);
+    const y = Number(b[i] ?? 0);
+    if (x !== y) return x > y;
+  }
+  return false;
+}
