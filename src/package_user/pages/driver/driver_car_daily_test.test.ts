@@ -1,6 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages } from '@/platform';
+import { tempFile } from '@/platform/device/files';
 import DailyTest from './driver_car_daily_test.vue';
 import { bodiesTo, fake, openScreen, store, useScreenTests } from '@/package_user/components/home-testing';
 import {
@@ -348,11 +349,12 @@ describe('the random item photo', () => {
     expect(sent()).toHaveLength(0);
   });
 
-  it('cancel closes it; the next opening starts without the earlier photo', async () => {
+  it('cancel closes it and frees the photo; the next opening starts without it', async () => {
     await openPopup();
     await takePhoto();
     await popupButton('取消');
     expect(popup()).toBeNull();
+    expect(tempFile(fake.http.uploads[0].filePath)).toBeUndefined();
     expect(sent()).toHaveLength(0);
     await next();
     expect(popup()?.querySelectorAll('.van-uploader__preview')).toHaveLength(0);
