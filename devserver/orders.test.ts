@@ -320,3 +320,27 @@ describe('test control', () => {
     });
   });
 });
+
+describe('passenger change and the flow list', () => {
+  it('the owner changes the passenger of an order under way; not of an ended one, nor of another’s', async () => {
+    const change = { id: 1001, passenger: '李乘客', passengerPhone: '13700000007' };
+    expect((await orderer('/OrderController/updatePassenger', change)).code).toBe(200);
+    expect((await orderer('/OrderController/getOrderById', { id: 1001 })).obj).toMatchObject({
+      passenger: '李乘客',
+      passengerPhone: '13700000007',
+    });
+    expect((await orderer('/OrderController/updatePassenger', { ...change, id: 1002 })).code).toBe(500);
+    expect((await multi('/OrderController/updatePassenger', change)).code).toBe(500);
+  });
+
+  it('lists an order’s moves newest first, with the people’s phone numbers, for the company-car kinds only', async () => {
+    expect((await checker1('/OrderController/orderAudit', { auditIds: [1005], isPass: 1 })).code).toBe(200);
+    const { obj } = await multi('/OrderFlowController/getOrderFlowList', { orderType: 1, orderId: 1005 });
+    expect(obj.map((e: { node: string }) => e.node)).toEqual(['审核通过', '提交订单']);
+    expect(obj[0].content).toMatch(/王一审（1\d{10}）/);
+    expect(obj[1].content).toContain('13900000006');
+    expect(obj[0].nodeTime).toBeGreaterThanOrEqual(obj[1].nodeTime);
+    const didi = await multi('/OrderFlowController/getOrderFlowList', { orderType: 3, orderId: 1005 });
+    expect(didi.obj).toEqual([]);
+  });
+});

@@ -60,11 +60,27 @@ export interface CarOrderRecord {
   [field: string]: unknown;
 }
 
+/** One move of an order as the flow list tells it; the texts name people with their phone numbers. */
+export interface FlowEntry {
+  node: string;
+  nodeTime: number;
+  content: string;
+}
+
 interface Booked {
   order: CarOrderRecord;
   ownerId: number;
   auditLevels: AuditLevels;
+  /** Oldest first. */
+  flow: FlowEntry[];
 }
+
+/** The flow-list kinds (`orderType`) the app sends: a platform order, or one with a Caocao number. */
+export const FLOW_TYPES = { KEYUN: 1, CAOCAO: 2, DIDI: 3, HUOLALA: 4 } as const;
+
+const NOT_DONE = [1, 104, 105, 2, 3, 4, 5, 6];
+const LEVEL_TEXT = ['一', '二', '三'];
+const who = (u: { name: string; phone: string }) => `${u.name}（${u.phone}）`;
 
 /** A move the server refuses, with the message it answers. */
 export class Refusal extends Error {}
@@ -273,6 +289,32 @@ export const carOrderFixtures: readonly Fixture[] = [
   },
 ];
 
+/** What the seed orders' own fields tell of their past. */
+function seededFlow(order: CarOrderRecord): FlowEntry[] {
+  const flow: FlowEntry[] = [];
+  const at = (v: unknown) => (typeof v === 'number' ? v : 0);
+  flow.push({
+    node: '提交订单',
+    nodeTime: at(order.createTime),
+    content: `${String(order.creater)}（${String(order.createrPhone)}）提交了用车订单`,
+  });
+  if (hasText(order.auditor)) {
+    flow.push({
+      node: '审核通过',
+      nodeTime: at(order.auditTime),
+      content: `一级审核人${String(order.auditor)}审核通过`,
+    });
+  }
+  if (order.status === 103) {
+    flow.push({
+      node: '取消订单',
+      nodeTime: at(order.createTime),
+      content: `订单已取消：${String(order.cancelRemark ?? '')}`,
+    });
+  }
+  return flow;
+}
+
 function codeOf(id: number): string {
   return `QV${String(id).padStart(10, '0')}`;
 }
@@ -356,7 +398,12 @@ export class CarOrderBook {
         ...structuredClone(f.order),
       } as CarOrderRecord;
       order.statusStr = STATUS_TITLES[order.status];
-      this.entries.set(order.id, { order, ownerId: f.ownerId, auditLevels: f.auditLevels });
+      this.entries.set(order.id, {
+        order,
+        ownerId: f.ownerId,
+        auditLevels: f.auditLevels,
+        flow: seededFlow(order),
+      });
     }
     this.serial = Math.max(...this.entries.keys());
   }
@@ -432,6 +479,14 @@ export class CarOrderBook {
       order,
       ownerId: owner.id,
       auditLevels: again?.auditLevels ?? this.newOrderAuditLevels,
+      flow: [
+        ...(again?.flow ?? []),
+        {
+          node: again ? '重新提交' : '提交订单',
+          nodeTime: Date.now(),
+          content: `${who(owner)}提交了用车订单`,
+        },
+      ],
     });
     const answer = structuredClone(order);
     answer.listAuditor = viaApproval ? [] : approvers.map((u) => ({ name: u.name, phone: u.phone }));
@@ -473,6 +528,31 @@ export class CarOrderBook {
     if (!CANCELLABLE.includes(order.status)) throw new Refusal('订单当前状态不可取消');
     order.cancelRemark = typeof cancelRemark === 'string' ? cancelRemark : '';
     this.move(order, 103);
+    this.log(id, '取消订单', `${who(user)}取消了订单：${order.cancelRemark}`);
+  }
+
+  /** The passenger of an order still under way, changed by its owner. */
+  updatePassenger(user: UserRecord, id: unknown, passenger: unknown, passengerPhone: unknown): void {
+    const { order } = this.own(id, user);
+    if (!NOT_DONE.includes(order.status)) throw new Refusal('订单当前状态不可修改乘车人');
+    if (!hasText(passenger) || !/^1[3-9]\d{9}$/.test(String(passengerPhone ?? ''))) {
+      throw new Refusal('请输入正确的乘车人信息');
+    }
+    Object.assign(order, { passenger, passengerPhone });
+    order.modificationTime = Date.now();
+    this.log(id, '修改乘车人', `${who(user)}将乘车人改为${String(passenger)}（${String(passengerPhone)}）`);
+  }
+
+  /** The flow list of an order, newest first; only the company-car kinds have one here. */
+  flowList(orderType: unknown, id: unknown): FlowEntry[] {
+    const kind = Number(orderType);
+    if (kind !== FLOW_TYPES.KEYUN && kind !== FLOW_TYPES.CAOCAO) return [];
+    const found = this.entries.get(Number(id));
+    return found ? structuredClone(found.flow).reverse() : [];
+  }
+
+  private log(id: unknown, node: string, content: string): void {
+    this.entry(id).flow.push({ node, nodeTime: Date.now(), content });
   }
 
   callAgain(user: UserRecord, id: unknown): void {
@@ -488,6 +568,7 @@ export class CarOrderBook {
     if (typeof lat !== 'number' || typeof lng !== 'number') throw new Refusal('缺少结束位置');
     Object.assign(order, { endTime: Date.now(), endLatitudeReal: lat, endLongitudeReal: lng });
     this.move(order, 7);
+    this.log(id, '结束用车', `${who(user)}提前结束了用车`);
   }
 
   evaluate(user: UserRecord, id: unknown, rate: unknown, rateText: unknown): void {
@@ -523,6 +604,11 @@ export class CarOrderBook {
       const timed = ['auditTime', 'auditorTimeTwo', 'auditorTimeThree'][step.level - 1];
       order[named] = user.name;
       order[timed] = now;
+      booked.flow.push({
+        node: pass ? '审核通过' : '审核不通过',
+        nodeTime: now,
+        content: `${LEVEL_TEXT[step.level - 1]}级审核人${who(user)}${pass ? '审核通过' : `审核不通过：${String(remark)}`}`,
+      });
       if (!pass) {
         order[step.level === 1 ? 'auditRemark' : 'remarkTwo'] = remark;
         this.move(order, 101);
@@ -556,6 +642,7 @@ export class CarOrderBook {
     }
     order.dispatcher = user.name;
     order.modificationTime = Date.now();
+    this.log(id, '转派订单', `派单员${who(user)}转派了订单`);
   }
 
   /** Test control: put an order into a status and, optionally, change the audit levels it needs. */

@@ -7,7 +7,7 @@ import { accountController, deptController } from './account';
 import { fileController } from './files';
 import { opinionFeedbackController, orderComplaintController } from './feedback';
 import { huolalaController } from './orders';
-import { caoCaoOrderController, carOrderController } from './order-car';
+import { caoCaoOrderController, carOrderController, orderFlowController } from './order-car';
 import { dttripController } from './partners';
 import { insureFreightCompanyController } from './insure';
 import { orderTimeoutController } from './timeout';
@@ -27,6 +27,7 @@ const tables: EndpointTable[] = [
   orderComplaintController,
   carOrderController,
   caoCaoOrderController,
+  orderFlowController,
   huolalaController,
   dttripController,
   insureFreightCompanyController,

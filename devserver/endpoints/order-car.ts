@@ -37,6 +37,10 @@ export const carOrderController: EndpointTable = {
     return null;
   }),
   '/OrderController/getOrderById': readOrder,
+  '/OrderController/updatePassenger': guarded(({ body, user, state }) => {
+    state.carOrders.updatePassenger(user!, body.id, body.passenger, body.passengerPhone);
+    return null;
+  }),
   '/OrderController/orderComplete': guarded(({ body, user, state }) => {
     state.carOrders.complete(user!, body.id, body.lat, body.lng);
     return null;
@@ -86,4 +90,10 @@ export const caoCaoOrderController: EndpointTable = {
   '/CaoCaoController/pageMyOrder': guarded(({ body, user, state }) => ({
     data: state.carOrders.list(user!.id, body, isCaoCaoOrder),
   })),
+};
+
+export const orderFlowController: EndpointTable = {
+  '/OrderFlowController/getOrderFlowList': guarded(({ body, state }) =>
+    state.carOrders.flowList(body.orderType, body.orderId),
+  ),
 };

@@ -217,6 +217,22 @@ export function huolalaOrderStatusOf(status: unknown): OrderStatusInfo | undefin
   return lookupCode(huolalaOrderStatusMap, status);
 }
 
+/**
+ * The kind of record whose flow list the server keeps, sent as `orderType` to the flow-list read. The
+ * codes are the ones agreed with the server (the stand-in answers by them too).
+ */
+export const OrderFlowType = Object.freeze({
+  /** A platform company-car order. */
+  KEYUN: 1,
+  /** A company-car order carrying a Caocao number. */
+  CAOCAO: 2,
+  /** A Didi car-use application. */
+  DIDI: 3,
+  /** A freight order. */
+  HUOLALA: 4,
+} as const);
+export type OrderFlowTypeCode = ValueOf<typeof OrderFlowType>;
+
 /** `type` of an item of the approvers' audit list. */
 export const UserOrderType = Object.freeze({
   GO_NOW: 1,

@@ -1,0 +1,36 @@
+// The one gate between a driver's task and the live trip screen: a driver on duty goes to the trip; one
+// who is not is sent into the duty chain first (vehicle check, then body check), which ends at the
+// driver home, where the task is picked again. Without a bound car there is no duty to go on.
+import type { Store } from 'vuex';
+import { navigateTo } from '@/platform/runtime/pages';
+import { commit, type RootState } from '@/store/types';
+import type { CarOrder } from '@/store/modules/order';
+import type { DriverInfo } from '@/store/modules/user';
+import { sameCode } from './enums';
+
+export const DriverRoute = Object.freeze({
+  TRIP: '/package_user/pages/driver/driver_path',
+  BODY_CHECK: '/package_user/pages/driver/driver_check_body',
+  DAILY_CHECK: '/package_user/pages/driver/driver_car_daily_test',
+} as const);
+
+export const NO_CAR_TEXT = '您的账号未绑定车辆，请先联系平台管理员绑定驾驶车辆';
+
+export async function startTask(
+  store: Store<RootState>,
+  driverInfo: DriverInfo | null | undefined,
+  order: CarOrder,
+): Promise<void> {
+  const driver = driverInfo ?? {};
+  if (sameCode(driver.isOnlineNow, 1)) {
+    commit(store, 'setCurrentOrder', order);
+    await navigateTo(DriverRoute.TRIP);
+    return;
+  }
+  const plate = driver.carLicense;
+  if (typeof plate !== 'string' || plate.trim() === '') {
+    commit(store, 'showToast', { title: NO_CAR_TEXT });
+    return;
+  }
+  await navigateTo(sameCode(driver.isCheckToday, 1) ? DriverRoute.BODY_CHECK : DriverRoute.DAILY_CHECK);
+}
