@@ -165,4 +165,20 @@ export const LEAK_SCREENS: LeakScreen[] = [
       await page.waitForTimeout(50);
     },
   },
+  {
+    // The bench holds the orderer, who decides no audit: the delayed back is not started here.
+    route: '/pages/passenger_order_detail',
+    query: 'id=1001&type=2',
+    holds: 'delayed back after an audit decision (timer); not started here: the bench user does not audit',
+    async act(screen) {
+      await screen.locator('[data-test="status"]').waitFor();
+    },
+  },
+  {
+    route: '/package_user/pages/change_passenger',
+    holds: 'app-event subscription of the contact picker',
+    async act(screen) {
+      await screen.locator('input[name="passenger"]').waitFor();
+    },
+  },
 ];

@@ -31,6 +31,8 @@ export const standIn = {
   /** Forces the answer of one endpoint path, e.g. "/UserController/appLogin". */
   fault: (path: string, fault: Fault) => control('fault', { path, ...fault }),
   calls: () => control('calls') as Promise<LoggedCall[]>,
+  /** Puts a company-car order into a status and/or sets the audit levels it needs. */
+  order: (change: { id: number; status?: number; auditLevels?: number }) => control('order', change),
 };
 
 export interface BrowserSession {

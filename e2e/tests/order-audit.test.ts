@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
-import { baseUrl, openHarness, standIn, useBrowser } from '../support';
+import { openHarness, standIn, useBrowser } from '../support';
 
 const session = useBrowser();
 
@@ -14,14 +14,6 @@ function signIn(page: Page, key: string) {
 }
 function harness<T>(page: Page, fn: string, ...args: unknown[]): Promise<T> {
   return page.evaluate(([fn, args]) => (window as any).__harness.orders[fn](...args), [fn, args] as const);
-}
-async function setOrder(change: { id: number; status?: number; auditLevels?: number }) {
-  const r = await fetch(`${baseUrl()}/__control/order`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify(change),
-  });
-  expect(r.status).toBe(200);
 }
 const toast = (page: Page, text: string) => page.locator('.van-toast__text', { hasText: text });
 
@@ -69,7 +61,7 @@ describe('a company-car order through audit', () => {
     expect(sent.body).not.toHaveProperty('endName');
     expect(sent.body).not.toHaveProperty('flightNumber');
     expect(sent.body).toMatchObject({ type: 3, travelRoute: '武汉站-东湖', sign: expect.any(String) });
-    await setOrder({ id: order.id, auditLevels: 2 });
+    await standIn.order({ id: order.id, auditLevels: 2 });
 
     // The first-level approver opens it (ids arrive as text from a query) and passes it after the dialog.
     await signIn(page, 'checker1');
