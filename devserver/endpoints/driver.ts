@@ -21,17 +21,8 @@ export const driverController: EndpointTable = {
   },
 };
 
+/** The check's record; the check items and the filing of a check are the car controller's (car.ts). */
 export const carCheckController: EndpointTable = {
-  '/CarController/getCarCheckItem': {
-    handle: ({ state }) => ok(state.duty.itemSet()),
-  },
-  '/CarController/carCheck': {
-    handle({ state, body }) {
-      if (!body.carLicense) return fail('车辆信息缺失');
-      state.duty.fileCheck(body);
-      return ok(null);
-    },
-  },
   '/carCheck/getCarCheckResult': {
     handle: ({ state, body }) => ok(state.duty.checkResult(body.carLicense)),
   },

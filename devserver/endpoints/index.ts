@@ -14,6 +14,7 @@ import { orderTimeoutController } from './timeout';
 import { homeInfoController } from './home';
 import { carCheckController, driverController, textController } from './driver';
 import { automaticReviewRuleController, userListController } from './review-rules';
+import { carController } from './car';
 
 const tables: EndpointTable[] = [
   userController,
@@ -38,6 +39,7 @@ const tables: EndpointTable[] = [
   textController,
   automaticReviewRuleController,
   userListController,
+  carController,
 ];
 
 export const endpoints: EndpointTable = Object.assign({}, ...tables);

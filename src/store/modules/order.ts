@@ -282,6 +282,15 @@ export function clearUnsentBookingFields(booking: BookingOrder): void {
   if (sameCode(type, ORDER_TYPE.CONTRACT_CAR)) booking.estimateCost = undefined;
 }
 
+/**
+ * Removes the car-use application an abandoned partner booking left in the record: the field itself, not an
+ * empty value. A booking screen opened without an application calls it at load, or its commit would go to
+ * the partner under an application that has nothing to do with it. Nothing else of the record changes.
+ */
+export function clearStaleApproval(booking: BookingOrder): void {
+  delete booking.approvalId;
+}
+
 /** A Caocao order: carried by the partner, or holding the partner's order number. */
 export function isCaoCaoOrder(order: CarOrder): boolean {
   return sameCode(order.isCaoCao, 1) || !isEmpty(order.codeCaoCao);

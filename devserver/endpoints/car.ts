@@ -1,0 +1,34 @@
+// The car controller: the car standards a booking form offers for an order type (one table per type), and
+// the daily vehicle check's items and filing (the check state lives in devserver/duty.ts).
+import { fail, ok, type EndpointTable } from '../types';
+
+export interface CarStandardRecord {
+  /** Sent back as the booking's `appointedCarStandard`. */
+  standardsAll: string;
+  standardsName: string;
+}
+
+/** Order type → the standards offered; a type missing here has none. */
+export const CAR_STANDARDS: Readonly<Record<number, readonly CarStandardRecord[]>> = {
+  3: [
+    { standardsAll: '轿车', standardsName: '轿车（5座）' },
+    { standardsAll: '商务车', standardsName: '商务车（7座）' },
+    { standardsAll: '中巴车', standardsName: '中巴车（19座）' },
+  ],
+};
+
+export const carController: EndpointTable = {
+  '/CarController/getCarStandardList': {
+    handle: ({ body }) => ok((CAR_STANDARDS[Number(body.type)] ?? []).map((s) => ({ ...s }))),
+  },
+  '/CarController/getCarCheckItem': {
+    handle: ({ state }) => ok(state.duty.itemSet()),
+  },
+  '/CarController/carCheck': {
+    handle({ state, body }) {
+      if (!body.carLicense) return fail('车辆信息缺失');
+      state.duty.fileCheck(body);
+      return ok(null);
+    },
+  },
+};
