@@ -1,0 +1,83 @@
+// The charter road in Chromium against the stand-in: the home's charter tile, the start page with the
+// browser's position named under its pin, the time range, the charter form with the stand-in's car
+// standards, the commit, the auditors in the success view and the re-launch into the charter list.
+import { describe, expect, it } from 'vitest';
+import { userFixtures } from '../../devserver/fixtures';
+import { signed } from '../../devserver/signing';
+import { baseUrl, holdStoredUser, renderedRoutes, standIn, topScreen, useBrowser } from '../support';
+
+const session = useBrowser();
+const HOME = '/package_user/pages/home';
+const START = '/package_keyun/pages/pick_baoche_address';
+const FORM = '/package_keyun/pages/bao_car';
+const orderer = userFixtures.find((f) => f.key === 'orderer')!.record;
+/** Near Wuhan station, as a browser reports it (WGS-84). */
+const POSITION = { latitude: 30.6095, longitude: 114.4185 };
+
+/** The orderer's charter orders awaiting audit, read from the stand-in as the app would. */
+async function awaitingAudit(): Promise<Array<Record<string, unknown>>> {
+  const r = await fetch(`${baseUrl()}/api/OrderController/getMyOrderListForApp?userId=${orderer.id}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json;charset=UTF-8',
+      'X-Session-Cookie': `JSESSIONID=${orderer.jsessionid}`,
+      token: orderer.token,
+    },
+    body: JSON.stringify(signed({ type: '2', status: 1, page: 1, rows: 10 })),
+  });
+  return (await r.json()).obj.data;
+}
+
+describe('the charter road', () => {
+  it('from the home tile to a committed order awaiting its first audit', async () => {
+    const { page, context } = session;
+    await context.grantPermissions(['geolocation'], { origin: baseUrl() });
+    await context.setGeolocation(POSITION);
+    await holdStoredUser(page, orderer);
+    await page.goto(baseUrl() + '/');
+    const home = topScreen(page).and(page.locator(`[data-route="${HOME}"]`));
+    await home.locator('.tab-business [data-code="2"]').click();
+
+    const start = topScreen(page).and(page.locator(`[data-route="${START}"]`));
+    await start.waitFor();
+    const place = start.locator('.pick-baoche-address__place');
+    await expect.poll(() => place.textContent()).not.toBe('哪儿');
+    const placeName = (await place.textContent())!.trim();
+
+    // The time-range sheet is open on arrival: the first start, then the first end.
+    const sheet = page.locator('.kiv-time-range-picker-view').filter({ visible: true });
+    await sheet.locator('button', { hasText: '下一步' }).click();
+    await sheet.locator('button', { hasText: '确认' }).click();
+    await expect.poll(() => start.locator('.pick-baoche-address__time').textContent()).toContain('~');
+    await start.locator('.pick-baoche-address__order').click();
+
+    const form = topScreen(page).and(page.locator(`[data-route="${FORM}"]`));
+    await form.waitFor();
+    await expect.poll(() => form.locator('.bao-car__car').textContent()).toContain('轿车（5座）');
+    expect(await form.locator('input[name="passenger"]').inputValue()).toBe('张下单');
+    await form.locator('input[name="passengerCount"]').fill('2');
+    await form.locator('input[name="travelRoute"]').fill('武汉站-东湖');
+    await form.locator('input[name="reason"]').fill('接待客户');
+    await form.locator('.bao-car__commit').click();
+
+    const success = page.locator('.kiv-commit-success-view').filter({ visible: true });
+    await success.waitFor();
+    expect(await success.textContent()).toContain('审核人：王一审');
+    const sent = (await standIn.calls()).filter((c) => c.path === '/OrderController/addOrder');
+    expect(sent).toHaveLength(1);
+    expect(sent[0].body).toMatchObject({
+      type: 3,
+      startName: placeName,
+      appointedCarStandard: '轿车',
+      passengerCount: '2',
+      reason: '接待客户',
+    });
+
+    await success.locator('button', { hasText: '确认' }).click();
+    await expect.poll(() => renderedRoutes(page)).toEqual(['/pages/passenger_order_list']);
+    expect(await page.locator('.qv-page').getAttribute('data-query')).toBe('type=2');
+    const orders = await awaitingAudit();
+    expect(orders).toHaveLength(1);
+    expect(orders[0]).toMatchObject({ type: 3, status: 1, startName: placeName, travelRoute: '武汉站-东湖' });
+  });
+});
