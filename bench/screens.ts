@@ -123,6 +123,22 @@ export const LEAK_SCREENS: LeakScreen[] = [
       await answered;
       // Left before the delayed back runs: the answer is in, the back is pending.
       await page.waitForTimeout(50);
+      },
+    },
+  {
+    route: '/package_keyun/pages/pick_baoche_address',
+    query: 'type=2',
+    holds: 'map view; its measuring timer; location request and geocoding; the time-range sheet',
+    async act(screen) {
+      await screen.locator('.qv-map').waitFor();
+    },
+  },
+  {
+    route: '/package_keyun/pages/bao_car',
+    query: 'type=2',
+    holds: 'map view; app-event subscriptions (commitBookingCarSuccess, choseContactSuccess); car-standard read',
+    async act(screen) {
+      await screen.locator('.qv-map').waitFor();
     },
   },
   {
