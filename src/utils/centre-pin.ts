@@ -23,7 +23,9 @@ export interface LatestGeocoder {
    * the geocoder is not stopped, else with null; rejects only when the latest point's request failed.
    */
   geocode(point: LatLng, showLoading?: boolean): Promise<GeocoderAnswer | null>;
-  /** Drops every answer still on its way (the screen closed). */
+  /** Drops the answers still on its way: the place was set another way (a pick from a search). */
+  dropPending(): void;
+  /** Drops every answer still on its way and every later one (the screen closed). */
   stop(): void;
 }
 
@@ -41,6 +43,9 @@ export function latestGeocoder(store: MapServiceStore): LatestGeocoder {
         if (current()) throw e;
         return null;
       }
+    },
+    dropPending() {
+      sent++;
     },
     stop() {
       stopped = true;

@@ -82,7 +82,7 @@ describe('loading', () => {
     expect((input('passengerPhone').element as HTMLInputElement).value).toBe('13900000001');
     const map = screen.host.findComponent(MapView);
     expect(map.props('latitude')).toBe(30.607);
-    expect(map.props('markers')[0]).toMatchObject({
+    expect(map.props('markers')?.[0]).toMatchObject({
       id: 1001,
       title: '武汉站',
       callout: { content: '武汉站' },

@@ -102,7 +102,11 @@ describe('charter start page', () => {
     // The centre the screen set itself asks for no second name.
     screen.host
       .findComponent(MapView)
-      .vm.$emit('regionchange', { type: 'end', causedBy: 'update', detail: { type: 'end', causedBy: 'update' } });
+      .vm.$emit('regionchange', {
+        type: 'end',
+        causedBy: 'update',
+        detail: { type: 'end', causedBy: 'update' },
+      });
     await flushPromises();
     expect(fake.http.requestsTo('/v3/geocode/regeo')).toHaveLength(1);
   });
@@ -110,7 +114,11 @@ describe('charter start page', () => {
   it('drops a car-use application an abandoned booking left, so the commit goes to the platform', async () => {
     fake.http.onRequest('/v3/geocode/regeo', regeo('武汉站'));
     fake.http.onRequest('/OrderController/addOrder', ok({ id: 1, listAuditor: [] }));
-    Object.assign(store.state.order.bookingOrder, { approvalId: 42, appointedCarStandard: '轿车', reason: '开会' });
+    Object.assign(store.state.order.bookingOrder, {
+      approvalId: 42,
+      appointedCarStandard: '轿车',
+      reason: '开会',
+    });
     await openStart();
     expect('approvalId' in store.state.order.bookingOrder).toBe(false);
     expect(booking().reason).toBe('开会');
