@@ -99,7 +99,8 @@ export const LEAK_SCREENS: LeakScreen[] = [
   {
     route: '/package_user/pages/search_address',
     query: 'sourceType=addressBook&city=武汉',
-    holds: 'app-event subscription (changeMapCity); the confirm card’s map view, its measuring timer and geocoding',
+    holds:
+      'app-event subscription (changeMapCity); the confirm card’s map view, its measuring timer and geocoding',
     async act(screen) {
       await screen.locator('.search-address__row--result').first().tap();
       await screen.locator('.kiv-confirm-address-view .qv-map').waitFor();
@@ -123,8 +124,8 @@ export const LEAK_SCREENS: LeakScreen[] = [
       await answered;
       // Left before the delayed back runs: the answer is in, the back is pending.
       await page.waitForTimeout(50);
-      },
     },
+  },
   {
     route: '/package_keyun/pages/pick_baoche_address',
     query: 'type=2',
@@ -136,7 +137,8 @@ export const LEAK_SCREENS: LeakScreen[] = [
   {
     route: '/package_keyun/pages/bao_car',
     query: 'type=2',
-    holds: 'map view; app-event subscriptions (commitBookingCarSuccess, choseContactSuccess); car-standard read',
+    holds:
+      'map view; app-event subscriptions (commitBookingCarSuccess, choseContactSuccess); car-standard read',
     async act(screen) {
       await screen.locator('.qv-map').waitFor();
     },
@@ -147,6 +149,22 @@ export const LEAK_SCREENS: LeakScreen[] = [
     async act(screen) {
       // Open until the clock has ticked at least once.
       await screen.locator('[data-test="time"]', { hasText: /\d\d:\d\d:\d\d/ }).waitFor();
+    },
+  },
+  {
+    route: '/package_keyun/pages/caocao_car',
+    holds:
+      'map view; its measuring timers; app-event subscription (updateStartAddress); location and geocoding',
+    async act(screen) {
+      await screen.locator('.qv-map').waitFor();
+    },
+  },
+  {
+    route: '/package_keyun/pages/travel_now',
+    holds:
+      'map view; route and estimate requests; the fit timer after the route; two app-event subscriptions',
+    async act(screen) {
+      await screen.locator('.qv-map').waitFor();
     },
   },
   {

@@ -2,6 +2,7 @@
 // decision, the dispatchers' hand-offs, one order's detail, and the passenger's lists and counts.
 import { fail, ok, type ApiResult, type CallContext, type Endpoint, type EndpointTable } from '../types';
 import { isCaoCaoOrder, LIST_TYPES, Refusal } from '../orders';
+import { distanceM } from '../amap-geography';
 
 /** Runs a move of the order book; a refused move answers its message. */
 function guarded(handle: (ctx: CallContext) => unknown): Endpoint {
@@ -76,7 +77,36 @@ export const carOrderController: EndpointTable = {
   '/OrderController/getMyOrderCountForApp': guarded(({ user, state }) => state.carOrders.counts(user!.id)),
 };
 
+let estimateSerial = 0;
+
+/**
+ * The partner's quote for the booking's start and end: the comfort type (2) and the business type (3), by
+ * the road distance (the straight line and a fifth more) at a steady 36 km/h. Cents, seconds, metres.
+ */
+export function rideEstimates(booking: Record<string, unknown>): Array<Record<string, unknown>> {
+  const n = (v: unknown) => Number(v) || 0;
+  const straight = distanceM(
+    n(booking.startLongitude),
+    n(booking.startLatitude),
+    n(booking.endLongitude),
+    n(booking.endLatitude),
+  );
+  const mileage = Math.round(straight * 1.2);
+  const duration = Math.round(mileage / 10);
+  return [
+    { carType: 2, base: 1200, perKm: 260 },
+    { carType: 3, base: 2000, perKm: 380 },
+  ].map(({ carType, base, perKm }) => ({
+    carType,
+    estimateCost: base + Math.round((mileage / 1000) * perKm),
+    estimateCostKey: `EST${String(++estimateSerial).padStart(8, '0')}`,
+    estimateDuration: duration,
+    estimateMileage: mileage,
+  }));
+}
+
 export const caoCaoOrderController: EndpointTable = {
+  '/CaoCaoController/getEstimateCost': guarded(({ body }) => rideEstimates(body)),
   '/CaoCaoController/addOrder': guarded((ctx) => ctx.state.carOrders.add(ctx.user!, ctx.body, true, [])),
   '/CaoCaoController/cancelOrder': guarded(({ body, user, state }) => {
     state.carOrders.cancel(user!, body.id, body.cancelRemark, true);

@@ -3,8 +3,7 @@
 // standards, the commit, the auditors in the success view and the re-launch into the charter list.
 import { describe, expect, it } from 'vitest';
 import { userFixtures } from '../../devserver/fixtures';
-import { signed } from '../../devserver/signing';
-import { baseUrl, holdStoredUser, renderedRoutes, standIn, topScreen, useBrowser } from '../support';
+import { baseUrl, callAs, holdStoredUser, renderedRoutes, standIn, topScreen, useBrowser } from '../support';
 
 const session = useBrowser();
 const HOME = '/package_user/pages/home';
@@ -16,16 +15,13 @@ const POSITION = { latitude: 30.6095, longitude: 114.4185 };
 
 /** The orderer's charter orders awaiting audit, read from the stand-in as the app would. */
 async function awaitingAudit(): Promise<Array<Record<string, unknown>>> {
-  const r = await fetch(`${baseUrl()}/api/OrderController/getMyOrderListForApp?userId=${orderer.id}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json;charset=UTF-8',
-      'X-Session-Cookie': `JSESSIONID=${orderer.jsessionid}`,
-      token: orderer.token,
-    },
-    body: JSON.stringify(signed({ type: '2', status: 1, page: 1, rows: 10 })),
+  const answer = await callAs(baseUrl(), orderer, '/OrderController/getMyOrderListForApp', {
+    type: '2',
+    status: 1,
+    page: 1,
+    rows: 10,
   });
-  return (await r.json()).obj.data;
+  return answer.obj.data;
 }
 
 describe('the charter road', () => {

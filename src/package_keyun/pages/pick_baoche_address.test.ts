@@ -100,13 +100,11 @@ describe('charter start page', () => {
       city: '武汉市',
     });
     // The centre the screen set itself asks for no second name.
-    screen.host
-      .findComponent(MapView)
-      .vm.$emit('regionchange', {
-        type: 'end',
-        causedBy: 'update',
-        detail: { type: 'end', causedBy: 'update' },
-      });
+    screen.host.findComponent(MapView).vm.$emit('regionchange', {
+      type: 'end',
+      causedBy: 'update',
+      detail: { type: 'end', causedBy: 'update' },
+    });
     await flushPromises();
     expect(fake.http.requestsTo('/v3/geocode/regeo')).toHaveLength(1);
   });
