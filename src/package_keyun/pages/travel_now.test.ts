@@ -112,7 +112,7 @@ describe('map and route', () => {
     expect(map().props('longitude')).toBeCloseTo(114.3645, 4);
     expect(
       map()
-        .props('markers')
+        .props('markers')!
         .map((m) => [m.id, m.latitude, m.callout?.content]),
     ).toEqual([
       [1001, 30.607, '武汉站'],
@@ -126,13 +126,13 @@ describe('map and route', () => {
     expect(view().find('.ride-confirm__label').text()).toBe('预计时长：30分钟 12.00公里');
     expect(
       map()
-        .props('markers')
+        .props('markers')!
         .map((m) => [m.latitude, m.longitude]),
     ).toEqual([
       [30.6, 114.42],
       [30.55, 114.31],
     ]);
-    expect(map().props('polyline')[0]).toMatchObject({ color: '#1FB492', width: 6, arrowLine: true });
+    expect(map().props('polyline')![0]).toMatchObject({ color: '#1FB492', width: 6, arrowLine: true });
     expect(map().props('includePoints')).toHaveLength(4);
   });
 
