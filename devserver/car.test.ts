@@ -27,6 +27,8 @@ describe('car standards', () => {
   it.each([
     [{ type: 3 }, ['轿车', '商务车', '中巴车']],
     [{ type: '3' }, ['轿车', '商务车', '中巴车']],
+    [{ type: 2 }, ['舒适型', '商务型']],
+    [{ type: 4 }, ['舒适型', '商务型']],
     [{ type: 9 }, []],
     [{}, []],
   ])('for %j answers the standards of the type', async (body, values) => {

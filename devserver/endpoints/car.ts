@@ -10,6 +10,14 @@ export interface CarStandardRecord {
 
 /** Order type → the standards offered; a type missing here has none. */
 export const CAR_STANDARDS: Readonly<Record<number, readonly CarStandardRecord[]>> = {
+  2: [
+    { standardsAll: '舒适型', standardsName: '舒适型' },
+    { standardsAll: '商务型', standardsName: '商务型' },
+  ],
+  4: [
+    { standardsAll: '舒适型', standardsName: '舒适型（接机）' },
+    { standardsAll: '商务型', standardsName: '商务型（接机）' },
+  ],
   3: [
     { standardsAll: '轿车', standardsName: '轿车（5座）' },
     { standardsAll: '商务车', standardsName: '商务车（7座）' },

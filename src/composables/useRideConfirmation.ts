@@ -3,7 +3,7 @@
 // Each confirmation screen adds its own through hooks: what a showing asks for, what the route writes,
 // the checks before the commit. Answers that arrive after the screen closed change nothing: they would
 // touch a removed map or write estimates into the booking record of the next booking.
-import { computed, ref } from 'vue';
+import { computed, ref, watch } from 'vue';
 import {
   createMapContext,
   navigateTo,
@@ -24,6 +24,7 @@ import { directionDriving, type DrivingRoute } from '@/utils/map-service';
 import { $request } from '@/utils/request';
 import { formatDistance, formatMinTime } from '@/utils/string-utils';
 import { OrderEvent, type CarOrder } from '@/store/modules/order';
+import type { CarStandard } from '@/store/modules/global';
 import { commit, dispatch, useAppStore } from '@/store/types';
 
 export const CAOCAO_ORDER_LIST = '/pages/passenger_caocao_order_list';
@@ -33,6 +34,8 @@ export const FIT_DELAY_MS = 1000;
 const FIT_PADDING: [number, number, number, number] = [200, 200, 200, 200];
 
 export interface RideConfirmationHooks {
+  /** The route's length (metres) and travel time (seconds) go into the booking record (book later, airport). */
+  keepsRouteFigures?: boolean;
   /** After the pins are drawn and the route is asked for, on every showing (go now asks its estimates). */
   onShown?(): void;
   /** The route taken from an answer, before anything is drawn (book later and airport keep its figures). */
@@ -147,6 +150,11 @@ export function useRideConfirmation(hooks: RideConfirmationHooks = {}) {
       return;
     }
     if (closed || !route) return;
+    if (hooks.keepsRouteFigures) {
+      record.estimateMileage = Number(route.distance) || 0;
+      record.estimateDuration = route.duration * 60;
+      commit(store, 'setBookingOrder', record);
+    }
     hooks.onRoute?.(route);
     distance.value = Number(route.distance) || 0;
     duration.value = route.duration;
@@ -186,6 +194,16 @@ export function useRideConfirmation(hooks: RideConfirmationHooks = {}) {
       console.log('estimate not read', e);
       return undefined;
     }
+  }
+
+  /** Calls `fn` with the first car standard whenever a list with entries arrives; an empty one changes nothing. */
+  function onCarStandards(fn: (first: CarStandard) => void): void {
+    watch(
+      () => store.state.global.carStandardList,
+      (list) => {
+        if (!closed && list.length > 0) fn(list[0]);
+      },
+    );
   }
 
   function bindTapCallout(event: MarkerTapEvent): void {
@@ -242,6 +260,7 @@ export function useRideConfirmation(hooks: RideConfirmationHooks = {}) {
     commitedOrder,
     showSuccess,
     askEstimate,
+    onCarStandards,
     bindTapCallout,
     tapContact,
     bindTapCommit,

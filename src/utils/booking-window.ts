@@ -1,6 +1,7 @@
 // The window in which a Caocao booking time may be chosen: free (from 30 minutes on, over 3 days) or
 // bounded by an approved car-use application's start and end.
 import { formatTimeWithTimestamp } from './date-utils';
+import { sameCode } from './enums';
 
 export interface BookingWindow {
   /** Minutes from now to the earliest offer. */
@@ -37,6 +38,20 @@ export function bookingWindow(start: unknown, end: unknown, now = Date.now()): B
     minDateTime: formatTimeWithTimestamp(from),
     maxDateTime: to === null ? undefined : formatTimeWithTimestamp(to),
   };
+}
+
+/**
+ * The window of the held car-use application, but only for a booking made for it: its `id` equals the
+ * booking's `approvalId` by value (a query gives text, a record may hold a number). Any other booking is
+ * free: an old application's window must not bound it.
+ */
+export function approvalWindow(
+  approval: { id?: unknown; appointedStartTime?: unknown; appointedEndTime?: unknown } | null | undefined,
+  approvalId: unknown,
+  now = Date.now(),
+): BookingWindow {
+  if (!approval || !sameCode(approval.id, approvalId)) return { ...FREE_WINDOW };
+  return bookingWindow(approval.appointedStartTime, approval.appointedEndTime, now);
 }
 
 const ID_CHARACTERS = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';

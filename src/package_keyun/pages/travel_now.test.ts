@@ -1,25 +1,21 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { appEvents, getCurrentPages, navigateBack, navigateTo } from '@/platform';
+import { appEvents, getCurrentPages, navigateBack } from '@/platform';
 import MapView from '@/platform/map/MapView.vue';
 import { LeafletMap } from '@/platform/map/leafletMap';
 import TravelNow from './travel_now.vue';
 import {
-  Blank,
-  blankRoutes,
   bodiesTo,
   closeScreen,
   fake,
-  openScreen,
   screen,
   signIn,
   store,
   useScreenTests,
 } from '@/package_user/components/home-testing';
+import { booked, deferred, ok, openConfirmation, route } from '../components/ride-testing';
 
 const PAGE = '/package_keyun/pages/travel_now';
-const HOME = '/test/home';
-const ok = (obj: unknown) => ({ data: { code: 200, msg: '操作成功', obj } });
 const comfort = {
   carType: 2,
   estimateCost: 3560,
@@ -34,57 +30,7 @@ const business = {
   estimateDuration: 1500,
   estimateMileage: 15000,
 };
-
-/** A driving answer through three points, 12 km in 30 minutes. */
-const route = {
-  data: {
-    status: '1',
-    route: {
-      paths: [
-        {
-          distance: '12000',
-          cost: { duration: '1800' },
-          steps: [
-            { polyline: '114.420000,30.600000;114.360000,30.600000' },
-            { polyline: '114.360000,30.600000;114.310000,30.550000' },
-          ],
-        },
-      ],
-    },
-  },
-};
-
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
-function booked(fields: Record<string, unknown> = {}) {
-  Object.assign(store.state.order.bookingOrder, {
-    type: 1,
-    startName: '武汉站',
-    startLatitude: '30.607',
-    startLongitude: '114.424',
-    endName: '黄鹤楼',
-    endLatitude: 30.545,
-    endLongitude: 114.305,
-    ...fields,
-  });
-}
-
-async function openPage() {
-  await openScreen(Blank, {
-    route: HOME,
-    routes: [
-      ...blankRoutes.filter((r) => r.path !== PAGE),
-      { path: PAGE, title: '现在走', native: true, component: async () => TravelNow },
-    ],
-  });
-  await navigateTo(PAGE);
-  await flushPromises();
-  await flushPromises();
-}
+const openPage = () => openConfirmation(TravelNow, PAGE);
 
 const view = () => screen.host.find('.ride-confirm');
 const map = () => screen.host.findComponent(MapView);
