@@ -168,6 +168,20 @@ export const LEAK_SCREENS: LeakScreen[] = [
     },
   },
   {
+    route: '/package_keyun/pages/travel_later',
+    holds: 'map view; route and estimate requests; the fit timer; app-event subscriptions; car-standard watch',
+    async act(screen) {
+      await screen.locator('.qv-map').waitFor();
+    },
+  },
+  {
+    route: '/package_keyun/pages/pick_up_at_airport',
+    holds: 'map view; route and estimate requests; the fit timer; app-event subscriptions; car-standard watch',
+    async act(screen) {
+      await screen.locator('.qv-map').waitFor();
+    },
+  },
+  {
     // The browser has no address book, so the number cells (and their press timer) never show; the
     // cycle covers the opening and the refusal toast.
     route: '/package_user/pages/get_contact',
