@@ -169,14 +169,16 @@ export const LEAK_SCREENS: LeakScreen[] = [
   },
   {
     route: '/package_keyun/pages/travel_later',
-    holds: 'map view; route and estimate requests; the fit timer; app-event subscriptions; car-standard watch',
+    holds:
+      'map view; route and estimate requests; the fit timer; app-event subscriptions; car-standard watch',
     async act(screen) {
       await screen.locator('.qv-map').waitFor();
     },
   },
   {
     route: '/package_keyun/pages/pick_up_at_airport',
-    holds: 'map view; route and estimate requests; the fit timer; app-event subscriptions; car-standard watch',
+    holds:
+      'map view; route and estimate requests; the fit timer; app-event subscriptions; car-standard watch',
     async act(screen) {
       await screen.locator('.qv-map').waitFor();
     },
