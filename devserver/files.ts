@@ -1,12 +1,15 @@
 // Files of the stand-in: the multipart form of an upload, and the small documents it serves itself.
+import type { KeptUpload } from './upload-store';
 
 export interface StoredFile {
   name: string;
   type: string;
   body: Buffer;
-  /** Sent by a client: its declared type is not trusted (see `servedHeaders`). */
-  uploaded?: boolean;
 }
+
+/** A file served below a server prefix: held in memory (seeded documents) or an upload kept on disk. */
+export type ServedFile =
+  (Pick<StoredFile, 'type' | 'body'> & { uploaded?: false }) | (KeptUpload & { uploaded: true });
 
 const RASTER_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp']);
 
@@ -14,11 +17,9 @@ const RASTER_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/web
  * Headers of a file served from the app's origin. An upload keeps its declared type only as a raster
  * picture; anything else (SVG, HTML…) could run script there, so it goes out as a download.
  */
-export function servedHeaders(
-  file: Pick<StoredFile, 'type' | 'body' | 'uploaded'>,
-): Record<string, string | number> {
+export function servedHeaders(file: ServedFile): Record<string, string | number> {
   const headers: Record<string, string | number> = {
-    'Content-Length': file.body.length,
+    'Content-Length': file.uploaded ? file.size : file.body.length,
     'X-Content-Type-Options': 'nosniff',
   };
   const type = file.type.split(';')[0].trim().toLowerCase();

@@ -9,25 +9,29 @@ export function maskSecret(value: string): string {
 }
 
 const SECRET_HEADER = /cookie|session|token|authorization/i;
-const SECRET_MEMBER = /password|pwd/i;
+// Passwords, sign-on tokens (`tokenSSO`) and the WeChat sign-in code (`jsCode`), wherever they stand.
+const SECRET_MEMBER = /password|pwd|token|jscode/i;
+/** Calls whose `code` member is the SMS code; elsewhere `code` names an order and stays readable. */
+const SMS_CODE_PATHS = new Set(['/UserController/appLogin', '/UserController/register']);
 
-function maskMembers(value: unknown): unknown {
-  if (Array.isArray(value)) return value.map(maskMembers);
+function maskMembers(value: unknown, secret: (name: string) => boolean): unknown {
+  if (Array.isArray(value)) return value.map((v) => maskMembers(v, secret));
   if (!value || typeof value !== 'object') return value;
   return Object.fromEntries(
     Object.entries(value).map(([k, v]) => [
       k,
-      SECRET_MEMBER.test(k) && v !== null && v !== undefined ? maskSecret(String(v)) : maskMembers(v),
+      secret(k) && v !== null && v !== undefined ? maskSecret(String(v)) : maskMembers(v, secret),
     ]),
   );
 }
 
 export function maskedCall(call: LoggedCall): LoggedCall {
+  const smsCode = SMS_CODE_PATHS.has(call.path);
   return {
     ...call,
     headers: Object.fromEntries(
       Object.entries(call.headers).map(([k, v]) => [k, SECRET_HEADER.test(k) ? maskSecret(v) : v]),
     ),
-    body: maskMembers(call.body),
+    body: maskMembers(call.body, (name) => SECRET_MEMBER.test(name) || (smsCode && name === 'code')),
   };
 }

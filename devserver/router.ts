@@ -1,5 +1,6 @@
 // The API side of the stand-in: the three server prefixes of the app all reach the same endpoints.
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import { createReadStream } from 'node:fs';
 import { endpoints as defaultEndpoints } from './endpoints';
 import { pictureFor } from './pictures';
 import type { State } from './state';
@@ -7,7 +8,7 @@ import type { EndpointTable } from './types';
 import { authorize, SIGN_MISSING, SIGN_REFUSED } from './auth';
 import { checkSignature } from './signing';
 import { maskedCall } from './masking';
-import { multipartBoundary, parseMultipart, servedHeaders, type FormPart } from './files';
+import { multipartBoundary, parseMultipart, servedHeaders, type FormPart, type ServedFile } from './files';
 
 /** Same-origin prefixes of the production, test and LAN debug servers. */
 export const API_PREFIXES = ['/api', '/api-test', '/api-debug'];
@@ -22,20 +23,58 @@ export function sendJson(res: ServerResponse, status: number, body: unknown): vo
   res.end(text);
 }
 
-export function readBody(req: IncomingMessage, limit = 20 * 1024 * 1024): Promise<Buffer> {
+/** A JSON call's body is small; an upload is one picture of a few megabytes. */
+export const MAX_JSON_BODY = 1024 * 1024;
+export const MAX_UPLOAD_BODY = 20 * 1024 * 1024;
+/**
+ * What is read of a body before anything is known of the caller. A larger body (or one of unknown
+ * length) is read only for a signed-in caller of a known endpoint: nobody else makes the stand-in hold
+ * megabytes.
+ */
+export const UNCHECKED_BODY = 64 * 1024;
+export const TOO_LARGE = { code: 413, msg: '请求体过大', obj: null };
+
+export class BodyTooLarge extends Error {
+  constructor() {
+    super('body too large');
+  }
+}
+
+/** Reads a body of at most `limit` bytes; a longer one rejects with `BodyTooLarge`, keeping none of it. */
+export function readBody(req: IncomingMessage, limit = MAX_JSON_BODY): Promise<Buffer> {
   return new Promise((resolve, reject) => {
     const parts: Buffer[] = [];
     let size = 0;
-    req.on('data', (b: Buffer) => {
+    const onData = (b: Buffer) => {
       size += b.length;
-      if (size > limit) {
-        reject(new Error('body too large'));
-        req.destroy();
-      } else parts.push(b);
-    });
+      if (size <= limit) return void parts.push(b);
+      req.off('data', onData);
+      parts.length = 0;
+      reject(new BodyTooLarge());
+    };
+    req.on('data', onData);
     req.on('end', () => resolve(Buffer.concat(parts)));
     req.on('error', reject);
   });
+}
+
+/** How much of a refused body is let through unkept before the connection is cut. */
+export const DRAIN_LIMIT = 64 * 1024 * 1024;
+
+/**
+ * Answers a call whose body is not (or no longer) read. The answer goes out at once; the rest of the
+ * body is let through without being kept, since a browser whose upload is cut off by a closed connection
+ * reports a failed request instead of the answer. A body that goes on past any size the app sends is
+ * cut off all the same.
+ */
+export function answerUnread(req: IncomingMessage, res: ServerResponse, status: number, body: unknown): void {
+  sendJson(res, status, body);
+  let drained = 0;
+  req.on('data', (b: Buffer) => {
+    drained += b.length;
+    if (drained > DRAIN_LIMIT) req.socket.destroy();
+  });
+  req.resume();
 }
 
 /**
@@ -64,6 +103,32 @@ export function splitApiPath(pathname: string): { server: string; path: string }
 
 const sleep = (ms: number) => new Promise((r) => setTimeout(r, ms));
 
+/** Why a call with a large body is answered before its body is read: no such endpoint, or no session. */
+function refusalBeforeBody(
+  req: IncomingMessage,
+  url: URL,
+  path: string,
+  state: State,
+  table: EndpointTable,
+): { status: number; answer: unknown } | null {
+  const endpoint = table[path];
+  if (!endpoint) return { status: 404, answer: { code: 404, msg: `没有这个接口：${path}`, obj: null } };
+  const who = authorize(
+    {
+      path,
+      query: url.searchParams,
+      headers: req.headers,
+      sessionId: sessionIdOf(req.headers),
+      public: !!endpoint.public,
+    },
+    state,
+  );
+  if (!who.ok) return { status: 200, answer: who.answer };
+  // Visitors' endpoints take small bodies only.
+  if (!who.user && who.postmanId === null) return { status: 413, answer: TOO_LARGE };
+  return null;
+}
+
 export async function handleApi(
   req: IncomingMessage,
   res: ServerResponse,
@@ -79,18 +144,60 @@ export async function handleApi(
   // URL, "/" and a path that itself begins with "/" carry a double slash, which web servers merge.
   if (req.method === 'GET' || req.method === 'HEAD') {
     const file = path.replace(/\/{2,}/g, '/');
-    const pic = state.files.get(file) ?? pictureFor(file);
+    const pic: ServedFile | null = state.files.get(file) ?? pictureFor(file);
     if (!pic) return sendJson(res, 404, { code: 404, msg: '文件不存在', obj: null });
     res.writeHead(200, servedHeaders(pic));
-    res.end(req.method === 'HEAD' ? undefined : pic.body);
+    if (req.method === 'HEAD') res.end();
+    else if (pic.uploaded) createReadStream(pic.diskPath).pipe(res);
+    else res.end(pic.body);
     return;
   }
   if (req.method !== 'POST') return sendJson(res, 405, { code: 405, msg: '只接受 POST', obj: null });
 
-  const raw = await readBody(req);
+  const boundary = multipartBoundary(req.headers['content-type']);
+  const limit = boundary ? MAX_UPLOAD_BODY : MAX_JSON_BODY;
+  const declared = Number(req.headers['content-length'] ?? NaN);
+  const log = (body: unknown) =>
+    state.calls.push(
+      maskedCall({
+        server,
+        path,
+        query: Object.fromEntries(url.searchParams),
+        headers: Object.fromEntries(
+          Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : (v ?? '')]),
+        ),
+        body,
+      }),
+    );
+  if (declared > limit) {
+    log(null);
+    return answerUnread(req, res, 413, TOO_LARGE);
+  }
+
+  // A body that may be large is read only once the caller is known to be taken; a small one is read
+  // first, as always. A forced answer of the test control reads the body as it comes.
+  let readLimit = limit;
+  if (!state.faults.has(path)) {
+    if (declared <= UNCHECKED_BODY) readLimit = UNCHECKED_BODY;
+    else {
+      const refusal = refusalBeforeBody(req, url, path, state, table);
+      if (refusal) {
+        log(null);
+        return answerUnread(req, res, refusal.status, refusal.answer);
+      }
+    }
+  }
+
+  let raw: Buffer;
+  try {
+    raw = await readBody(req, readLimit);
+  } catch (e) {
+    if (!(e instanceof BodyTooLarge)) throw e;
+    log(null);
+    return answerUnread(req, res, 413, TOO_LARGE);
+  }
   let body: Record<string, unknown> = {};
   let files: FormPart[] = [];
-  const boundary = multipartBoundary(req.headers['content-type']);
   if (boundary) {
     // Uploads are multipart forms: no JSON body, no signature, only the session cookie.
     files = parseMultipart(raw, boundary);
@@ -102,18 +209,8 @@ export async function handleApi(
       return sendJson(res, 400, { code: 400, msg: '请求体不是 JSON', obj: null });
     }
   }
-  state.calls.push(
-    maskedCall({
-      server,
-      path,
-      query: Object.fromEntries(url.searchParams),
-      headers: Object.fromEntries(
-        Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : (v ?? '')]),
-      ),
-      // An upload is logged by the names of its files, so a test can tell which photo went when.
-      body: boundary ? { files: files.map((f) => f.filename ?? '') } : body,
-    }),
-  );
+  // An upload is logged by the names of its files, so a test can tell which photo went when.
+  log(boundary ? { files: files.map((f) => f.filename ?? '') } : body);
 
   const fault = state.takeFault(path);
   if (fault) {

@@ -353,6 +353,24 @@ describe('test control', () => {
     expect(maskSecret('')).toBe('');
   });
 
+  it.each([
+    ['/UserController/appLogin', { type: '2', phone: '13900000006', code: '8888', jsCode: 'wx-1' }],
+    ['/UserController/register', { name: '新用户', phone: '13700000001', code: '8888', password: 'P#1' }],
+    ['/UserController/appSSOLogin', { tokenSSO: 'sso-dispatcher' }],
+  ])('the call log of %s keeps its codes and tokens as fingerprints only', async (path, body) => {
+    await post('/api' + path, body);
+    const [call] = await json(fetch(standIn.url + '/__control/calls'));
+    const secrets = ['code', 'jsCode', 'password', 'tokenSSO'].filter((k) => k in body);
+    for (const k of secrets) expect(call.body[k]).toBe(maskSecret((body as Record<string, string>)[k]));
+    expect(call.body.phone ?? null).toBe((body as { phone?: string }).phone ?? null);
+  });
+
+  it("an order's code stays readable in the call log", async () => {
+    await post('/api/OrderComplaintController/add', { code: 'QV0001', type: 2, content: '绕路' });
+    const [call] = await json(fetch(standIn.url + '/__control/calls'));
+    expect(call.body).toMatchObject({ code: 'QV0001', type: 2 });
+  });
+
   it('configures content items for a position', async () => {
     const item = {
       theme: '横幅',

@@ -238,7 +238,10 @@ export function startStandIn(options: StandInOptions = {}): Promise<StandIn> {
         close: () =>
           new Promise<void>((done) => {
             server.closeAllConnections();
-            server.close(() => done());
+            server.close(() => {
+              state.dispose();
+              done();
+            });
           }),
       });
     });

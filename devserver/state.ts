@@ -1,6 +1,7 @@
 // The stand-in's in-memory world. Everything starts from the fixtures and `reset()` puts it back,
 // so each test run (or each test) can begin from the same place.
 import { randomBytes } from 'node:crypto';
+import { basename } from 'node:path';
 import {
   DEMO_PASSWORD,
   feedbackFixtures,
@@ -12,7 +13,8 @@ import {
 } from './fixtures';
 import { homeContentFixtures } from './home-content';
 import { agreementContentFixtures, latestVersionFixture } from './agreement-content';
-import { helpManualPdf, type StoredFile } from './files';
+import { helpManualPdf, type ServedFile, type StoredFile } from './files';
+import { UploadStore } from './upload-store';
 import type { UserRecord } from './types';
 import { CarOrderBook } from './orders';
 import { DutyBook } from './duty';
@@ -102,13 +104,14 @@ export class State {
   /** Cancelled orders whose cancellation the user has seen on the home: "type:id" (1 car, 2 freight). */
   readCancellations = new Set<string>();
   /** Server path → uploaded (or seeded) file, served below every server prefix. */
-  files = new Map<string, StoredFile>();
+  files = new Map<string, ServedFile>();
+  /** Where uploads are kept: on disk, in a folder emptied by `reset()` and removed by `dispose()`. */
+  readonly uploads = new UploadStore();
   helpManualPath: string | null = HELP_MANUAL_PATH;
   /** What the version check answers: by default this very version, so no upgrade is offered. */
   latestVersion: VersionRecord = latestVersionFixture();
   /** Automatic review rules of shared travel, in the order they were added (none at start). */
   reviewRules: StoredReviewRule[] = [];
-  private fileSerial = 0;
   private reviewRuleSerial = 0;
 
   constructor() {
@@ -140,7 +143,7 @@ export class State {
     this.files = new Map([[HELP_MANUAL_PATH, helpManualPdf()]]);
     this.helpManualPath = HELP_MANUAL_PATH;
     this.latestVersion = latestVersionFixture();
-    this.fileSerial = 0;
+    this.uploads.clear();
     this.reviewRules = [];
     this.reviewRuleSerial = 0;
     for (const f of userFixtures) {
@@ -188,13 +191,18 @@ export class State {
     this.sessions.delete(sessionId);
   }
 
-  /** Keeps an uploaded file and answers the server path it is served at (beginning with "/"). */
+  /** Keeps an uploaded file on disk and answers the server path it is served at (beginning with "/"). */
   storeFile(file: StoredFile): string {
-    this.fileSerial += 1;
     const ext = /\.[a-z0-9]{1,5}$/i.exec(file.name)?.[0].toLowerCase() ?? '';
-    const path = `/upload/app/${this.fileSerial}${ext}`;
-    this.files.set(path, { ...file, uploaded: true });
+    const kept = this.uploads.keep(file, ext);
+    const path = `/upload/app/${basename(kept.diskPath)}`;
+    this.files.set(path, { ...kept, uploaded: true });
     return path;
+  }
+
+  /** Removes what the state keeps outside memory (the uploads' folder). */
+  dispose(): void {
+    this.uploads.clear();
   }
 
   nextReviewRuleId(): number {

@@ -47,3 +47,41 @@ describe('HTTP adapter against the stand-in', () => {
     expect(failure.errMsg).toEqual(expect.any(String));
   });
 });
+
+describe("the stand-in's body limits, as a browser meets them", () => {
+  // Sent from the page itself: the answer must arrive as an answer, never as a reset connection.
+  function uploadFromPage(megabytes: number, session: string) {
+    return sessionPage().evaluate(
+      async ([megabytes, session]) => {
+        const form = new FormData();
+        form.append(
+          'file',
+          new Blob([new Uint8Array(megabytes * 1024 * 1024)], { type: 'image/jpeg' }),
+          'a.jpg',
+        );
+        try {
+          const r = await fetch('/api/FileController/uploadFile', {
+            method: 'POST',
+            headers: { 'X-Session-Cookie': `JSESSIONID=${session}` },
+            body: form,
+            credentials: 'omit',
+          });
+          return { status: r.status, body: await r.json() };
+        } catch (e) {
+          return { failed: String(e) };
+        }
+      },
+      [megabytes, session] as const,
+    );
+  }
+  const sessionPage = () => session.page;
+
+  it.each([
+    ['19 MB without a session', 19, '', { status: 200, body: { code: 101 } }],
+    ['25 MB with a session', 25, 'session-orderer', { status: 413, body: { code: 413 } }],
+    ['19 MB with a session', 19, 'session-orderer', { status: 200, body: { code: 200 } }],
+  ])('an upload of %s is answered', async (_case, megabytes, id, answer) => {
+    await openHarness(session.page);
+    expect(await uploadFromPage(megabytes, id)).toMatchObject(answer);
+  });
+});

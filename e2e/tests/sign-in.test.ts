@@ -6,6 +6,7 @@ import {
   baseUrl,
   harnessNavigate,
   harnessStack,
+  maskSecret,
   openHarness,
   renderedRoutes,
   standIn,
@@ -82,7 +83,7 @@ describe('login screen', () => {
       type: '2',
       phone: '13900000006',
       account: '13900000006',
-      code: '8888',
+      code: maskSecret('8888'),
     });
   });
 
@@ -124,7 +125,7 @@ describe('launch with a single sign-on token', () => {
     expect(await storedUser(page)).toMatchObject({ id: 4 });
     const calls = await standIn.calls();
     expect(calls.find((c) => c.path === '/UserController/appSSOLogin')?.body).toMatchObject({
-      tokenSSO: 'sso-dispatcher',
+      tokenSSO: maskSecret('sso-dispatcher'),
     });
   });
 
