@@ -231,4 +231,15 @@ export const LEAK_SCREENS: LeakScreen[] = [
       await screen.locator('input[name="passenger"]').waitFor();
     },
   },
+  {
+    // Opened by route with the bench's orderer held: the audit tab lists nothing, but subscribes as ever.
+    route: '/package_user/pages/checker_home',
+    holds: 'app-event subscription of the audit tab (made anew with each visit of the tab); version popup',
+    async act(screen) {
+      await screen.locator('.tab-checker .van-tab').first().waitFor();
+      const items = screen.locator('.van-tabbar-item');
+      for (const i of [1, 2, 0]) await items.nth(i).tap();
+      await screen.locator('.tab-checker .van-tab').first().waitFor();
+    },
+  },
 ];

@@ -100,6 +100,11 @@ export const userFixtures: UserFixture[] = [
     appMenu: '1,3',
     auditBusinessA: `${ALL_AUDIT},22`,
   }),
+  // A second-level approver who also reviews night-timeout requests (25): the audit tab's section switch.
+  user('nightchecker', '订单二级审核，含夜间超时审核', 25, '蒋夜班', group, {
+    appMenu: '5',
+    auditBusinessB: `${ALL_AUDIT},25`,
+  }),
 ];
 
 /** The partner companies of the users who have one: 1 the cargo insurer, 3 the business-travel partner. */
@@ -112,7 +117,7 @@ export const partnerCompanyFixtures: Record<number, Partial<Record<1 | 3, Record
 };
 
 /** Users who may review night-timeout requests. */
-export const nightAuditUserIds: readonly number[] = [3, 5, 6, 9];
+export const nightAuditUserIds: readonly number[] = [3, 5, 6, 9, 25];
 
 /** The postman of the EMS screens: his session stands as token on the three postman calls. */
 export const postmanFixture = {

@@ -344,3 +344,29 @@ describe('passenger change and the flow list', () => {
     expect(didi.obj).toEqual([]);
   });
 });
+
+describe('the audit list', () => {
+  const list = (who: typeof checker1, auditIndex: number, nowTab: number) =>
+    who('/OrderController/pageOrderAuditList', { page: 1, rows: 10, auditIndex, nowTab, sheetIndex: nowTab });
+  const ids = (a: Answer) => a.obj.data.map((o: { id: number }) => o.id);
+
+  it('lists what waits at the level, of every kind, and what the caller audited', async () => {
+    const waiting = await list(checker1, 1, 0);
+    expect(ids(waiting)).toEqual(expect.arrayContaining([1005, 2001, 2002, 2003, 2004]));
+    expect(waiting.obj.data.every((o: { status: number }) => o.status === 1)).toBe(true);
+    expect(waiting.obj.data.find((o: { id: number }) => o.id === 2003)).toMatchObject({
+      type: 8,
+      typeText: '滴滴用车申请',
+    });
+    expect(ids(await list(checker1, 1, 1))).toEqual([]);
+
+    expect((await checker1('/OrderController/orderAudit', { auditIds: [2001], isPass: 1 })).code).toBe(200);
+    expect(ids(await list(checker1, 1, 1))).toEqual([2001]);
+    expect(ids(await list(checker1, 1, 0))).not.toContain(2001);
+  });
+
+  it('a caller without the level’s role is listed nothing waiting; shared travel is not listed', async () => {
+    expect(ids(await list(checker1, 2, 0))).toEqual([]);
+    expect(ids(await list(checker2, 2, 0))).not.toContain(1006);
+  });
+});

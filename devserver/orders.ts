@@ -69,7 +69,10 @@ export interface FlowEntry {
 
 interface Booked {
   order: CarOrderRecord;
+  /** 0 for the audit items of other kinds (freight, express, Didi): nobody's passenger order. */
   ownerId: number;
+  /** Who decided an audit of it, so that the auditor's "已审核" list finds it. */
+  auditorIds?: number[];
   auditLevels: AuditLevels;
   /** Oldest first. */
   flow: FlowEntry[];
@@ -315,6 +318,51 @@ function seededFlow(order: CarOrderRecord): FlowEntry[] {
   return flow;
 }
 
+const ITEM_TIME = T0 - 3 * HOUR;
+
+/**
+ * Audit items of the other kinds (freight 6, SF express 7, Didi 8, China Post 11), listed to the approvers
+ * beside the company-car orders and decided by the same audit; nobody's passenger orders.
+ */
+export const otherAuditItemFixtures: readonly Fixture[] = [
+  {
+    typeText: '货运订单',
+    type: 6,
+    status: 1,
+    startName: '武汉站',
+    endName: '汉口北市场',
+    reason: '运送展台物料',
+  },
+  {
+    typeText: '顺丰快递',
+    type: 7,
+    status: 1,
+    startName: '武汉站',
+    endName: '北京市朝阳区',
+    reason: '寄送合同',
+  },
+  {
+    typeText: '滴滴用车申请',
+    type: 8,
+    status: 1,
+    reason: '夜间加班返程',
+    appointedStartTime: T0 + 12 * HOUR,
+    appointedEndTime: T0 + 14 * HOUR,
+  },
+  {
+    typeText: '中国邮政',
+    type: 11,
+    status: 1,
+    startName: '武汉站',
+    endName: '上海市浦东新区',
+    reason: '寄送发票',
+  },
+].map((item, i) => ({
+  ownerId: 0,
+  auditLevels: 1 as AuditLevels,
+  order: { id: 2001 + i, dispatchType: 0, ...multi, createTime: ITEM_TIME - i * HOUR, ...item },
+}));
+
 function codeOf(id: number): string {
   return `QV${String(id).padStart(10, '0')}`;
 }
@@ -389,7 +437,7 @@ export class CarOrderBook {
   reset(): void {
     this.entries.clear();
     this.newOrderAuditLevels = 1;
-    for (const f of carOrderFixtures) {
+    for (const f of [...carOrderFixtures, ...otherAuditItemFixtures]) {
       const order = {
         code: codeOf(f.order.id),
         codeCaoCao: '',
@@ -604,6 +652,7 @@ export class CarOrderBook {
       const timed = ['auditTime', 'auditorTimeTwo', 'auditorTimeThree'][step.level - 1];
       order[named] = user.name;
       order[timed] = now;
+      booked.auditorIds = [...(booked.auditorIds ?? []), user.id];
       booked.flow.push({
         node: pass ? '审核通过' : '审核不通过',
         nodeTime: now,
@@ -618,6 +667,28 @@ export class CarOrderBook {
         this.move(order, 2);
       }
     }
+  }
+
+  /**
+   * The approver's audit list: tab 0 what waits at the level (when the caller holds that level's role),
+   * tab 1 what the caller audited; newest first. Shared-travel orders are audited from their detail.
+   */
+  auditList(user: UserRecord, body: Record<string, unknown>): CarOrderRecord[] {
+    const level = [1, 2, 3].includes(Number(body.auditIndex)) ? Number(body.auditIndex) : 1;
+    const waiting = Object.entries(AUDIT_STEPS).find(([, step]) => step.level === level)!;
+    const rows = Math.max(1, Number(body.rows) || 10);
+    const page = Math.max(1, Number(body.page) || 1);
+    const audited = Number(body.nowTab) === 1;
+    if (!audited && !hasRole(user, waiting[1].role)) return [];
+    return [...this.entries.values()]
+      .filter((e) => !(e.ownerId !== 0 && e.order.type === 6))
+      .filter((e) =>
+        audited ? (e.auditorIds ?? []).includes(user.id) : e.order.status === Number(waiting[0]),
+      )
+      .map((e) => e.order)
+      .sort((a, b) => Number(b.createTime ?? 0) - Number(a.createTime ?? 0) || b.id - a.id)
+      .slice((page - 1) * rows, page * rows)
+      .map((o) => structuredClone(o));
   }
 
   /** A dispatcher hands an order awaiting dispatch to another pool, a contractor or the Caocao partner. */

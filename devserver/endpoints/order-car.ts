@@ -74,6 +74,9 @@ export const carOrderController: EndpointTable = {
     const which = LIST_TYPES[String(body.type)];
     return { data: which ? state.carOrders.list(user!.id, body, which) : [] };
   }),
+  '/OrderController/pageOrderAuditList': guarded(({ body, user, state }) => ({
+    data: state.carOrders.auditList(user!, body),
+  })),
   '/OrderController/getMyOrderCountForApp': guarded(({ user, state }) => state.carOrders.counts(user!.id)),
 };
 

@@ -1,6 +1,7 @@
 // Steps several end-to-end files take on the app itself: a user held as after an earlier sign-in, and
 // the pictures of a screen that did not load.
 import type { Locator, Page } from 'playwright-core';
+import { baseUrl, topScreen } from './index';
 
 /**
  * Stores a user record as an earlier sign-in on this phone leaves it, before the next document load.
@@ -43,4 +44,24 @@ export async function callAs(
     body: JSON.stringify(signed(body)),
   });
   return r.json();
+}
+
+/** The visitor's home of a fresh start, once its tiles are shown. */
+export async function openVisitorHome(page: Page): Promise<Locator> {
+  await page.goto(baseUrl() + '/');
+  const screen = topScreen(page).and(page.locator('[data-route="/package_user/pages/home"]'));
+  await screen.locator('.tab-business [data-code]').first().waitFor();
+  return screen;
+}
+
+/** Signs in by password from the visitor's home, as a user does; the app then opens the role's home. */
+export async function signInByPassword(page: Page, phone: string): Promise<void> {
+  const home = await openVisitorHome(page);
+  await home.locator('.business-nav-bar__login').click();
+  const login = topScreen(page).and(page.locator('[data-route="/pages/login"]'));
+  await login.locator('[data-test="mode-password"]').click();
+  await login.locator('input[name="phone"]').fill(phone);
+  await login.locator('input[name="password"]').fill('123456');
+  await login.locator('[data-test="radio"]').click();
+  await login.locator('[data-test="submit"]').click();
 }

@@ -2,7 +2,14 @@
 // login, the role switch, a permitted and a refused tile.
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, renderedRoutes, standIn, topScreen, useBrowser } from '../support';
+import {
+  openVisitorHome,
+  renderedRoutes,
+  signInByPassword,
+  standIn,
+  topScreen,
+  useBrowser,
+} from '../support';
 
 const session = useBrowser();
 // A step that cannot happen fails at that step, well within the test's time.
@@ -11,28 +18,13 @@ const HOME = '/package_user/pages/home';
 const LOGIN = '/pages/login';
 const DISPATCHER_HOME = '/package_user/pages/dispatcher/dispatcher_home';
 
-async function openHome(page: Page) {
-  await page.goto(baseUrl() + '/');
-  const screen = topScreen(page).and(page.locator(`[data-route="${HOME}"]`));
-  await screen.locator('.tab-business [data-code]').first().waitFor();
-  return screen;
-}
+const openHome = openVisitorHome;
 
 async function stack(page: Page, expected: string[]) {
   await expect.poll(() => renderedRoutes(page), { timeout: 10_000 }).toEqual(expected);
 }
 
-/** Signs in by password from the visitor's home, as a user does; lands on the role's home. */
-async function signIn(page: Page, phone: string) {
-  const home = await openHome(page);
-  await home.locator('.business-nav-bar__login').click();
-  const login = topScreen(page).and(page.locator(`[data-route="${LOGIN}"]`));
-  await login.locator('[data-test="mode-password"]').click();
-  await login.locator('input[name="phone"]').fill(phone);
-  await login.locator('input[name="password"]').fill('123456');
-  await login.locator('[data-test="radio"]').click();
-  await login.locator('[data-test="submit"]').click();
-}
+const signIn = signInByPassword;
 
 const storedValue = (page: Page, key: string) =>
   page.evaluate((k) => {

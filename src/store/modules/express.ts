@@ -50,14 +50,20 @@ export function emptyExpressAddress(): EditingExpressAddress {
   };
 }
 
+/** An express order as its detail shows it; the express screens read its fields. */
+export type ExpressOrder = Record<string, unknown>;
+
 export interface ExpressState {
   postmanInfo: PostmanInfo | null;
   editingExpressAddress: EditingExpressAddress;
+  /** The express order on show, a copy of the opener's record; none until one is opened. */
+  currentOrder: ExpressOrder | null;
 }
 
 export interface ExpressMutations {
   getLocolPostmanInfo(): void;
   setEditingExpressAddress(entry: EditingExpressAddress | null): void;
+  setExpressCurrentOrder(order: ExpressOrder | null): void;
 }
 
 export interface ExpressActions {
@@ -76,6 +82,10 @@ function readStoredPostman(): PostmanInfo | null {
 }
 
 const mutations: MutationsOf<ExpressState, ExpressMutations> = {
+  setExpressCurrentOrder(state, order) {
+    // A copy: the opener's list entry does not change with what the detail reads into it.
+    state.currentOrder = order ? (JSON.parse(JSON.stringify(order)) as ExpressOrder) : null;
+  },
   getLocolPostmanInfo(state) {
     state.postmanInfo = readStoredPostman();
   },
@@ -106,7 +116,11 @@ const actions: ActionsOf<ExpressState, ExpressActions> = {
 };
 
 export const expressModule: Module<ExpressState, RootState> = {
-  state: (): ExpressState => ({ postmanInfo: null, editingExpressAddress: emptyExpressAddress() }),
+  state: (): ExpressState => ({
+    postmanInfo: null,
+    editingExpressAddress: emptyExpressAddress(),
+    currentOrder: null,
+  }),
   mutations,
   actions,
 };

@@ -1,0 +1,58 @@
+// The approver home in Chromium against the stand-in: the first-level approver passes a charter order
+// from its audit card and finds it among the audited; the second-level approver passes it to dispatch.
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { userFixtures } from '../../devserver/fixtures';
+import { signInByPassword, standIn, topScreen, useBrowser, VIEWPORT } from '../support';
+
+const session = useBrowser();
+beforeEach(() => session.page.setDefaultTimeout(8000));
+const CHECKER_HOME = '/package_user/pages/checker_home';
+const record = (key: string) => userFixtures.find((f) => f.key === key)!.record;
+
+async function openAs(page: Page, key: string): Promise<Locator> {
+  await signInByPassword(page, record(key).phone);
+  const home = topScreen(page).and(page.locator(`[data-route="${CHECKER_HOME}"]`));
+  await home.locator('.tab-checker .van-tab').first().waitFor();
+  // A phone that never acknowledged this version is told of it first; only "我知道了" closes the notice.
+  await page.locator('.kiv-version-popup-view__ok').click();
+  await expect.poll(() => page.locator('.kiv-version-popup-view').filter({ visible: true }).count()).toBe(0);
+  return home;
+}
+const pane = (home: Locator, i: number) => home.locator('.van-tab__panel-wrapper').nth(i);
+const card = (scope: Locator, id: number) => scope.locator(`.kiv-checker-order-cell[data-order-id="${id}"]`);
+
+async function passFromCard(page: Page, home: Locator, id: number) {
+  await card(pane(home, 0), id).locator('[data-test="pass"]').click();
+  const dialog = page.locator('.van-dialog').filter({ visible: true });
+  expect(await dialog.locator('.van-dialog__message').textContent()).toBe('您确定通过该审核吗？');
+  await dialog.locator('.van-dialog__confirm').click();
+  await expect.poll(() => card(pane(home, 0), id).count()).toBe(0);
+}
+
+describe('the approver home', () => {
+  it('order 1005 passes level 1 from its card, then level 2 sends it to dispatch', async () => {
+    const { page } = session;
+    const home = await openAs(page, 'checker1');
+    await card(pane(home, 0), 1005).waitFor();
+    await passFromCard(page, home, 1005);
+
+    await home.locator('.van-tab', { hasText: '已审核' }).click();
+    const audited = card(pane(home, 1), 1005);
+    await expect.poll(() => audited.locator('[data-test="status"]').textContent()).toBe('待二审');
+
+    // The second-level approver on a phone of their own.
+    const other = await session.browser.newContext({ viewport: VIEWPORT, hasTouch: true, locale: 'zh-CN' });
+    const page2 = await other.newPage();
+    const second = await openAs(page2, 'checker2');
+    await card(pane(second, 0), 1005).waitFor();
+    await passFromCard(page2, second, 1005);
+    await second.locator('.van-tab', { hasText: '已审核' }).click();
+    await expect
+      .poll(() => card(pane(second, 1), 1005).locator('[data-test="status"]').textContent())
+      .toBe('派单中');
+    const audits = (await standIn.calls()).filter((c) => c.path === '/OrderController/orderAudit');
+    expect(audits.map((c) => (c.body as { auditIds: number[] }).auditIds)).toEqual([[1005], [1005]]);
+    await other.close();
+  });
+});
