@@ -53,7 +53,11 @@ describe('store root', () => {
       editingCargoInsureOrder: null,
       currentFarmDetail: null,
     });
-    expect(s.state.express).toEqual({ postmanInfo: null, editingExpressAddress: emptyExpressAddress() });
+    expect(s.state.express).toEqual({
+      postmanInfo: null,
+      editingExpressAddress: emptyExpressAddress(),
+      currentOrder: null,
+    });
     expect(s.state.params.zqycOrder).toBeNull();
   });
 
@@ -107,5 +111,17 @@ describe('getLocolPostmanInfo', () => {
     storage.failing = true;
     expect(() => commit(s, 'getLocolPostmanInfo')).not.toThrow();
     expect(s.state.express.postmanInfo).toBeNull();
+  });
+});
+
+describe('the express store’s current order', () => {
+  it('holds a copy of what it is given; none clears it', () => {
+    const s = createAppStore();
+    const order = { id: 7, receiver: { name: '王' } };
+    s.commit('setExpressCurrentOrder', order);
+    order.receiver.name = '李';
+    expect(s.state.express.currentOrder).toEqual({ id: 7, receiver: { name: '王' } });
+    s.commit('setExpressCurrentOrder', null);
+    expect(s.state.express.currentOrder).toBeNull();
   });
 });
