@@ -42,6 +42,9 @@ describe('automatic review rules', () => {
     await form.locator('[data-row="orderers"]').click();
     const chooser = screenAt(page, CHOOSER);
     await expect.poll(() => text(chooser, '.chose-review-user__count')).toBe('已选择1人');
+    // Ten users do not fill the phone's screen, so the list brings the next page itself: the approver,
+    // beyond the first ten, is there marked as chosen without a scroll that could never happen.
+    await chooser.locator('.chose-review-user__row--on', { hasText: '卫审核' }).waitFor();
     await chooser.locator('input').fill('王');
     await chooser.locator('input').press('Enter');
     const row = chooser.locator('.chose-review-user__row', { hasText: '王一审' });

@@ -1,0 +1,99 @@
+import { describe, expect, it } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { flushPromises, mount } from '@vue/test-utils';
+import { usePaging } from '@/composables/usePaging';
+import PagedScrollList from './PagedScrollList.vue';
+
+interface Row {
+  id: number;
+}
+
+interface Call {
+  page: number;
+  answer(rows: Row[]): Promise<void>;
+  fail(): Promise<void>;
+}
+
+const AREA_HEIGHT = 600;
+const rowsFrom = (first: number, n: number): Row[] =>
+  Array.from({ length: n }, (_, i) => ({ id: first + i }));
+
+/**
+ * A paged list in an area of 600 px whose rows are `rowHeight` px each (the test DOM lays nothing out, so
+ * the area's measures are given), every request waiting until the test answers it.
+ */
+async function listInArea(rowHeight: number) {
+  const calls: Call[] = [];
+  const Screen = defineComponent({
+    setup() {
+      const paging = usePaging<Row>({
+        load: (page) =>
+          new Promise((resolve, reject) => {
+            calls.push({
+              page,
+              answer: async (rows) => {
+                resolve(rows);
+                await flushPromises();
+              },
+              fail: async () => {
+                reject({ code: 500, msg: '服务器忙，请稍后再试！' });
+                await flushPromises();
+              },
+            });
+          }),
+      });
+      return { paging };
+    },
+    render() {
+      return h(
+        PagedScrollList,
+        { paging: this.paging },
+        { row: ({ item }: { item: Row }) => h('p', item.id) },
+      );
+    },
+  });
+  const wrapper = mount(Screen);
+  const area = wrapper.find('.paged-list').element as HTMLElement;
+  Object.defineProperty(area, 'clientHeight', { get: () => AREA_HEIGHT });
+  Object.defineProperty(area, 'scrollHeight', {
+    get: () => Math.max(AREA_HEIGHT, wrapper.findAll('p').length * rowHeight),
+  });
+  void (wrapper.vm as unknown as { paging: { refresh(): Promise<void> } }).paging.refresh();
+  await flushPromises();
+  return { wrapper, calls };
+}
+
+describe('PagedScrollList: rows that do not fill the area', () => {
+  it('asks for the next page itself while a full page leaves nothing to scroll', async () => {
+    const { calls, wrapper } = await listInArea(50);
+    await calls[0].answer(rowsFrom(1, 10));
+    // Ten rows of 50 px fill 500 of 600 px: no scroll can reach the end, so page 2 is asked for.
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+    await calls[1].answer(rowsFrom(11, 10));
+    // Twenty rows overflow the area: the next page waits for a scroll.
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+    expect(wrapper.findAll('p')).toHaveLength(20);
+  });
+
+  it.each([
+    ['rows that overflow the area', 80, rowsFrom(1, 10)],
+    ['a short page (no more to come)', 50, rowsFrom(1, 4)],
+  ])('asks for nothing more after %s', async (_case, rowHeight, firstPage) => {
+    const { calls } = await listInArea(rowHeight);
+    await calls[0].answer(firstPage);
+    expect(calls.map((c) => c.page)).toEqual([1]);
+  });
+
+  it('a failed next page is not asked for again by itself', async () => {
+    const { calls, wrapper } = await listInArea(50);
+    await calls[0].answer(rowsFrom(1, 10));
+    await calls[1].fail();
+    expect(calls.map((c) => c.page)).toEqual([1, 2]);
+    expect(wrapper.findAll('p')).toHaveLength(10);
+    // A pull brings page 1 again, and with it one more try at page 2.
+    void (wrapper.vm as unknown as { paging: { refresh(): Promise<void> } }).paging.refresh();
+    await flushPromises();
+    await calls[2].answer(rowsFrom(1, 10));
+    expect(calls.map((c) => c.page)).toEqual([1, 2, 1, 2]);
+  });
+});
