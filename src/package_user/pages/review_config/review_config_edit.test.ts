@@ -21,6 +21,7 @@ import {
   useScreenTests,
 } from '@/package_user/components/home-testing';
 
+const HOME = '/package_user/pages/home';
 const LIST = '/package_user/pages/review_config/review_config_list';
 const FORM = '/package_user/pages/review_config/review_config_edit';
 const CHOOSER = '/package_user/pages/review_config/chose_review_user';
@@ -341,6 +342,40 @@ describe('review rule form: deleting', () => {
     await later(1);
     expect(routes()).toEqual([LIST]);
   });
+
+  it.each([
+    ['a save', 'save', 'delete'],
+    ['a deletion', 'delete', 'save'],
+  ])(
+    'after %s went through, neither button writes again and the form goes back once',
+    async (_c, first, then) => {
+      answer(SAVE);
+      answer(DELETE);
+      const events = vi.fn();
+      appEvents.on(EventName.EDIT_REVIEW_CONFIG_SUCCESS, events);
+      appEvents.on(EventName.DELETE_REVIEW_CONFIG_SUCCESS, events);
+      // The list has the mine tab's home below it, so that a second back would show.
+      commit(store, 'setEditingReviewConfig', stored());
+      await openScreen(Blank, {
+        route: HOME,
+        routes: [
+          { path: LIST, title: '', component: async () => Blank },
+          { path: FORM, title: '', component: async () => ReviewConfigEdit },
+        ],
+      });
+      await navigateTo(LIST);
+      await navigateTo(FORM);
+      await flushPromises();
+      fake.feedback.scriptModal('confirm', 'confirm');
+      await tap(`[data-action="${first}"]`);
+      await later(500);
+      await tap(`[data-action="${then}"]`);
+      await later(2000);
+      expect(bodiesTo(fake, SAVE).length + bodiesTo(fake, DELETE).length).toBe(1);
+      expect(events).toHaveBeenCalledTimes(1);
+      expect(routes()).toEqual([HOME, LIST]);
+    },
+  );
 
   it('a failed delete keeps the form and raises nothing', async () => {
     answer(DELETE, 500);
