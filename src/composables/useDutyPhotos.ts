@@ -3,6 +3,7 @@
 // "请稍后..."); after a pass with failures the next one sends only the failed photos. Any change of the
 // list forgets every path, so the paths sent always match the photos shown.
 import { computed, ref } from 'vue';
+import { onUnload } from '@/platform';
 import { releaseTempFile } from '@/platform/device/files';
 import { useAppStore } from '@/store/types';
 import { uploadPhotos, type UploadEntry } from '@/utils/upload';
@@ -13,6 +14,8 @@ export function useDutyPhotos(maxCount: number) {
   const images = ref<string[]>([]);
   /** Uploaded paths by photo position; a pass still running writes into the list it was given. */
   let uploaded: (string | null)[] = [];
+  // The photos still held when the form closes are nobody's any more.
+  onUnload(() => images.value.forEach(releaseTempFile));
 
   /** The tiles of the kit's upload control: the photos are uploaded only at the submit. */
   const tiles = computed<UploadEntry[]>(() =>

@@ -1,10 +1,12 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages } from '@/platform';
+import { tempFile } from '@/platform/device/files';
 import GoOff from './driver_go_off.vue';
 import KivDateTimeRangePickerView from '@/components/kivDateTimeRangePickerView/kivDateTimeRangePickerView.vue';
 import {
   bodiesTo,
+  closeScreen,
   fake,
   openScreen,
   screen,
@@ -192,6 +194,20 @@ describe('going off duty', () => {
     await fillIn();
     await submit();
     expect(sent()[0]).not.toHaveProperty('address');
+  });
+
+  it('frees the photos a removal drops at once, and those still shown when the form closes', async () => {
+    await open();
+    await pickPhotos(3);
+    const paths = [...page().querySelectorAll('.van-uploader__preview img')].map((i) =>
+      i.getAttribute('src')!,
+    );
+    expect(paths).toHaveLength(3);
+    (page().querySelector('.van-uploader__preview-delete') as HTMLElement).click();
+    await flushPromises();
+    expect(paths.map((p) => tempFile(p) !== undefined)).toEqual([false, true, true]);
+    await closeScreen();
+    expect(paths.map((p) => tempFile(p) !== undefined)).toEqual([false, false, false]);
   });
 
   it('takes up to 3 photos, uploads them before the checks and not again at the next tap', async () => {
