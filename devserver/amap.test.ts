@@ -29,12 +29,14 @@ describe('map service stand-in', () => {
     expect(body.regeocode.addressComponent.city).toEqual([]);
   });
 
-  it('finds no point of interest at the empty point', () => {
+  it('answers a point of a known city far from every place with that city and no point of interest', () => {
     const { body } = ask('/v3/geocode/regeo', {
       extensions: 'all',
       location: `${NO_PLACE_POINT.lng},${NO_PLACE_POINT.lat}`,
       key: KEY,
     });
+    expect(body.status).toBe('1');
+    expect(body.regeocode.addressComponent).toMatchObject({ province: '湖北省', city: '武汉市' });
     expect(body.regeocode.pois).toEqual([]);
   });
 

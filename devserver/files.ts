@@ -1,5 +1,6 @@
 // Files of the stand-in: the multipart form of an upload, and the small documents it serves itself.
 import type { KeptUpload } from './upload-store';
+import { PLACEHOLDER_HEADER } from './pictures';
 
 export interface StoredFile {
   name: string;
@@ -9,7 +10,8 @@ export interface StoredFile {
 
 /** A file served below a server prefix: held in memory (seeded documents) or an upload kept on disk. */
 export type ServedFile =
-  (Pick<StoredFile, 'type' | 'body'> & { uploaded?: false }) | (KeptUpload & { uploaded: true });
+  | (Pick<StoredFile, 'type' | 'body'> & { uploaded?: false; placeholder?: true })
+  | (KeptUpload & { uploaded: true });
 
 const RASTER_TYPES = new Set(['image/png', 'image/jpeg', 'image/gif', 'image/webp', 'image/bmp']);
 
@@ -22,6 +24,7 @@ export function servedHeaders(file: ServedFile): Record<string, string | number>
     'Content-Length': file.uploaded ? file.size : file.body.length,
     'X-Content-Type-Options': 'nosniff',
   };
+  if (!file.uploaded && file.placeholder) headers[PLACEHOLDER_HEADER] = '1';
   const type = file.type.split(';')[0].trim().toLowerCase();
   if (!file.uploaded || RASTER_TYPES.has(type)) headers['Content-Type'] = file.type;
   else {

@@ -159,6 +159,8 @@ export const art: Record<string, (c: string, d?: string) => Art> = {
 interface TileDesign {
   w: number;
   h: number;
+  /** Width of the tile's box as the app lays it out, in rpx of the 750 rpx screen. */
+  shown: number;
   title: string;
   sub: string;
   from: string;
@@ -168,13 +170,30 @@ interface TileDesign {
   accent: string;
 }
 
+/** Rough width of a line: a Chinese character is one em, anything else about 0.6. */
+function textWidth(value: string, size: number): number {
+  let ems = 0;
+  for (const ch of value) ems += /[\u3000-\u9fff\uff00-\uffef]/.test(ch) ? 1 : 0.6;
+  return ems * size;
+}
+
+/** The smallest text a tile carries, in CSS px on a 390 px wide phone. */
+export const TILE_MIN_TEXT_PX = 10.5;
+
 /** A picture tile: soft gradient card, title and line at the top left, a drawing at the bottom right. */
 function tile(t: TileDesign): string {
   const wide = t.w / t.h > 1.6;
-  const titleSize = Math.round(wide ? t.h * 0.22 : t.w * 0.15);
-  const subSize = Math.round(titleSize * (wide ? 0.6 : 0.58));
+  // Drawing units per CSS px where the tile is shown on a 390 px screen, inside its 6 rpx padding.
+  const unitsPerPx = t.w / (((t.shown - 12) * 390) / 750);
+  const minSub = Math.ceil(TILE_MIN_TEXT_PX * unitsPerPx);
+  const titleSize = Math.max(Math.round(wide ? t.h * 0.22 : t.w * 0.15), Math.ceil(minSub * 1.25));
+  const subSize = Math.max(Math.round(titleSize * (wide ? 0.6 : 0.58)), minSub);
   const pad = Math.round(Math.min(t.w, t.h) * 0.1);
-  const artSize = wide ? t.h * 0.78 : Math.min(t.w, t.h) * 0.56;
+  // The drawing keeps clear of the words: beside them or under them, whichever leaves it larger.
+  const textRight = pad + Math.max(textWidth(t.title, titleSize), textWidth(t.sub, subSize));
+  const textBottom = pad + titleSize + subSize * 1.9;
+  const room = Math.max(t.w - textRight - pad, t.h - textBottom - pad * 0.4);
+  const artSize = Math.min(wide ? t.h * 0.78 : Math.min(t.w, t.h) * 0.56, room);
   const ax = t.w - artSize - pad * 0.6;
   const ay = t.h - artSize - pad * 0.4;
   return svg(
@@ -201,9 +220,11 @@ export function icon(from: string, to: string, picture: keyof typeof art): strin
   );
 }
 
-const QUARTER = { w: 316, h: 292 };
-const SMALL = { w: 314, h: 266 };
-const BANNER = { w: 672, h: 240 };
+// The company block's inner width is 678 rpx: a quarter tile is shown 170 rpx wide, a half one 339.
+const QUARTER = { w: 316, h: 292, shown: 170 };
+const SMALL = { w: 314, h: 266, shown: 170 };
+// The personal block's two half tiles: drawn at the shape of their boxes, 168 by 60.
+const PERSONAL = { w: 672, h: 224, shown: 339 };
 
 const tiles: Record<string, TileDesign> = {
   'tile-baoche': {
@@ -247,7 +268,10 @@ const tiles: Record<string, TileDesign> = {
     accent: '#ff7a1a',
   },
   'tile-zqyc': {
-    ...BANNER,
+    // Beside the two small tiles and as high as they are.
+    w: 672,
+    h: 270,
+    shown: 339,
     title: '共享出行',
     sub: '同路拼车 省心省钱',
     from: '#e7f8ef',
@@ -279,6 +303,7 @@ const tiles: Record<string, TileDesign> = {
   'tile-zqyc-tall': {
     w: 672,
     h: 592,
+    shown: 339,
     title: '共享出行',
     sub: '同路拼车 省心省钱',
     from: '#e7f8ef',
@@ -290,6 +315,7 @@ const tiles: Record<string, TileDesign> = {
   'tile-didi-wide': {
     w: 668,
     h: 290,
+    shown: 339,
     title: '滴滴出行',
     sub: '全国所有城市',
     from: '#fff0e3',
@@ -299,7 +325,7 @@ const tiles: Record<string, TileDesign> = {
     accent: '#ff7a1a',
   },
   'tile-user-didi': {
-    ...BANNER,
+    ...PERSONAL,
     title: '滴滴出行',
     sub: '领券打车更优惠',
     from: '#fff0e3',
@@ -309,7 +335,7 @@ const tiles: Record<string, TileDesign> = {
     accent: '#ff7a1a',
   },
   'tile-user-express': {
-    ...BANNER,
+    ...PERSONAL,
     title: '顺丰快递',
     sub: '个人寄件 上门取件',
     from: '#ffeceb',
@@ -321,8 +347,8 @@ const tiles: Record<string, TileDesign> = {
 };
 
 // The earlier picture-tile tab: a tall tile at the left and four small ones beside it.
-const V3_LARGE = { w: 488, h: 520 };
-const V3_SMALL = { w: 396, h: 240 };
+const V3_LARGE = { w: 488, h: 520, shown: 244 };
+const V3_SMALL = { w: 396, h: 240, shown: 198 };
 const v3Tiles: Record<string, TileDesign> = {
   'tile-v3-cgzq': { ...tiles['tile-cgzq'], ...V3_LARGE },
   'tile-v3-baoche': { ...tiles['tile-baoche'], ...V3_LARGE },

@@ -4,6 +4,7 @@
 import { deflateSync } from 'node:zlib';
 import { homePictures } from './home-pictures';
 import { orderPictures } from './order-pictures';
+import { screenPictures } from './screen-pictures';
 
 type RGB = [number, number, number];
 
@@ -163,9 +164,14 @@ function placeholderSvg(path: string): Buffer {
   );
 }
 
+/** Marks the answer of a path that has no drawing of its own. */
+export const PLACEHOLDER_HEADER = 'X-Stand-In-Placeholder';
+
 export interface Picture {
   type: string;
   body: Buffer;
+  /** The plain stand-in for a path without a drawing of its own (the server marks it, so tests can tell). */
+  placeholder?: true;
 }
 
 /** The photo sign-on's circle: a blue disc with a lighter ring, on a transparent square. */
@@ -193,8 +199,11 @@ export function pictureFor(path: string): Picture | null {
   if (named[path]) pic = { type: 'image/png', body: named[path]() };
   else if (homePictures[path]) pic = { type: 'image/svg+xml', body: Buffer.from(homePictures[path]()) };
   else if (orderPictures[path]) pic = { type: 'image/svg+xml', body: Buffer.from(orderPictures[path]()) };
-  else if (/\.svg$/i.test(path)) pic = { type: 'image/svg+xml', body: placeholderSvg(path) };
-  else if (/\.(png|jpe?g|gif|webp)$/i.test(path)) pic = { type: 'image/png', body: placeholderPng(path) };
+  else if (screenPictures[path]) pic = { type: 'image/svg+xml', body: Buffer.from(screenPictures[path]()) };
+  else if (/\.svg$/i.test(path))
+    pic = { type: 'image/svg+xml', body: placeholderSvg(path), placeholder: true };
+  else if (/\.(png|jpe?g|gif|webp)$/i.test(path))
+    pic = { type: 'image/png', body: placeholderPng(path), placeholder: true };
   if (pic) cache.set(path, pic);
   return pic;
 }

@@ -5,6 +5,7 @@ import { extname, join, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { handleApi, readBody, sendJson, splitApiPath } from './router';
 import { pictureFor } from './pictures';
+import { servedHeaders } from './files';
 import { contentPages } from './agreement-content';
 import { State, type Fault, type VersionRecord } from './state';
 import { handleAmap } from './amap';
@@ -207,7 +208,7 @@ export function createHandler(state: State, staticDir?: string) {
       if (p.startsWith('/content/')) {
         const pic = pictureFor(p.slice('/content'.length));
         if (!pic) return sendJson(res, 404, { code: 404, msg: 'not found', obj: null });
-        res.writeHead(200, { 'Content-Type': pic.type, 'Content-Length': pic.body.length });
+        res.writeHead(200, servedHeaders(pic));
         res.end(req.method === 'HEAD' ? undefined : pic.body);
         return;
       }

@@ -11,9 +11,12 @@ const PROBE = '/e2e/probe';
 /** Beijing, WGS-84 as a browser reports it; the stand-in answers it as a municipality. */
 const BEIJING = { latitude: 39.9087, longitude: 116.3975 };
 
-async function openChooser(page: Page, query = '') {
+/** The middle of Wuhan, kilometres from any place the stand-in map service knows. */
+const PLAIN_WUHAN = { latitude: 30.5928, longitude: 114.3055 };
+
+async function openChooser(page: Page, query = '', position = BEIJING) {
   await session.context.grantPermissions(['geolocation'], { origin: baseUrl() });
-  await session.context.setGeolocation(BEIJING);
+  await session.context.setGeolocation(position);
   await openHarness(page);
   expect(await harnessNavigate(page, 'navigateTo', PROBE)).toBeNull();
   expect(await harnessNavigate(page, 'navigateTo', CHOOSER + query)).toBeNull();
@@ -39,6 +42,13 @@ describe('city chooser', () => {
     expect(await routes(page)).toContain(CHOOSER);
     await expect.poll(() => routes(page), { timeout: 3000 }).toEqual([PROBE]);
     expect(await read(page, 'zqyc.chosedCity')).toBeNull();
+  });
+
+  it('locates a plain Wuhan position with no place nearby from the address of the fix', async () => {
+    const { page } = session;
+    const screen = await openChooser(page, '', PLAIN_WUHAN);
+    const located = screen.locator('.kiv-select-city__city--located');
+    await expect.poll(async () => (await located.textContent())?.trim()).toBe('武汉');
   });
 
   it('for a shared-travel trip sets only the chosen city, found by search, and goes back at once', async () => {

@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { getLocation, LOCATION_TIMEOUT_MS } from './geolocation';
+import { setHttpClient, type HttpClient, type HttpResponse } from '../net/http';
 
 type Answer = (ok: PositionCallback, fail: PositionErrorCallback, opts?: PositionOptions) => void;
 
@@ -87,5 +88,71 @@ describe('getLocation', () => {
   it('rejects at once without a geolocation service', async () => {
     stubNavigator(undefined);
     await expect(getLocation({ type: 'gcj02' })).rejects.toMatchObject({ code: 'unavailable' });
+  });
+});
+
+describe('the address of a fix', () => {
+  const asked: string[] = [];
+  let reply: (url: string) => Promise<HttpResponse>;
+  const client = {
+    request: (r: { url: string }) => {
+      asked.push(r.url);
+      return reply(r.url);
+    },
+  } as unknown as HttpClient;
+  const regeo = (component: Record<string, unknown>) => async () => ({
+    statusCode: 200,
+    data: { status: '1', regeocode: { addressComponent: component, pois: [] } },
+    header: {},
+  });
+
+  beforeEach(() => {
+    asked.length = 0;
+    stubNavigator({ getCurrentPosition });
+    setHttpClient(client);
+  });
+  afterEach(() => {
+    setHttpClient(null);
+    vi.unstubAllGlobals();
+  });
+
+  // Any point of a known city has one, nearby places or not; a municipality's city is its province.
+  it.each([
+    [
+      'a city',
+      { province: '湖北省', city: '武汉市', district: '武昌区' },
+      { province: '湖北省', city: '武汉市', district: '武昌区' },
+    ],
+    [
+      'a municipality',
+      { province: '北京市', city: [], district: '东城区' },
+      { province: '北京市', city: '北京市', district: '东城区' },
+    ],
+  ])('is looked up with the map web service in %s', async (_where, component, address) => {
+    answer = at(beijing);
+    reply = regeo(component);
+    const fix = await getLocation({ type: 'gcj02', geocode: true });
+    expect(fix.address).toEqual(address);
+    // The service is asked for the GCJ-02 point of the fix.
+    expect(asked).toHaveLength(1);
+    expect(asked[0]).toContain(`location=${fix.longitude},${fix.latitude}&`);
+  });
+
+  it.each([
+    ['no city is known there', regeo({ province: [], city: [], district: [] })],
+    ['the service fails', async () => Promise.reject({ errMsg: 'request:fail' })],
+    ['the service answers an error', async () => ({ statusCode: 500, data: '', header: {} })],
+  ])('is left out when %s, and the fix still arrives', async (_case, failing) => {
+    answer = at(beijing);
+    reply = failing as typeof reply;
+    const fix = await getLocation({ type: 'gcj02', geocode: true });
+    expect(fix.address).toBeUndefined();
+    expect(fix.latitude).toBeCloseTo(39.910634, 5);
+  });
+
+  it('is not looked up unless asked for', async () => {
+    answer = at(beijing);
+    await getLocation({ type: 'gcj02' });
+    expect(asked).toEqual([]);
   });
 });

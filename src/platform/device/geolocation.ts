@@ -3,6 +3,8 @@
 // leaves its caller waiting: a refusal, a failure or the time-out rejects. The permission question and
 // the system map live in location.ts.
 import { wgs84ToGcj02 } from '../map/gcj';
+import { get } from '../net/http';
+import { settings } from '@/settings';
 
 export type CoordinateType = 'wgs84' | 'gcj02';
 
@@ -10,7 +12,10 @@ export interface LocationOptions {
   /** No type: WGS-84, as the device reports it. */
   type?: CoordinateType;
   isHighAccuracy?: boolean;
-  /** Asks for the address too; a browser has none to give, so callers fall back to reverse geocoding. */
+  /**
+   * Asks for the address too. A browser has none of its own: it is looked up with the map web service,
+   * and a fix whose lookup fails comes without one (callers fall back to reverse geocoding).
+   */
   geocode?: boolean;
   timeoutMs?: number;
 }
@@ -73,12 +78,48 @@ function geolocationApi(): Geolocation | undefined {
   return typeof navigator !== 'undefined' && 'geolocation' in navigator ? navigator.geolocation : undefined;
 }
 
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : '';
+}
+
+/**
+ * The address of a GCJ-02 point as a phone's location service gives it: province, city and district of the
+ * map web service's reverse geocoding, wherever the point lies in a city it knows, places nearby or not.
+ * A municipality's city is its province. No answer, or no city: no address.
+ */
+export async function addressAt(gcj: {
+  longitude: number;
+  latitude: number;
+}): Promise<LocationFix['address'] | undefined> {
+  const url =
+    `${settings.amapHost}/v3/geocode/regeo?location=${gcj.longitude},${gcj.latitude}` +
+    `&key=${settings.amapKey}`;
+  try {
+    const { statusCode, data } = await get(url);
+    const component = (data as { regeocode?: { addressComponent?: Record<string, unknown> } } | null)
+      ?.regeocode?.addressComponent;
+    if (statusCode !== 200 || !component) return undefined;
+    const province = text(component.province);
+    const city = text(component.city) || province;
+    if (city === '') return undefined;
+    return { province, city, district: text(component.district) };
+  } catch {
+    return undefined;
+  }
+}
+
+async function withAddress(fix: LocationFix, raw: GeolocationCoordinates): Promise<LocationFix> {
+  // The map web service reads GCJ-02, whatever type the caller asked for.
+  const address = await addressAt(wgs84ToGcj02(raw.longitude, raw.latitude));
+  return address ? { ...fix, address } : fix;
+}
+
 export const browserGeolocation: GeolocationImpl = {
   getLocation(o) {
     const api = geolocationApi();
     if (!api) return Promise.reject(locationFailure('unavailable', 'no geolocation in this browser'));
     const timeoutMs = o.timeoutMs ?? LOCATION_TIMEOUT_MS;
-    return new Promise<LocationFix>((resolve, reject) => {
+    const located = new Promise<{ fix: LocationFix; raw: GeolocationCoordinates }>((resolve, reject) => {
       let settled = false;
       // The browser's own time-out does not run while its permission question stands unanswered.
       const timer = setTimeout(() => finish(() => reject(locationFailure('timeout'))), timeoutMs);
@@ -90,7 +131,7 @@ export const browserGeolocation: GeolocationImpl = {
       }
       try {
         api.getCurrentPosition(
-          (p) => finish(() => resolve(toCoordinateType(p.coords, o.type))),
+          (p) => finish(() => resolve({ fix: toCoordinateType(p.coords, o.type), raw: p.coords })),
           (e) => finish(() => reject(failureOf(e))),
           positionOptions(o, timeoutMs),
         );
@@ -98,6 +139,7 @@ export const browserGeolocation: GeolocationImpl = {
         finish(() => reject(locationFailure('unavailable', (err as Error)?.message)));
       }
     });
+    return located.then(({ fix, raw }) => (o.geocode ? withAddress(fix, raw) : fix));
   },
 
   watchLocation(o, onFix, onError) {

@@ -130,6 +130,8 @@ export const browserMedia: MediaImpl = {
       images: o.urls,
       startPosition: Math.min(start, Math.max(0, o.urls.length - 1)),
       teleport: overlayTarget(),
+      // Full screen as on a phone: nothing of the page shows through, so the index never sits on its title.
+      overlayStyle: { background: '#000000' },
     });
   },
 

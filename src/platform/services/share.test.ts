@@ -1,5 +1,7 @@
-import { afterEach, describe, expect, it, vi } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { installFakePlatform, uninstallFakePlatform, type FakePlatform } from '@/platform/testing';
 import {
+  browserShare,
   getShareProviders,
   launchMiniProgram,
   navigateToMiniProgram,
@@ -58,6 +60,30 @@ describe('share services in a browser', () => {
       systemShare({ content: '我正在使用Quorvane平台，点击即可下载', href: 'https://d' }),
     ).resolves.toBe(undefined);
     expect(share).toHaveBeenCalledWith({ text: '我正在使用Quorvane平台，点击即可下载', url: 'https://d' });
+  });
+
+  describe('in a browser without a share sheet', () => {
+    let fake: FakePlatform;
+    beforeEach(() => {
+      fake = installFakePlatform();
+      const noSheet = Object.create(navigator);
+      Object.defineProperty(noSheet, 'share', { value: undefined });
+      vi.stubGlobal('navigator', noSheet);
+    });
+    afterEach(() => uninstallFakePlatform());
+    const content = { content: '我正在使用Quorvane平台，点击即可下载', href: 'https://d/app' };
+
+    it('copies the shared link and says "复制成功"', async () => {
+      await browserShare.systemShare(content);
+      expect(fake.clipboard.writes).toEqual(['https://d/app']);
+      expect(fake.feedback.toasts.map((t) => t.title)).toEqual(['复制成功']);
+    });
+
+    it('says nothing when the copy is refused', async () => {
+      fake.clipboard.failWrites = true;
+      await expect(browserShare.systemShare(content)).resolves.toBe(undefined);
+      expect(fake.feedback.toasts).toEqual([]);
+    });
   });
 
   it('has no native plug-ins', () => {

@@ -1,6 +1,9 @@
 // WeChat through the system share service, the system share sheet, mini programs and payment.
 // A browser has no share service: the list reads as empty (no "weixin"), and the WeChat calls fail as
-// "unavailable", which is the path callers take on a phone without WeChat.
+// "unavailable", which is the path callers take on a phone without WeChat. Where the browser has no
+// share sheet either, the system share copies the link instead.
+import { setClipboardData } from '../device/clipboard';
+import { showToast } from '../ui/feedback';
 
 export interface ShareProvider {
   id: string;
@@ -69,12 +72,21 @@ export const browserShare: ShareImpl = {
     throw unavailable('shareMiniProgramCard');
   },
   async systemShare(o) {
-    // The outcome is of no interest to callers: a dismissed or missing sheet resolves too.
-    try {
-      if (typeof navigator.share === 'function') await navigator.share({ text: o.content, url: o.href });
-    } catch {
-      // dismissed or refused
+    // The outcome is of no interest to callers: a dismissed sheet or a refused copy resolves too.
+    if (typeof navigator.share === 'function') {
+      try {
+        await navigator.share({ text: o.content, url: o.href });
+      } catch {
+        // dismissed or refused
+      }
+      return;
     }
+    try {
+      await setClipboardData(o.href);
+    } catch {
+      return; // a refused copy shows nothing
+    }
+    showToast({ title: '复制成功', icon: 'none' });
   },
   async navigateToMiniProgram() {
     throw unavailable('navigateToMiniProgram');

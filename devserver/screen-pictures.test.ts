@@ -1,0 +1,31 @@
+import { describe, expect, it } from 'vitest';
+import { feedbackFixtures, noticeFixtures } from './fixtures';
+import { homeContentFixtures } from './home-content';
+import { pictureFor } from './pictures';
+
+describe('pictures the screens ask for', () => {
+  it('every picture of the notices, the feedback and the content items is drawn, none by the placeholder', () => {
+    const records: Array<{ url?: string }> = [
+      ...noticeFixtures,
+      ...Object.values(feedbackFixtures).flat(),
+      ...Object.values(homeContentFixtures).flat(),
+    ];
+    const paths = records.flatMap((r) => (r.url ? r.url.split(',') : []));
+    expect(paths.length).toBeGreaterThan(2);
+    expect(paths.filter((p) => !pictureFor(p) || pictureFor(p)!.placeholder)).toEqual([]);
+  });
+
+  it.each([
+    ['the login banner', '/mnt/upload/mini/login_bg.png'],
+    ['the empty list', '/upload/no-data.png'],
+  ])('%s has a drawing of its own', (_what, path) => {
+    expect(pictureFor(path)?.placeholder).toBeUndefined();
+  });
+
+  it('a path without a drawing still gets a picture, marked as the placeholder', () => {
+    expect(pictureFor('/upload/nobody/drew-this.png')).toMatchObject({
+      type: 'image/png',
+      placeholder: true,
+    });
+  });
+});

@@ -1,0 +1,96 @@
+// Our own drawings for the pictures the other built screens name: the login banner, the pictures of the
+// first system notice and the picture of an empty list. Drawn at the shape each screen shows them in.
+import { art, gradient, svg, text } from './home-pictures';
+
+/** The login screen's banner: 690 × 240 rpx, cropped to fill. */
+function loginBanner(): string {
+  const w = 690;
+  const h = 240;
+  return svg(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
+      `<circle cx="600" cy="20" r="150" fill="#fff" opacity=".16"/><circle cx="470" cy="250" r="90" fill="#fff" opacity=".12"/>` +
+      text(40, 100, 44, '#ffffff', '企业出行 一站服务') +
+      text(42, 152, 26, '#ffffff', '用车 · 货运 · 快递 · 保险', 400).replace(
+        '<text ',
+        '<text opacity=".92" ',
+      ) +
+      `<rect x="42" y="176" width="132" height="40" rx="20" fill="#ffffff" opacity=".95"/>` +
+      text(108, 204, 22, '#f08a00', '欢迎登录', 700, 'middle') +
+      art.car('#ffffff', '#f08a00')(500, 70, 1.55) +
+      art.pin('#fff4d6', '#f08a00')(590, 12, 0.7),
+    gradient('bg', '#ffc15c', '#f08a00'),
+  );
+}
+
+/** Two red lanterns with their tassels. */
+function lanterns(x: number, y: number): string {
+  const one = (cx: number, cy: number, r: number) =>
+    `<path d="M${cx} ${cy - r - 26}v26" stroke="#ffd98a" stroke-width="3"/>` +
+    `<rect x="${cx - r * 0.45}" y="${cy - r - 6}" width="${r * 0.9}" height="10" rx="3" fill="#ffcf5c"/>` +
+    `<ellipse cx="${cx}" cy="${cy}" rx="${r}" ry="${r * 0.85}" fill="#ff4b3e"/>` +
+    `<path d="M${cx} ${cy - r * 0.85}v${r * 1.7}M${cx - r * 0.5} ${cy - r * 0.74}q-${r * 0.3} ${r * 0.74} 0 ${r * 1.48}M${cx + r * 0.5} ${cy - r * 0.74}q${r * 0.3} ${r * 0.74} 0 ${r * 1.48}" fill="none" stroke="#ffb08a" stroke-width="2.5"/>` +
+    `<rect x="${cx - r * 0.45}" y="${cy + r * 0.8}" width="${r * 0.9}" height="10" rx="3" fill="#ffcf5c"/>` +
+    `<path d="M${cx} ${cy + r * 0.8 + 10}v30" stroke="#ffcf5c" stroke-width="5" stroke-linecap="round"/>`;
+  return `<g transform="translate(${x} ${y})">${one(60, 90, 58)}${one(170, 70, 44)}</g>`;
+}
+
+/** A desk calendar with a ring of days and one ringed. */
+function calendar(x: number, y: number): string {
+  let days = '';
+  for (let row = 0; row < 3; row++)
+    for (let col = 0; col < 5; col++)
+      days += `<rect x="${22 + col * 34}" y="${78 + row * 30}" width="22" height="16" rx="4" fill="#ffd9b0"/>`;
+  return (
+    `<g transform="translate(${x} ${y})">` +
+    `<rect x="0" y="20" width="200" height="190" rx="20" fill="#ffffff"/>` +
+    `<rect x="0" y="20" width="200" height="44" rx="20" fill="#ff7a45"/><rect x="0" y="44" width="200" height="20" fill="#ff7a45"/>` +
+    `<rect x="44" y="4" width="12" height="34" rx="6" fill="#8a3c00"/><rect x="144" y="4" width="12" height="34" rx="6" fill="#8a3c00"/>` +
+    days +
+    `<circle cx="135" cy="116" r="20" fill="none" stroke="#e5483d" stroke-width="5"/></g>`
+  );
+}
+
+/** The first notice's pictures: shown across the screen's width, about half as high. */
+function noticePicture(title: string, sub: string, from: string, to: string, drawing: string): string {
+  const w = 750;
+  const h = 360;
+  return svg(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
+      `<circle cx="680" cy="40" r="170" fill="#fff" opacity=".12"/><circle cx="60" cy="340" r="120" fill="#fff" opacity=".08"/>` +
+      text(48, 150, 52, '#ffffff', title) +
+      text(50, 212, 30, '#ffffff', sub, 400).replace('<text ', '<text opacity=".92" ') +
+      drawing,
+    gradient('bg', from, to),
+  );
+}
+
+/** The empty list: an open, empty tray with a magnifier, in the greys of a quiet screen. */
+function emptyList(): string {
+  const w = 400;
+  const h = 300;
+  return svg(
+    w,
+    h,
+    `<ellipse cx="200" cy="262" rx="150" ry="16" fill="#eef0f4"/>` +
+      `<path d="M80 150l40-70h160l40 70" fill="#f4f6f9" stroke="#c9cfd9" stroke-width="6" stroke-linejoin="round"/>` +
+      `<path d="M80 150v84a12 12 0 0 0 12 12h216a12 12 0 0 0 12-12v-84h-84l-12 26h-60l-12-26z" fill="#ffffff" stroke="#c9cfd9" stroke-width="6" stroke-linejoin="round"/>` +
+      `<path d="M150 112h100M164 132h72" stroke="#dde2ea" stroke-width="8" stroke-linecap="round"/>` +
+      `<circle cx="300" cy="84" r="30" fill="#ffffff" stroke="#f0b35a" stroke-width="8"/>` +
+      `<path d="M322 106l26 26" stroke="#f0b35a" stroke-width="10" stroke-linecap="round"/>` +
+      `<circle cx="92" cy="64" r="6" fill="#dde2ea"/><circle cx="64" cy="100" r="4" fill="#e6e9ef"/><circle cx="344" cy="182" r="5" fill="#e6e9ef"/>`,
+  );
+}
+
+/** Content-server path → drawing (SVG text). */
+export const screenPictures: Record<string, () => string> = {
+  '/mnt/upload/mini/login_bg.png': loginBanner,
+  '/upload/notice/spring-1.png': () =>
+    noticePicture('春节期间用车安排', '请提前三天预约用车', '#ff6b5a', '#d9302a', lanterns(470, 30)),
+  '/upload/notice/spring-2.png': () =>
+    noticePicture('提前三天 预约用车', '节前用车高峰 早订早安心', '#ffc15c', '#ff8a2e', calendar(500, 70)),
+  '/upload/no-data.png': emptyList,
+};
