@@ -1,6 +1,6 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { MemoryStorage, setStorageBackend, setStorageSync } from '@/platform/device/storage';
-import { createAppStore, store } from './index';
+import { createAppStore } from './index';
 import { commit } from './types';
 import { newZqycOrder } from './modules/zqyc';
 import { emptyExpressAddress } from './modules/express';
@@ -30,9 +30,32 @@ describe('store root', () => {
     expect((s as unknown as { strict: boolean }).strict).toBe(false);
   });
 
-  it('is one shared instance app-wide', async () => {
-    const again = await import('./index');
-    expect(again.store).toBe(store);
+  it('is created once however many app modules reach it', async () => {
+    // A fresh module graph whose Vuex counts the stores it builds.
+    vi.resetModules();
+    const built: unknown[] = [];
+    vi.doMock('vuex', async (importOriginal) => {
+      const vuex = await importOriginal<typeof import('vuex')>();
+      return {
+        ...vuex,
+        createStore: (...args: Parameters<typeof vuex.createStore>) => {
+          const s = vuex.createStore(...args);
+          built.push(s);
+          return s;
+        },
+      };
+    });
+    try {
+      const root = await import('./index');
+      await import('@/presenter/order-presenter');
+      await import('@/utils/route-utils');
+      await import('@/utils/request');
+      await import('@/api');
+      expect(built).toEqual([root.store]);
+    } finally {
+      vi.doUnmock('vuex');
+      vi.resetModules();
+    }
   });
 
   it('sets both copies of the shared-travel order with one setZqycOrder commit', () => {

@@ -5,6 +5,7 @@ import type { RequestReply } from '@/platform/testing';
 import { getCurrentPages } from '@/platform/runtime/pages';
 import {
   Blank,
+  bodiesTo,
   fake,
   holdUserRecord,
   openScreen,
@@ -12,7 +13,13 @@ import {
   useScreenTests,
 } from '@/package_user/components/home-testing';
 import { BusinessCode as B } from './business';
-import { tapBusiness, visitorTabPolicy } from './business-actions';
+import {
+  allServicePolicy,
+  businessTabV3Policy,
+  firstBusinessTabPolicy,
+  tapBusiness,
+  visitorTabPolicy,
+} from './business-actions';
 
 const DIDI = '/package_user/pages/apply_didi_car';
 let release: (r: RequestReply) => void;
@@ -60,4 +67,23 @@ it('once a refused registration has settled, a new tap tries again', async () =>
   await again;
   await flushPromises();
   expect(getCurrentPages().map((p) => p.route)).toEqual(['/package_user/pages/home', DIDI]);
+});
+
+// The visitor tab, the all-services page and both earlier tabs count the visit at the tap itself.
+it.each([
+  ['the visitor tab', visitorTabPolicy],
+  ['the all-services page', allServicePolicy],
+  ['the earlier picture-tile tab', businessTabV3Policy],
+  ['the first business tab', firstBusinessTabPolicy],
+])('on %s the visit log 3 goes out at the tap, before the registration answers', async (_where, policy) => {
+  const tapped = tapBusiness(B.COMPANY_DIDI, policy, { store, emit: () => undefined });
+  await flushPromises();
+  expect(registrations()).toBe(1);
+  expect(bodiesTo(fake, '/UserController/addVisitorLog')).toEqual([{ type: 3 }]);
+  release({ data: { code: 200, obj: '' } });
+  await tapped;
+  await flushPromises();
+  // An empty answer opens nothing; the visit stays counted once.
+  expect(getCurrentPages().map((p) => p.route)).toEqual(['/package_user/pages/home']);
+  expect(fake.http.requestsTo('/UserController/addVisitorLog')).toHaveLength(1);
 });

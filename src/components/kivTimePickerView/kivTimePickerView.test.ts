@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { installFakePlatform, uninstallFakePlatform, type FakePlatform } from '@/platform/testing';
-import { columnTexts, mountPicker, selectedTexts, setClock, tap, turn } from '../kivWheels/testing';
+import { columnTexts, drag, mountPicker, selectedTexts, setClock, tap, turn } from '../kivWheels/testing';
 import KivTimePickerView from './kivTimePickerView.vue';
 
 let fake: FakePlatform;
@@ -42,6 +42,15 @@ describe('kiv-time-picker-view', () => {
     expect(columnTexts(wrapper)[1][0]).toBe('0点');
     await tap(wrapper, '确认');
     expect(wrapper.emitted('clickOk')).toEqual([['2024-05-22 01:15:00']]);
+  });
+
+  it('takes a dragged wheel as soon as the finger lifts, before the wheel comes to rest', async () => {
+    setClock('2024-05-20 09:12:30');
+    const { wrapper } = mountPicker(KivTimePickerView);
+    // Two rows down the hour column: from 10 to 12 o'clock, which offers every minute again.
+    await drag(wrapper.findAll('.van-picker-column')[1], -110);
+    expect(selectedTexts(wrapper).slice(0, 2)).toEqual(['5月20日 周一', '12点']);
+    expect(columnTexts(wrapper)[2][0]).toBe('00分');
   });
 
   it('"现在用车" hands back null at once, without any test', async () => {

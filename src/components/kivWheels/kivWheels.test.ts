@@ -1,24 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { flushPromises, mount, type DOMWrapper } from '@vue/test-utils';
+import { flushPromises, mount } from '@vue/test-utils';
 import KivWheels from './kivWheels.vue';
-import { selectedTexts } from './testing';
+import { drag, selectedTexts } from './testing';
 
 const columns = [
   ['a0', 'a1', 'a2', 'a3'],
   ['b0', 'b1', 'b2', 'b3', 'b4', 'b5'],
 ];
-
-/** A slow drag of one column by `dy` pixels (no fling), then the finger lifts. */
-async function drag(column: DOMWrapper<Element>, dy: number): Promise<void> {
-  const at = (y: number) => ({ touches: [{ clientX: 10, clientY: y }] });
-  await column.trigger('touchstart', at(200));
-  for (let k = 1; k <= 4; k++) await column.trigger('touchmove', at(200 + (dy * k) / 4));
-  // Wait past the fling window so the wheel snaps instead of gliding on.
-  await new Promise((r) => setTimeout(r, 320));
-  await column.trigger('touchmove', at(200 + dy));
-  await column.trigger('touchend', { touches: [] });
-  await flushPromises();
-}
 
 describe('kiv-wheels', () => {
   it('shows the selection given and reports a tapped row as the indices of all columns', async () => {

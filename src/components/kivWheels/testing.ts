@@ -1,5 +1,5 @@
 // Test helpers for the kiv pickers: mount with a store, turn the wheels, read what they show.
-import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { vi } from 'vitest';
 import { createAppStore } from '@/store';
@@ -20,6 +20,20 @@ export function mountPicker<C extends Component>(component: C, props: Record<str
 /** Reports a move of the wheels to the indices given, as the wheels do when a finger lifts or they rest. */
 export async function turn(wrapper: VueWrapper, indexes: number[], which = 0): Promise<void> {
   wrapper.findAllComponents(KivWheels)[which].vm.$emit('change', indexes);
+  await flushPromises();
+}
+
+/** A slow drag of one column by `dy` pixels (no fling), then the finger lifts. */
+export async function drag(column: DOMWrapper<Element>, dy: number): Promise<void> {
+  const at = (y: number) => ({ touches: [{ clientX: 10, clientY: y }] });
+  await column.trigger('touchstart', at(200));
+  for (let k = 1; k <= 4; k++) await column.trigger('touchmove', at(200 + (dy * k) / 4));
+  // Wait past the fling window so the wheel snaps instead of gliding on; a pinned clock is moved on
+  // instead, which no machine's speed can undo.
+  if (vi.isFakeTimers()) vi.setSystemTime(Date.now() + 320);
+  else await new Promise((r) => setTimeout(r, 320));
+  await column.trigger('touchmove', at(200 + dy));
+  await column.trigger('touchend', { touches: [] });
   await flushPromises();
 }
 

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages } from '@/platform/runtime/pages';
 import { settings } from '@/settings';
@@ -232,6 +232,29 @@ describe('content blocks', () => {
     await flushPromises();
     expect(store.state.user.currentMessage).toEqual(notice);
     expect(routes()).toEqual(['/package_user/pages/home', '/package_user/pages/system_message_detail']);
+  });
+
+  it('the banner turns every 5000 ms by itself', async () => {
+    // The swipe moves on the animation frames after its timer.
+    vi.useFakeTimers({
+      toFake: ['setTimeout', 'clearTimeout', 'requestAnimationFrame', 'cancelAnimationFrame'],
+    });
+    try {
+      await open({ content: { 2: [item(1), item(2), item(3)] } });
+      const active = () =>
+        host()
+          .findAll('.business-banner .van-swipe__indicator')
+          .findIndex((d) => d.classes('van-swipe__indicator--active'));
+      expect(active()).toBe(0);
+      await vi.advanceTimersByTimeAsync(4990);
+      expect(active()).toBe(0);
+      await vi.advanceTimersByTimeAsync(100);
+      expect(active()).toBe(1);
+      await vi.advanceTimersByTimeAsync(5000);
+      expect(active()).toBe(2);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('banner pictures carry the server base; a tap opens the item by its kind', async () => {

@@ -61,6 +61,16 @@ describe('version', () => {
     expect(fake.http.openedURLs).toEqual([url]);
   });
 
+  it('without a known installed version a published one is never "newer": no "版本更新", no version line', async () => {
+    fake.system.setInfo({ appVersion: '' });
+    const host = await open({}, { version: '9.9.9', content: '新功能' });
+    expect(host.find('.about__update').exists()).toBe(false);
+    expect(host.text()).toContain('已是最新版本');
+    expect(host.find('.about__version').exists()).toBe(false);
+    // The record is held all the same.
+    expect(host.find('.about__latest').exists()).toBe(true);
+  });
+
   it('with the installed version published, shows the grey "已是最新版本" and the "最新版本" cell', async () => {
     const host = await open({}, { version: '4.1.7', content: '修复问题' });
     expect(host.find('.about__update').exists()).toBe(false);

@@ -112,6 +112,11 @@ describe('checks before registering', () => {
     ['a 10-digit number', { phone: '1370000000' }, '请输入正确的手机号'],
     ['a number beginning with 12', { phone: '12700000001' }, '请输入正确的手机号'],
     ['no code', { code: '' }, '请输入验证码'],
+    [
+      'a 10-digit number and no code: the phone comes first',
+      { phone: '1370000000', code: '' },
+      '请输入正确的手机号',
+    ],
     ['11 characters', { password: 'Quorvane#20', repeat: 'Quorvane#20' }, '请按规则设置密码'],
     ['a weak password and a different repeat', { password: 'quorvane2024', repeat: 'x' }, '请按规则设置密码'],
     ['a different repeat', { repeat: 'Quorvane#203' }, '两次密码输入不一致'],
