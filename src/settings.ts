@@ -51,6 +51,11 @@ export const settings = {
   yonghuiMiniProgramId: read('VITE_YONGHUI_MP_ID', 'gh_yonghui'),
   yonghuiActivityUrl: read('VITE_YONGHUI_ACTIVITY_URL', 'https://example.invalid/yonghui/activity'),
   platformMiniProgramId: read('VITE_PLATFORM_MP_ID', 'gh_platform'),
+  /** The supermarket program's own home page, for its second launch. */
+  yonghuiHomePath: read('VITE_YONGHUI_HOME_PATH', 'pages/index/index'),
+  /** Order-notice templates (comma-separated ids) the passenger and every user are asked to allow. */
+  passengerSubscribeTemplateIds: read('VITE_PASSENGER_SUBSCRIBE_TEMPLATE_IDS', 'tmpl-passenger-order'),
+  subscribeTemplateIds: read('VITE_SUBSCRIBE_TEMPLATE_IDS', 'tmpl-order-audit,tmpl-order-dispatch'),
   /** Web page a share card of the platform's mini program opens where the mini program cannot. */
   platformShareWebUrl: read('VITE_PLATFORM_SHARE_WEB_URL', 'https://example.invalid/quorvane'),
   /** Picture of the app's share cards, on the content server. */

@@ -3,7 +3,7 @@
 // held records in place.
 import { createStore, type Store } from 'vuex';
 import type { RootState } from './types';
-import { globalModule } from './modules/global';
+import { globalModule, installDeviceGetters } from './modules/global';
 import { userModule } from './modules/user';
 import { orderModule } from './modules/order';
 import { huoyunModule } from './modules/huoyun';
@@ -15,7 +15,7 @@ import { driverModule } from './modules/driver';
 
 /** Builds a store with every module at its start values (tests build their own). */
 export function createAppStore(): Store<RootState> {
-  return createStore<RootState>({
+  const store = createStore<RootState>({
     strict: false,
     modules: {
       global: globalModule,
@@ -29,6 +29,8 @@ export function createAppStore(): Store<RootState> {
       driver: driverModule,
     },
   });
+  installDeviceGetters(store);
+  return store;
 }
 
 /** The one store of the app, created once and never rebuilt. */

@@ -52,6 +52,7 @@ describe('entry screen', () => {
   it.each([
     ['without a token', 'loginType=3'],
     ['with an empty token', 'token=&loginType=3'],
+    ['with a token of blanks', 'token=%20%20&loginType=3'],
     ['without any query', ''],
   ])('%s re-launches the home, signed in or not', async (_name, query) => {
     commit(store, 'setUserInfo', STORED_USER);

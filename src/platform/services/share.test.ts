@@ -5,6 +5,7 @@ import {
   getShareProviders,
   launchMiniProgram,
   navigateToMiniProgram,
+  requestSubscribeMessage,
   requestWxPayment,
   shareMiniProgramCard,
   systemShare,
@@ -36,6 +37,7 @@ describe('share services in a browser', () => {
       'navigateToMiniProgram',
       () => navigateToMiniProgram({ appId: 'wx1', path: '/p', envVersion: 'release' }),
     ],
+    ['requestSubscribeMessage', () => requestSubscribeMessage({ tmplIds: ['t1'] })],
     [
       'requestPayment',
       () =>

@@ -38,6 +38,11 @@ export interface WxPayment {
   paySign: string;
 }
 
+/** Order-notice templates the user is asked to allow. */
+export interface SubscribeMessageRequest {
+  tmplIds: string[];
+}
+
 export interface SystemShareContent {
   content: string;
   href: string;
@@ -55,6 +60,8 @@ export interface ShareImpl {
   systemShare(o: SystemShareContent): Promise<void>;
   navigateToMiniProgram(o: MiniProgramTarget): Promise<void>;
   requestWxPayment(o: WxPayment): Promise<void>;
+  /** Each template id with the user's answer ("accept", "reject"…). */
+  requestSubscribeMessage(o: SubscribeMessageRequest): Promise<Record<string, string>>;
 }
 
 function unavailable(call: string): ServiceFailure {
@@ -94,6 +101,9 @@ export const browserShare: ShareImpl = {
   async requestWxPayment() {
     throw unavailable('requestPayment');
   },
+  async requestSubscribeMessage() {
+    throw unavailable('requestSubscribeMessage');
+  },
 };
 
 let impl: ShareImpl = browserShare;
@@ -121,4 +131,7 @@ export function navigateToMiniProgram(o: MiniProgramTarget): Promise<void> {
 }
 export function requestWxPayment(o: WxPayment): Promise<void> {
   return impl.requestWxPayment(o);
+}
+export function requestSubscribeMessage(o: SubscribeMessageRequest): Promise<Record<string, string>> {
+  return impl.requestSubscribeMessage(o);
 }

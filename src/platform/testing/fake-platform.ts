@@ -68,6 +68,7 @@ import {
   type MiniProgramTarget,
   type ShareImpl,
   type ShareProvider,
+  type SubscribeMessageRequest,
   type SystemShareContent,
   type WxPayment,
 } from '../services/share';
@@ -573,6 +574,8 @@ export class FakeShare implements ShareImpl {
   readonly systemShares: SystemShareContent[] = [];
   readonly miniPrograms: MiniProgramTarget[] = [];
   readonly payments: WxPayment[] = [];
+  /** The template lists the user was asked to allow. */
+  readonly subscriptions: string[][] = [];
   /** How the next payments end. */
   paymentOutcome: 'success' | 'cancel' = 'cancel';
 
@@ -598,6 +601,11 @@ export class FakeShare implements ShareImpl {
   async navigateToMiniProgram(o: MiniProgramTarget): Promise<void> {
     if (!this.hasWeixin()) throw { errMsg: 'navigateToMiniProgram:fail service unavailable' };
     this.miniPrograms.push(o);
+  }
+  async requestSubscribeMessage(o: SubscribeMessageRequest): Promise<Record<string, string>> {
+    if (!this.hasWeixin()) throw { errMsg: 'requestSubscribeMessage:fail service unavailable' };
+    this.subscriptions.push([...o.tmplIds]);
+    return Object.fromEntries(o.tmplIds.map((id) => [id, 'accept']));
   }
   async requestWxPayment(o: WxPayment): Promise<void> {
     this.payments.push(o);

@@ -239,6 +239,15 @@ describe('screen metrics', () => {
     expect(getter(s, 'windowHeight')).toBe(812);
   });
 
+  it('reads the device on every access, not once: a device that changes is seen at the next read', () => {
+    fake.system.setInfo({ statusBarHeight: 20, screenHeight: 667 });
+    const s = createAppStore();
+    const read = () => [getter(s, 'isIphoneX'), getter(s, 'windowHeight'), getter(s, 'safeBottomPadding')];
+    expect(read()).toEqual([false, 667, 0]);
+    fake.system.setInfo({ statusBarHeight: 47, screenHeight: 844 });
+    expect(read()).toEqual([true, 844, 34]);
+  });
+
   it('answers the device getters before the metrics were read', () => {
     fake.system.setInfo({ statusBarHeight: 44 });
     const s = createAppStore();

@@ -11,6 +11,7 @@ import { setClipboardData } from '@/platform/device/clipboard';
 import { makePhoneCall } from '@/platform/device/phone';
 import { navigateTo } from '@/platform/runtime/pages';
 import { launchWeixinMiniProgram } from '@/utils/mini-program';
+import { requestSubscribeMessage } from '@/platform/services/share';
 import { $request, requestStoreOf } from '@/utils/request';
 import { commit, dispatch, type ActionsOf, type GettersOf, type MutationsOf, type RootState } from '../types';
 
@@ -92,6 +93,9 @@ export interface GlobalActions {
   openUserDiDiMiniProgram(): Promise<void>;
   openCarGoShopMiniProgram(): Promise<void>;
   openYonghui(): Promise<void>;
+  openYHMiniProgram(): Promise<void>;
+  passengerRequestSubscribeMessage(): Promise<void>;
+  requestSubscribeMessage(): Promise<void>;
   getEnvConfig(): void;
 }
 
@@ -158,6 +162,20 @@ function isBlankNumber(v: string | number | null | undefined): boolean {
   return v.trim() === '';
 }
 
+/** Asks the user to allow the order notices of these templates; without the service nothing happens. */
+async function askSubscription(ids: string): Promise<void> {
+  const tmplIds = ids
+    .split(',')
+    .map((id) => id.trim())
+    .filter((id) => id !== '');
+  if (tmplIds.length === 0) return;
+  try {
+    await requestSubscribeMessage({ tmplIds });
+  } catch (e) {
+    console.log('order notices not asked for', e);
+  }
+}
+
 function toast(state: GlobalState, options: ToastOptions): void {
   showToast({
     title: options.title,
@@ -171,10 +189,31 @@ function useServer(state: GlobalState, test: boolean): void {
   state.baseUrl = test ? settings.testBaseUrl : settings.productionBaseUrl;
 }
 
-const getters: GettersOf<GlobalState, GlobalGetters> = {
+type DeviceGetter = 'isIphoneX' | 'windowHeight' | 'safeBottomPadding';
+
+/** Tests of the device, read afresh on every access (see `installDeviceGetters`). */
+const deviceGetters: { [K in DeviceGetter]: (state: GlobalState) => GlobalGetters[K] } = {
   isIphoneX: () => hasNotch(),
   windowHeight: () => getSystemInfoSync().screenHeight,
   safeBottomPadding: (state) => (hasNotch() ? state.safeBottom : 0),
+};
+
+/**
+ * Puts the device tests on the store's getters as plain accessors. Vuex keeps a getter's answer until
+ * store state it read changes, and the device is no store state: as Vuex getters they would give their
+ * first answer for ever.
+ */
+export function installDeviceGetters(store: { getters: object; state: RootState }): void {
+  for (const [name, read] of Object.entries(deviceGetters)) {
+    Object.defineProperty(store.getters, name, {
+      get: () => read(store.state.global),
+      enumerable: true,
+      configurable: true,
+    });
+  }
+}
+
+const getters: GettersOf<GlobalState, Omit<GlobalGetters, DeviceGetter>> = {
   getHistoryAddressList(state) {
     if (state.historyAddressList.length > 0) return state.historyAddressList;
     const stored = readStoredHistory();
@@ -347,6 +386,15 @@ const actions: ActionsOf<GlobalState, GlobalActions> = {
     const path =
       '/pages/web/index?needlogin=0&needLogin=0&src=' + encodeURIComponent(settings.yonghuiActivityUrl);
     return launchWeixinMiniProgram(settings.yonghuiMiniProgramId, path);
+  },
+  openYHMiniProgram() {
+    return launchWeixinMiniProgram(settings.yonghuiMiniProgramId, settings.yonghuiHomePath);
+  },
+  passengerRequestSubscribeMessage() {
+    return askSubscription(settings.passengerSubscribeTemplateIds);
+  },
+  requestSubscribeMessage() {
+    return askSubscription(settings.subscribeTemplateIds);
   },
   getEnvConfig({ state }) {
     if (state.isDebugEnv) {

@@ -1,4 +1,5 @@
-// Launches of the partner mini programs that record a visitor's jump first.
+// Launches of the partner mini programs that record a visitor's jump first, the second supermarket
+// launch and the order-notice subscriptions.
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { installFakePlatform, uninstallFakePlatform, type FakePlatform } from '@/platform/testing';
@@ -76,4 +77,32 @@ describe.each([
     expect(fake.share.launches).toEqual([]);
     expect(fake.feedback.toasts).toEqual([]);
   });
+});
+
+describe('the second supermarket launch and the order-notice subscriptions', () => {
+  it('openYHMiniProgram opens the supermarket program at its home through WeChat, and nothing without it', async () => {
+    await dispatch(store, 'openYHMiniProgram');
+    expect(fake.share.launches).toEqual([]);
+    fake.share.providers = [{ id: 'weixin' }];
+    await dispatch(store, 'openYHMiniProgram');
+    expect(fake.share.launches).toEqual([
+      { id: settings.yonghuiMiniProgramId, path: settings.yonghuiHomePath, type: 0 },
+    ]);
+    expect(fake.feedback.toasts).toEqual([]);
+  });
+
+  it.each([
+    ['passengerRequestSubscribeMessage', settings.passengerSubscribeTemplateIds],
+    ['requestSubscribeMessage', settings.subscribeTemplateIds],
+  ] as const)(
+    '%s asks for its templates where the service exists, and does nothing where not',
+    async (action, ids) => {
+      await expect(dispatch(store, action)).resolves.toBeUndefined();
+      expect(fake.share.subscriptions).toEqual([]);
+      fake.share.providers = [{ id: 'weixin' }];
+      await dispatch(store, action);
+      expect(fake.share.subscriptions).toEqual([ids.split(',')]);
+      expect(fake.feedback.toasts).toEqual([]);
+    },
+  );
 });
