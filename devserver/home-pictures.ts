@@ -313,8 +313,9 @@ const tiles: Record<string, TileDesign> = {
     accent: '#27a866',
   },
   'tile-didi-wide': {
+    // Drawn at its box's inner shape, so it spans the stack as wide as the two small tiles under it.
     w: 668,
-    h: 290,
+    h: 276,
     shown: 339,
     title: '滴滴出行',
     sub: '全国所有城市',

@@ -113,6 +113,24 @@ describe('pictures of the built screens', () => {
     expect(tiles.filter(([, px]) => px < 10)).toEqual([]);
   });
 
+  /** How far a picture's shape is from the shape of the content box it is contained in (0: the same). */
+  const misfit = (img: Locator) =>
+    img.evaluate((el) => {
+      const i = el as HTMLImageElement;
+      const s = getComputedStyle(i);
+      const w = i.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
+      const h = i.clientHeight - parseFloat(s.paddingTop) - parseFloat(s.paddingBottom);
+      return Math.abs(i.naturalWidth / i.naturalHeight / (w / h) - 1);
+    });
+
+  it('in layout B every picture tile fills its box, so the stack lines up', async () => {
+    const { page } = session;
+    const home = await openHome(page, { ...record('orderer'), indexFlag: true });
+    const tiles = home.locator('[data-layout="B"] img.tile');
+    await expect.poll(() => loaded(home.locator('[data-layout="B"]'))).toBe(true);
+    for (let i = 0; i < (await tiles.count()); i++) expect(await misfit(tiles.nth(i))).toBeLessThan(0.02);
+  });
+
   it('in layout A the shared-travel tile stands level with the two small tiles beside it and fills its box', async () => {
     const { page } = session;
     const home = await openHome(page, record('orderer'));
@@ -124,14 +142,8 @@ describe('pictures of the built screens', () => {
       expect(Math.abs(shared!.height - small.height)).toBeLessThan(0.5);
     }
     // Its picture has the shape of the box it is contained in: no band of empty space around it.
-    const fit = await home.locator('[data-code="22"]').evaluate((img) => {
-      const i = img as HTMLImageElement;
-      const s = getComputedStyle(i);
-      const w = i.clientWidth - parseFloat(s.paddingLeft) - parseFloat(s.paddingRight);
-      const h = i.clientHeight - parseFloat(s.paddingTop) - parseFloat(s.paddingBottom);
-      return i.naturalWidth / i.naturalHeight / (w / h);
-    });
-    expect(Math.abs(fit - 1)).toBeLessThan(0.02);
+    await expect.poll(() => loaded(home.locator('[data-layout="A"] ~ .tab-business__row'))).toBe(true);
+    expect(await misfit(home.locator('[data-code="22"]'))).toBeLessThan(0.02);
   });
 });
 
