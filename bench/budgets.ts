@@ -4,12 +4,20 @@
 export const KB = 1000;
 
 export const budgets = {
-  /** JS that must arrive before the signed-in home shows: entry plus every chunk it needs, gzip. */
-  homeJsGzipBytes: 150 * KB,
-  /** Navigation start to an interactive signed-in home, under 4× CPU throttling. */
-  coldStartMs: 1500,
-  /** Tap to the first paint of a screen whose package is already loaded, under 4× CPU throttling. */
-  openScreenMs: 100,
+  /** JS the signed-in home needs by the build's import graph (the launch and the home screen), gzip. */
+  homeJsGzipBytes: 120 * KB,
+  /** CSS of the same graph, gzip. */
+  homeCssGzipBytes: 25 * KB,
+  /** Cold start to an interactive signed-in home, as a multiple of the floor's in the same run (both profiles). */
+  coldStartRatio: 1.3,
+  /** The same on the slow mobile network, in milliseconds. */
+  mobileColdStartMs: 2500,
+  /** Longest chain of requests that each waited for the one before, until the home is interactive. */
+  waterfallDepth: 4,
+  /** Tap to the first paint of a screen of a loaded package, first opening, 4× CPU. */
+  openScreenMs: 80,
+  /** The first opening as a multiple of the same screen opened again. */
+  openScreenRatio: 1.5,
   /** Signed request bodies per second in Node. */
   signingPerSecond: 20_000,
   /** Timers, subscriptions and map instances left by a screen after it closed. */
@@ -17,6 +25,21 @@ export const budgets = {
 };
 
 export const CPU_THROTTLING_RATE = 4;
+
+/** A slow mobile network, for CDP `Network.emulateNetworkConditions` (throughputs in bytes per second). */
+export const MOBILE_NETWORK = {
+  offline: false,
+  latency: 150,
+  downloadThroughput: 1_600_000 / 8,
+  uploadThroughput: 750_000 / 8,
+};
+
+/** The two conditions every cold start and screen opening is measured under. */
+export const PROFILES = {
+  cpu: { label: `${CPU_THROTTLING_RATE}× CPU`, network: undefined },
+  mobile: { label: `${CPU_THROTTLING_RATE}× CPU, slow mobile network`, network: MOBILE_NETWORK },
+} as const;
+export type Profile = keyof typeof PROFILES;
 export const VIEWPORT = { width: 390, height: 844 };
 /** Open/close cycles of each screen of the leak list. */
 export const LEAK_CYCLES = 20;

@@ -4,21 +4,9 @@ import { join } from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { gzipSync } from 'node:zlib';
 import { build, type Plugin } from 'vite';
+import { staticGraph, type Manifest, type ManifestChunk } from './graph';
 
 export const ROOT = fileURLToPath(new URL('..', import.meta.url));
-
-/** One record of Vite's build manifest. */
-export interface ManifestChunk {
-  file: string;
-  name?: string;
-  src?: string;
-  isEntry?: boolean;
-  isDynamicEntry?: boolean;
-  imports?: string[];
-  dynamicImports?: string[];
-  css?: string[];
-}
-export type Manifest = Record<string, ManifestChunk>;
 
 /**
  * Adds the bench's read-only probe (bench/probe.ts) to the page, so the leak phase can read the app's
@@ -45,6 +33,22 @@ export async function buildApp(outDir: string, options: { probe?: boolean } = {}
     plugins: options.probe ? [probePlugin()] : [],
     build: { outDir, emptyOutDir: true, manifest: true },
   });
+  return readManifest(outDir);
+}
+
+/** The floor page (bench/floor), built with the app's own Vite settings; its page is the output's index.html. */
+export async function buildFloor(outDir: string): Promise<Manifest> {
+  await build({
+    root: join(ROOT, 'bench/floor'),
+    configFile: join(ROOT, 'vite.config.ts'),
+    mode: 'production',
+    logLevel: 'warn',
+    build: { outDir, emptyOutDir: true, manifest: true },
+  });
+  return readManifest(outDir);
+}
+
+function readManifest(outDir: string): Manifest {
   return JSON.parse(readFileSync(join(outDir, '.vite/manifest.json'), 'utf8')) as Manifest;
 }
 
@@ -99,7 +103,11 @@ export function packageSizes(outDir: string, manifest: Manifest): PackageSize[] 
   return [...byName.values()].sort((a, b) => (a.name === 'main' ? -1 : b.name === 'main' ? 1 : 0));
 }
 
-export interface DownloadSize {
+const sum = (list: readonly ChunkSize[]) => list.reduce((n, f) => n + f.gzip, 0);
+const sized = (outDir: string, files: readonly string[]): ChunkSize[] =>
+  files.map((file) => ({ file, gzip: gzipBytes(join(outDir, file)) }));
+
+export interface NeededSize {
   js: ChunkSize[];
   css: ChunkSize[];
   jsGzip: number;
@@ -107,19 +115,34 @@ export interface DownloadSize {
 }
 
 /**
- * Gzip sizes of the built files behind the addresses the browser fetched. Addresses outside the
- * build (API calls, pictures of the content server) are not part of the app's download.
+ * What a page needs before it can show, by the build's own import graph: the chunks `roots` import
+ * statically and their style sheets, gzip. The same build always gives the same figure.
  */
-export function downloadSize(outDir: string, origin: string, urls: readonly string[]): DownloadSize {
+export function neededSize(outDir: string, manifest: Manifest, roots: readonly string[]): NeededSize {
+  const graph = staticGraph(manifest, roots);
+  const js = sized(outDir, graph.js);
+  const css = sized(outDir, graph.css);
+  return { js, css, jsGzip: sum(js), cssGzip: sum(css) };
+}
+
+/**
+ * The built JS and CSS files behind the addresses the browser fetched that are not among `needed`, gzip:
+ * what arrived besides (ahead-loaded screens, say). Addresses outside the build are not counted.
+ */
+export function fetchedBesides(
+  outDir: string,
+  origin: string,
+  urls: readonly string[],
+  needed: NeededSize,
+): { files: ChunkSize[]; gzip: number } {
+  const known = new Set([...needed.js, ...needed.css].map((f) => f.file));
   const files = new Set<string>();
   for (const u of urls) {
     const url = new URL(u, origin);
     if (url.origin !== origin || !url.pathname.startsWith('/assets/')) continue;
-    files.add(url.pathname.slice(1));
+    const file = url.pathname.slice(1);
+    if (/\.(js|css)$/.test(file) && !known.has(file)) files.add(file);
   }
-  const sized = [...files].sort().map((file) => ({ file, gzip: gzipBytes(join(outDir, file)) }));
-  const js = sized.filter((f) => f.file.endsWith('.js'));
-  const css = sized.filter((f) => f.file.endsWith('.css'));
-  const sum = (list: ChunkSize[]) => list.reduce((n, f) => n + f.gzip, 0);
-  return { js, css, jsGzip: sum(js), cssGzip: sum(css) };
+  const list = sized(outDir, [...files].sort());
+  return { files: list, gzip: sum(list) };
 }

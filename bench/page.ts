@@ -2,7 +2,8 @@
 // bench runs inside the page. Watchers stamp times with `performance.now()`, which counts from the
 // navigation start of the document, so no clock of this process enters a figure.
 import type { Browser, BrowserContext, Page } from 'playwright-core';
-import { CPU_THROTTLING_RATE, VIEWPORT } from './budgets';
+import { CPU_THROTTLING_RATE, PROFILES, VIEWPORT, type Profile } from './budgets';
+import type { RequestTiming } from './graph';
 
 /** A position inside the stand-in's map geography (WGS-84, as a browser reports it). */
 const POSITION = { latitude: 30.6575, longitude: 104.0633 };
@@ -11,7 +12,8 @@ export interface PhoneOptions {
   /** Entries of localStorage at the app's origin before the first script runs. */
   storage?: Array<{ name: string; value: string }>;
   origin: string;
-  throttle: boolean;
+  /** The conditions to emulate; none for the leak cycles, which count rather than time. */
+  profile?: Profile;
 }
 
 export async function phonePage(
@@ -30,9 +32,14 @@ export async function phonePage(
   // the page, where that helper does not exist.
   await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
   const page = await context.newPage();
-  if (options.throttle) {
+  if (options.profile) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
+    const network = PROFILES[options.profile].network;
+    if (network) {
+      await cdp.send('Network.enable');
+      await cdp.send('Network.emulateNetworkConditions', network);
+    }
   }
   return { context, page };
 }
@@ -88,6 +95,20 @@ export function watchReady(cond: ReadyCondition): void {
     channel.port2.postMessage(0);
   };
   requestAnimationFrame(frame);
+}
+
+/**
+ * In the page: every request that had finished by `until` (the document first), on the page's clock.
+ * A request is timed from the moment the page asked for it, so time queued for a connection counts.
+ */
+export function requestLog(until: number): RequestTiming[] {
+  const entries = [
+    ...performance.getEntriesByType('navigation'),
+    ...performance.getEntriesByType('resource'),
+  ] as PerformanceResourceTiming[];
+  return entries
+    .filter((e) => e.responseEnd > 0 && e.responseEnd <= until)
+    .map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd }));
 }
 
 /**

@@ -1,5 +1,6 @@
-// `npm run bench`: builds the app, serves it from the stand-in back end, drives Debian's Chromium with a
-// throttled CPU in a phone viewport and prints one table of figures against the budgets.
+// `npm run bench`: builds the app and the floor page (bench/floor), serves each from a stand-in back end,
+// drives Debian's Chromium in a phone viewport with a throttled CPU, then also on a slow mobile network,
+// and prints one table of figures against the budgets, the home's beside the floor's of the same run.
 //   --runs <n>   runs of each timed measurement (default 9, at least 5)
 //   --readme     also writes the table into README.md between the bench markers
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
@@ -10,16 +11,43 @@ import { findChromium, launchChromium } from '../e2e/support/chromium';
 import { startStandIn, type StandIn } from '../devserver/server';
 import { userFixtures } from '../devserver/fixtures';
 import { STORAGE_PREFIX } from '../src/platform/device/storage';
-import { budgets, CPU_THROTTLING_RATE, LEAK_CYCLES, VIEWPORT } from './budgets';
-import { buildApp, downloadSize, packageSizes, ROOT, type DownloadSize, type PackageSize } from './build';
+import {
+  budgets,
+  CPU_THROTTLING_RATE,
+  LEAK_CYCLES,
+  MOBILE_NETWORK,
+  PROFILES,
+  VIEWPORT,
+  type Profile,
+} from './budgets';
+import {
+  buildApp,
+  buildFloor,
+  fetchedBesides,
+  neededSize,
+  packageSizes,
+  ROOT,
+  type ChunkSize,
+  type NeededSize,
+  type PackageSize,
+} from './build';
+import { waterfallDepth, type RequestTiming } from './graph';
 import { timersLeft } from './leaks';
-import { armOpenWatch, phonePage, trackTimers, watchReady } from './page';
+import { armOpenWatch, phonePage, requestLog, trackTimers, watchReady, type ReadyCondition } from './page';
 import type { RegistryCounts } from './probe';
-import { HOME_READY, HOME_SIGNED_IN, LEAK_SCREENS, OPEN_SCENARIO } from './screens';
+import {
+  FLOOR_GRAPH,
+  FLOOR_READY,
+  HOME_GRAPH,
+  HOME_READY,
+  HOME_SIGNED_IN,
+  LEAK_SCREENS,
+  OPEN_SCENARIO,
+} from './screens';
 import type { LeakScreen, LeftBehind } from './screens';
 import { signingRate } from './signing';
-import { summarize, type Summary } from './stats';
-import { kB, ms, perSecond, renderTable, spreadText, type Row } from './table';
+import { pairedRatios, ratio, summarize, type Summary } from './stats';
+import { count, kB, ms, perSecond, renderTable, spreadText, times, type Row } from './table';
 
 function option(name: string): string | undefined {
   const i = process.argv.indexOf(`--${name}`);
@@ -66,44 +94,47 @@ async function networkQuiet(page: Page, quietMs = 500, maxMs = 10_000): Promise<
   page.off('requestfailed', down);
 }
 
+/** A page the bench starts cold: the app (its signed-in home) or the floor. */
+interface Target {
+  name: 'home' | 'floor';
+  origin: string;
+  ready: ReadyCondition;
+  storage?: Array<{ name: string; value: string }>;
+}
+
 interface ColdStart {
   page: Page;
   close(): Promise<void>;
-  /** Navigation start → interactive home. */
+  /** Navigation start → interactive page. */
   readyMs: number;
+  /** The home showed its signed-in user (always true for the floor). */
   signedIn: boolean;
-  /** Addresses fetched until then. */
-  fetched: string[];
+  /** Requests that had finished by then, the document first. */
+  requests: RequestTiming[];
   errors: string[];
 }
 
 async function coldStart(
   browser: Browser,
-  origin: string,
-  throttle: boolean,
+  target: Target,
+  profile: Profile | undefined,
   leakWatch = false,
 ): Promise<ColdStart> {
-  const { context, page } = await phonePage(browser, { origin, storage: SIGNED_IN_STORAGE, throttle });
+  const { origin } = target;
+  const { context, page } = await phonePage(browser, { origin, storage: target.storage, profile });
   const errors: string[] = [];
   page.on('pageerror', (e) => errors.push(e.message));
   if (leakWatch) await context.addInitScript(trackTimers);
-  await context.addInitScript(watchReady, HOME_READY);
+  await context.addInitScript(watchReady, target.ready);
   await page.goto(origin + '/', { waitUntil: 'commit' });
   await page.waitForFunction(() => window.__qvBenchReady !== undefined, undefined, {
     timeout: 60_000,
     polling: 200,
   });
   const readyMs = await page.evaluate(() => window.__qvBenchReady!);
-  const fetched = await page.evaluate(
-    (until) =>
-      performance
-        .getEntriesByType('resource')
-        .filter((e) => e.startTime <= until)
-        .map((e) => e.name),
-    readyMs,
-  );
-  const signedIn = (await page.locator(HOME_SIGNED_IN).count()) > 0;
-  return { page, close: () => context.close(), readyMs, signedIn, fetched, errors };
+  const requests = await page.evaluate(requestLog, readyMs);
+  const signedIn = target.name === 'floor' || (await page.locator(HOME_SIGNED_IN).count()) > 0;
+  return { page, close: () => context.close(), readyMs, signedIn, requests, errors };
 }
 
 async function timedOpen(page: Page, route: string, tap: string): Promise<number> {
@@ -115,31 +146,50 @@ async function timedOpen(page: Page, route: string, tap: string): Promise<number
 
 // ---- measurements ----
 
-async function measureColdStart(browser: Browser, origin: string) {
-  // One run first that is not counted: the stand-in's and the system's file caches warm up.
-  await (await coldStart(browser, origin, true)).close();
-  const samples: number[] = [];
-  const fetched: string[][] = [];
-  let notSignedIn = 0;
-  const errors = new Set<string>();
-  for (let i = 0; i < RUNS; i++) {
-    const run = await coldStart(browser, origin, true);
-    samples.push(run.readyMs);
-    fetched.push(run.fetched);
-    if (!run.signedIn) notSignedIn++;
-    run.errors.forEach((e) => errors.add(e));
-    await run.close();
-    log(`  cold start ${i + 1}/${RUNS}: ${ms(run.readyMs)}`);
-  }
-  for (const e of errors) notes.push(`page error during cold start: ${e}`);
-  return { summary: summarize(samples), fetched, notSignedIn };
+interface ColdRuns {
+  ready: number[];
+  requests: number[];
+  depth: number[];
+  /** Addresses fetched until interactive, per run. */
+  fetched: string[][];
+  notSignedIn: number;
 }
 
-async function measureOpen(browser: Browser, origin: string) {
+/** Cold starts of the home and the floor, one after the other, run by run, under one profile. */
+async function measureColdStarts(browser: Browser, targets: [Target, Target], profile: Profile) {
+  const runs = new Map<Target['name'], ColdRuns>();
+  for (const t of targets)
+    runs.set(t.name, { ready: [], requests: [], depth: [], fetched: [], notSignedIn: 0 });
+  // One run of each first that is not counted: the stand-in's and the system's file caches warm up.
+  for (const t of targets) await (await coldStart(browser, t, profile)).close();
+  const errors = new Set<string>();
+  for (let i = 0; i < RUNS; i++) {
+    // Each goes first every other run, so neither always meets the machine as the other left it.
+    const order = i % 2 ? [...targets].reverse() : targets;
+    const line: string[] = [];
+    for (const t of order) {
+      const run = await coldStart(browser, t, profile);
+      const r = runs.get(t.name)!;
+      r.ready.push(run.readyMs);
+      r.requests.push(run.requests.length);
+      r.depth.push(waterfallDepth(run.requests));
+      r.fetched.push(run.requests.map((q) => q.url));
+      if (!run.signedIn) r.notSignedIn++;
+      run.errors.forEach((e) => errors.add(`${t.name}: ${e}`));
+      await run.close();
+      line.push(`${t.name} ${ms(run.readyMs)}, ${run.requests.length} requests, depth ${r.depth.at(-1)}`);
+    }
+    log(`  ${i + 1}/${RUNS}: ${line.join(' · ')}`);
+  }
+  for (const e of errors) notes.push(`page error during cold start (${PROFILES[profile].label}): ${e}`);
+  return { home: runs.get('home')!, floor: runs.get('floor')! };
+}
+
+async function measureOpen(browser: Browser, home: Target, profile: Profile) {
   const firstOpen: number[] = [];
   const again: number[] = [];
   for (let i = 0; i <= RUNS; i++) {
-    const run = await coldStart(browser, origin, true);
+    const run = await coldStart(browser, home, profile);
     try {
       await OPEN_SCENARIO.prepare(run.page);
       await networkQuiet(run.page);
@@ -159,7 +209,7 @@ async function measureOpen(browser: Browser, origin: string) {
       await run.close();
     }
   }
-  return { first: summarize(firstOpen), again: summarize(again) };
+  return { first: firstOpen, again };
 }
 
 function measureSigning(): Summary {
@@ -184,8 +234,8 @@ async function snapshot(page: Page, routes: string[]) {
   }, routes);
 }
 
-async function measureLeaks(browser: Browser, origin: string): Promise<LeakResult[]> {
-  const run = await coldStart(browser, origin, false, true);
+async function measureLeaks(browser: Browser, home: Target): Promise<LeakResult[]> {
+  const run = await coldStart(browser, home, undefined, true);
   const { page } = run;
   const routes = LEAK_SCREENS.map((s) => s.route);
   const results: LeakResult[] = [];
@@ -245,6 +295,48 @@ function leakPasses(r: LeakResult): boolean {
   );
 }
 
+interface Sizes {
+  home: NeededSize;
+  floor: NeededSize;
+  /** Per cold start of the home under the plain CPU profile: the built files fetched besides. */
+  besides: Array<{ files: ChunkSize[]; gzip: number }>;
+}
+
+function sizeRows({ home, floor, besides }: Sizes): Row[] {
+  const extra = summarize(besides.map((b) => b.gzip));
+  const names = [...new Set(besides.flatMap((b) => b.files.map((f) => f.file.replace(/^assets\//, ''))))];
+  const counts = [...new Set(besides.map((b) => b.files.length))].sort((a, b) => a - b).join('–');
+  return [
+    {
+      measure: 'JS to show the signed-in home (gzip), by the build’s import graph of the launch and the home',
+      figure: kB(home.jsGzip),
+      floor: kB(floor.jsGzip),
+      ratio: times(ratio(home.jsGzip, floor.jsGzip)),
+      spread: `${home.js.length} files (floor ${floor.js.length})`,
+      budget: `≤ ${kB(budgets.homeJsGzipBytes)}`,
+      pass: home.jsGzip <= budgets.homeJsGzipBytes,
+    },
+    {
+      measure: 'CSS to show it (gzip), the same graph',
+      figure: kB(home.cssGzip),
+      floor: kB(floor.cssGzip),
+      ratio: times(ratio(home.cssGzip, floor.cssGzip)),
+      spread: `${home.css.length} files (floor ${floor.css.length})`,
+      budget: `≤ ${kB(budgets.homeCssGzipBytes)}`,
+      pass: home.cssGzip <= budgets.homeCssGzipBytes,
+    },
+    {
+      measure: `built JS and CSS the browser fetched besides until the home was interactive (${PROFILES.cpu.label})`,
+      figure: kB(extra.median),
+      spread:
+        `${counts} files` +
+        (names.length ? `: ${names.slice(0, 6).join(', ')}${names.length > 6 ? ', …' : ''}` : '') +
+        (extra.spread === 0 ? '' : `; ${spreadText(extra, kB)}`),
+      budget: 'reported',
+    },
+  ];
+}
+
 function packageRow(p: PackageSize): Row {
   const screens = p.screens.reduce((n, s) => n + s.gzip, 0);
   const largest = p.screens[0];
@@ -262,65 +354,104 @@ function packageRow(p: PackageSize): Row {
   };
 }
 
-/** The download of each cold start; they differ only when the home fetched differently. */
-function homeRows(downloads: DownloadSize[]): Row[] {
-  const js = summarize(downloads.map((d) => d.jsGzip));
-  const css = summarize(downloads.map((d) => d.cssGzip));
-  const files = (n: (d: DownloadSize) => number) => {
-    const counts = [...new Set(downloads.map(n))].sort((a, b) => a - b);
-    return `${counts.join('–')} files`;
-  };
-  const same = (s: Summary) => (s.spread === 0 ? 'the same every run' : spreadText(s, kB));
+type ColdResult = Awaited<ReturnType<typeof measureColdStarts>>;
+type OpenResult = Awaited<ReturnType<typeof measureOpen>>;
+
+/** Median of the run-by-run ratios, with their range: runs side by side shared the machine's state. */
+function paired(figures: number[], references: number[]): { text: string; median: number; range: string } {
+  const r = summarize(pairedRatios(figures, references));
+  return { median: r.median, text: times(r.median), range: `${times(r.min)} – ${times(r.max)}` };
+}
+
+function coldRows(profile: Profile, { home, floor }: ColdResult): Row[] {
+  const label = PROFILES[profile].label;
+  const ready = summarize(home.ready);
+  const floorReady = summarize(floor.ready);
+  const readyRatio = paired(home.ready, floor.ready);
+  const signedOut = home.notSignedIn ? `; ${home.notSignedIn} runs showed the home signed out` : '';
+  const mobile = profile === 'mobile';
+  const requests = summarize(home.requests);
+  const depth = summarize(home.depth);
+  const range = (s: Summary) => (s.spread === 0 ? 'the same every run' : `${count(s.min)} – ${count(s.max)}`);
   return [
     {
-      measure: 'JS to show the signed-in home (gzip)',
-      figure: kB(js.median),
-      spread: `${files((d) => d.js.length)}, ${same(js)}`,
-      budget: `≤ ${kB(budgets.homeJsGzipBytes)}`,
-      pass: js.median <= budgets.homeJsGzipBytes,
+      measure: `cold start → interactive signed-in home (${label})`,
+      figure: ms(ready.median),
+      floor: ms(floorReady.median),
+      ratio: readyRatio.text,
+      spread: `${spreadText(ready, ms)}; floor ${spreadText(floorReady, ms)}; ÷ floor ${readyRatio.range}${signedOut}`,
+      budget:
+        `≤ ${times(budgets.coldStartRatio)} the floor` +
+        (mobile ? `, ≤ ${ms(budgets.mobileColdStartMs)}` : ''),
+      // A home without the user is not the figure the budget is about.
+      pass:
+        readyRatio.median <= budgets.coldStartRatio &&
+        (!mobile || ready.median <= budgets.mobileColdStartMs) &&
+        home.notSignedIn === 0,
     },
     {
-      measure: 'CSS beside it (gzip)',
-      figure: kB(css.median),
-      spread: `${files((d) => d.css.length)}, ${same(css)}`,
+      measure: `requests finished until interactive (${label})`,
+      figure: count(requests.median),
+      floor: count(summarize(floor.requests).median),
+      ratio: times(ratio(requests.median, summarize(floor.requests).median)),
+      spread: range(requests),
+      budget: 'reported',
+    },
+    {
+      measure: `waterfall depth until interactive: longest chain of requests each started after the one before ended (${label})`,
+      figure: count(depth.median),
+      floor: count(summarize(floor.depth).median),
+      ratio: times(ratio(depth.median, summarize(floor.depth).median)),
+      spread: range(depth),
+      // Only a network with latency turns a chain into waiting; on the loopback it is reported.
+      budget: mobile ? `≤ ${budgets.waterfallDepth}` : 'reported',
+      pass: mobile ? depth.median <= budgets.waterfallDepth : undefined,
+    },
+  ];
+}
+
+function openRows(profile: Profile, open: OpenResult): Row[] {
+  const label = PROFILES[profile].label;
+  const first = summarize(open.first);
+  const again = summarize(open.again);
+  const vsAgain = paired(open.first, open.again);
+  const judged = profile === 'cpu';
+  return [
+    {
+      measure: `open a screen of the loaded package, first time: ${OPEN_SCENARIO.label}, tap → first paint (${label})`,
+      figure: ms(first.median),
+      spread: `${spreadText(first, ms)}; ${vsAgain.text} the opening again (${vsAgain.range})`,
+      budget: judged
+        ? `≤ ${ms(budgets.openScreenMs)}, ≤ ${times(budgets.openScreenRatio)} the opening again`
+        : 'reported',
+      pass: judged
+        ? first.median <= budgets.openScreenMs && vsAgain.median <= budgets.openScreenRatio
+        : undefined,
+    },
+    {
+      measure: `the same screen opened again, its chunk loaded (${label})`,
+      figure: ms(again.median),
+      spread: spreadText(again, ms),
       budget: 'reported',
     },
   ];
 }
 
 function rows(
-  downloads: DownloadSize[],
+  sizes: Sizes,
   packages: PackageSize[],
-  cold: { summary: Summary; notSignedIn: number },
-  open: { first: Summary; again: Summary },
+  cold: Record<Profile, ColdResult>,
+  open: Record<Profile, OpenResult>,
   signing: Summary,
   leaks: LeakResult[],
 ): Row[] {
-  const signedOut = cold.notSignedIn ? `; ${cold.notSignedIn} runs showed the home signed out` : '';
-  const r: Row[] = [
-    ...homeRows(downloads),
+  return [
+    ...sizeRows(sizes),
     ...packages.map(packageRow),
-    {
-      measure: `cold start → interactive signed-in home (${CPU_THROTTLING_RATE}× CPU)`,
-      figure: ms(cold.summary.median),
-      spread: spreadText(cold.summary, ms) + signedOut,
-      budget: `≤ ${ms(budgets.coldStartMs)}`,
-      // A home without the user is not the figure the budget is about.
-      pass: cold.summary.median <= budgets.coldStartMs && cold.notSignedIn === 0,
-    },
-    {
-      measure: `open a screen of the loaded package: ${OPEN_SCENARIO.label}, tap → first paint`,
-      figure: ms(open.first.median),
-      spread: spreadText(open.first, ms),
-      budget: `≤ ${ms(budgets.openScreenMs)}`,
-      pass: open.first.median <= budgets.openScreenMs,
-    },
-    {
-      measure: 'the same screen opened again (its chunk already loaded)',
-      figure: ms(open.again.median),
-      spread: spreadText(open.again, ms),
-      budget: 'reported',
-    },
+    ...coldRows('cpu', cold.cpu),
+    ...coldRows('mobile', cold.mobile),
+    ...openRows('cpu', open.cpu),
+    ...openRows('mobile', open.mobile),
     {
       measure: 'request signing in Node, 10-member body',
       figure: perSecond(signing.median),
@@ -336,14 +467,16 @@ function rows(
       pass: leakPasses(l),
     })),
   ];
-  return r;
 }
 
 function environment(browser: Browser): string {
   const cpu = cpus()[0]?.model?.trim() ?? 'unknown CPU';
   return (
-    `Chromium ${browser.version()}, ${CPU_THROTTLING_RATE}× CPU throttling, ${VIEWPORT.width}×${VIEWPORT.height} ` +
-    `viewport with touch; Node ${process.version}; ${cpus().length} × ${cpu}; ${new Date().toISOString().slice(0, 10)}.`
+    `Chromium ${browser.version()}, ${CPU_THROTTLING_RATE}× CPU throttling; slow mobile network: ` +
+    `${MOBILE_NETWORK.latency} ms latency, ${(MOBILE_NETWORK.downloadThroughput * 8) / 1e6} Mbit/s down, ` +
+    `${(MOBILE_NETWORK.uploadThroughput * 8) / 1e3} kbit/s up, empty cache, HTTP/1.1 from the stand-in with gzip; ` +
+    `${VIEWPORT.width}×${VIEWPORT.height} viewport with touch; ${RUNS} runs of each, the home and the floor ` +
+    `alternately; Node ${process.version}; ${cpus().length} × ${cpu}; ${new Date().toISOString().slice(0, 10)}.`
   );
 }
 
@@ -367,29 +500,46 @@ async function main(): Promise<void> {
   const standIns: StandIn[] = [];
   let browser: Browser | undefined;
   try {
-    log('Building the app (and a copy with the bench probe for the leak cycles)…');
+    log('Building the app, a copy with the bench probe for the leak cycles, and the floor…');
     const appDir = join(work, 'app');
     const probeDir = join(work, 'probe');
+    const floorDir = join(work, 'floor');
     const manifest = await buildApp(appDir);
     await buildApp(probeDir, { probe: true });
+    const floorManifest = await buildFloor(floorDir);
 
     const app = await startStandIn({ staticDir: appDir });
     const probed = await startStandIn({ staticDir: probeDir });
-    standIns.push(app, probed);
+    const floorServer = await startStandIn({ staticDir: floorDir });
+    standIns.push(app, probed, floorServer);
     browser = await launchChromium(chromiumPath);
 
-    log(`Cold start, ${RUNS} runs…`);
-    const cold = await measureColdStart(browser, app.url);
-    app.state.reset();
-    log(`Opening a screen of the loaded package, ${RUNS} runs…`);
-    const open = await measureOpen(browser, app.url);
+    const home: Target = { name: 'home', origin: app.url, ready: HOME_READY, storage: SIGNED_IN_STORAGE };
+    const floor: Target = { name: 'floor', origin: floorServer.url, ready: FLOOR_READY };
+    const cold = {} as Record<Profile, ColdResult>;
+    const open = {} as Record<Profile, OpenResult>;
+    for (const profile of Object.keys(PROFILES) as Profile[]) {
+      log(`Cold start of the home and the floor, ${PROFILES[profile].label}, ${RUNS} runs each…`);
+      cold[profile] = await measureColdStarts(browser, [home, floor], profile);
+      app.state.reset();
+    }
+    for (const profile of Object.keys(PROFILES) as Profile[]) {
+      log(`Opening a screen of the loaded package, ${PROFILES[profile].label}, ${RUNS} runs…`);
+      open[profile] = await measureOpen(browser, home, profile);
+      app.state.reset();
+    }
     log(`Signing, ${RUNS} runs…`);
     const signing = measureSigning();
     log(`Leaks, ${LEAK_CYCLES} open/close cycles of each listed screen…`);
-    const leaks = await measureLeaks(browser, probed.url);
+    const leaks = await measureLeaks(browser, { ...home, origin: probed.url });
 
-    const downloads = cold.fetched.map((urls) => downloadSize(appDir, app.url, urls));
-    const table = renderTable(rows(downloads, packageSizes(appDir, manifest), cold, open, signing, leaks));
+    const homeSize = neededSize(appDir, manifest, HOME_GRAPH);
+    const sizes: Sizes = {
+      home: homeSize,
+      floor: neededSize(floorDir, floorManifest, FLOOR_GRAPH),
+      besides: cold.cpu.home.fetched.map((urls) => fetchedBesides(appDir, app.url, urls, homeSize)),
+    };
+    const table = renderTable(rows(sizes, packageSizes(appDir, manifest), cold, open, signing, leaks));
     for (const l of leaks) {
       for (const s of l.timerStacks.slice(0, 3)) notes.push(`timers left by ${l.screen.route}: ${s}`);
     }

@@ -14,6 +14,20 @@ export const HOME_READY: ReadyCondition = {
 /** The company block shows only with a signed-in (non-personal) user: proof the start was signed in. */
 export const HOME_SIGNED_IN = `${home} .tab-business [data-block="company"]`;
 
+/** The launch's first screen: every cold start opens it, and it re-launches the home. */
+export const ENTRY_ROUTE = '/pages/index/index';
+const source = (route: string) => `src${route}.vue`;
+
+/**
+ * What the signed-in home needs, as keys of the build manifest: the page with its entry script (the
+ * launch), the entry screen and the home screen, each with what it imports statically.
+ */
+export const HOME_GRAPH = ['index.html', source(ENTRY_ROUTE), source(HOME_ROUTE)];
+
+/** The floor is interactive the same way: its tiles shown with their pictures. */
+export const FLOOR_READY: ReadyCondition = { selector: '.floor [data-tile]', pictures: true };
+export const FLOOR_GRAPH = ['index.html'];
+
 /** A screen of the home's own package, opened by a tap on the home. */
 export interface OpenScenario {
   label: string;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { median, summarize } from './stats';
+import { median, pairedRatios, ratio, summarize } from './stats';
 
 describe('median', () => {
   it.each([
@@ -48,5 +48,20 @@ describe('summarize', () => {
   it('refuses a sample that is not a finite number, so a failed run is not averaged in', () => {
     expect(() => summarize([1, Number.NaN, 3])).toThrow(/finite/);
     expect(() => summarize([1, Number.POSITIVE_INFINITY])).toThrow(/finite/);
+  });
+});
+
+describe('ratio and pairedRatios', () => {
+  it('give how many times the reference a figure is, run by run', () => {
+    expect(ratio(1300, 1000)).toBeCloseTo(1.3);
+    expect(pairedRatios([1200, 900], [1000, 1000])).toEqual([1.2, 0.9]);
+  });
+
+  it.each([0, -5, Number.NaN, Number.POSITIVE_INFINITY])('refuse a reference of %d', (reference) => {
+    expect(() => ratio(100, reference)).toThrow(/reference/);
+  });
+
+  it('refuse runs that do not pair up, so a dropped run cannot shift every pair', () => {
+    expect(() => pairedRatios([1, 2, 3], [1, 2])).toThrow(/3 figures against 2/);
   });
 });

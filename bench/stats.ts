@@ -29,3 +29,19 @@ export function summarize(samples: readonly number[]): Summary {
   const spread = max - min;
   return { runs: samples.length, median: m, min, max, spread, relativeSpread: m === 0 ? 0 : spread / m };
 }
+
+/** How many times the reference a figure is; refuses a reference that is not a positive number. */
+export function ratio(figure: number, reference: number): number {
+  if (!(reference > 0) || !Number.isFinite(reference))
+    throw new Error(`no ratio to a reference of ${reference}`);
+  if (!Number.isFinite(figure)) throw new Error(`figure is not a finite number: ${figure}`);
+  return figure / reference;
+}
+
+/** Ratios of figures measured side by side: run i of the figure against run i of the reference. */
+export function pairedRatios(figures: readonly number[], references: readonly number[]): number[] {
+  if (figures.length !== references.length) {
+    throw new Error(`${figures.length} figures against ${references.length} references`);
+  }
+  return figures.map((f, i) => ratio(f, references[i]));
+}

@@ -4,6 +4,7 @@ import { mkdtempSync, mkdirSync, readFileSync, writeFileSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { request } from 'node:http';
+import { gunzipSync } from 'node:zlib';
 import { startStandIn, type StandIn } from './server';
 import { sessionIdOf, splitApiPath } from './router';
 import { DEMO_PASSWORD, PERSONAL_UNIT_NAME, userFixtures } from './fixtures';
@@ -102,6 +103,35 @@ describe('routing', () => {
     expect(readFileSync(new URL('../README.md', import.meta.url), 'utf8')).toContain(
       `Content-Security-Policy: ${APP_SHELL_CSP}`,
     );
+  });
+
+  it('sends text files gzip-compressed only to a client that accepts gzip', async () => {
+    const get = (encoding?: string) =>
+      new Promise<{ encoding?: string; body: Buffer }>((done, fail) => {
+        const r = request(
+          {
+            host: '127.0.0.1',
+            port: standIn.port,
+            path: '/assets/app.js',
+            headers: encoding ? { 'Accept-Encoding': encoding } : {},
+          },
+          (answer) => {
+            const parts: Buffer[] = [];
+            answer.on('data', (b: Buffer) => parts.push(b));
+            answer.on('end', () =>
+              done({ encoding: answer.headers['content-encoding'], body: Buffer.concat(parts) }),
+            );
+          },
+        );
+        r.on('error', fail);
+        r.end();
+      });
+    const zipped = await get('gzip, deflate, br');
+    expect(zipped.encoding).toBe('gzip');
+    expect(gunzipSync(zipped.body).toString()).toBe('console.log(1)');
+    const plain = await get();
+    expect(plain.encoding).toBeUndefined();
+    expect(plain.body.toString()).toBe('console.log(1)');
   });
 
   it('serves our own pictures for content paths, also below a server prefix', async () => {

@@ -1,6 +1,7 @@
 // The stand-in back end: serves the built app and the API on one loopback origin.
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
-import { createReadStream, statSync } from 'node:fs';
+import { createReadStream, readFileSync, statSync } from 'node:fs';
+import { gzipSync } from 'node:zlib';
 import { extname, join, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { handleApi, readBody, sendJson, splitApiPath } from './router';
@@ -83,17 +84,42 @@ function isFile(path: string): boolean {
   }
 }
 
-function serveFile(res: ServerResponse, file: string, head: boolean): void {
-  const type = MIME[extname(file).toLowerCase()] ?? 'application/octet-stream';
+/** Text files are sent gzip-compressed to a browser that accepts it, as any web server hosting the app does. */
+const COMPRESSED = new Set(['.html', '.js', '.mjs', '.css', '.json', '.svg', '.txt']);
+const gzipped = new Map<string, { mtimeMs: number; body: Buffer }>();
+
+function gzipOf(file: string, mtimeMs: number): Buffer {
+  const kept = gzipped.get(file);
+  if (kept && kept.mtimeMs === mtimeMs) return kept.body;
+  const body = gzipSync(readFileSync(file), { level: 9 });
+  gzipped.set(file, { mtimeMs, body });
+  return body;
+}
+
+function serveFile(req: IncomingMessage, res: ServerResponse, file: string, head: boolean): void {
+  const ext = extname(file).toLowerCase();
+  const type = MIME[ext] ?? 'application/octet-stream';
   // Hashed assets can be cached; the page itself must always be fresh.
   const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
+  const stat = statSync(file);
   const headers: Record<string, string | number> = {
     'Content-Type': type,
-    'Content-Length': statSync(file).size,
+    'Content-Length': stat.size,
     'Cache-Control': cache,
   };
   // Every page of the built app is an app shell (the harness page of the end-to-end build too).
-  if (extname(file).toLowerCase() === '.html') headers['Content-Security-Policy'] = APP_SHELL_CSP;
+  if (ext === '.html') headers['Content-Security-Policy'] = APP_SHELL_CSP;
+  if (COMPRESSED.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+    const body = gzipOf(file, stat.mtimeMs);
+    res.writeHead(200, {
+      ...headers,
+      'Content-Length': body.length,
+      'Content-Encoding': 'gzip',
+      Vary: 'Accept-Encoding',
+    });
+    res.end(head ? undefined : body);
+    return;
+  }
   res.writeHead(200, headers);
   if (head) res.end();
   else createReadStream(file).pipe(res);
@@ -114,11 +140,11 @@ function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL, root: 
   if (file !== root && !file.startsWith(root + sep))
     return sendJson(res, 403, { code: 403, msg: 'forbidden', obj: null });
   const head = req.method === 'HEAD';
-  if (isFile(file)) return serveFile(res, file, head);
-  if (isFile(join(file, 'index.html'))) return serveFile(res, join(file, 'index.html'), head);
+  if (isFile(file)) return serveFile(req, res, file, head);
+  if (isFile(join(file, 'index.html'))) return serveFile(req, res, join(file, 'index.html'), head);
   // A screen address that is no file: hand out the app, which starts on its entry screen.
   if (!extname(rel) && isFile(join(root, 'index.html')))
-    return serveFile(res, join(root, 'index.html'), head);
+    return serveFile(req, res, join(root, 'index.html'), head);
   sendJson(res, 404, { code: 404, msg: 'not found', obj: null });
 }
 
