@@ -2,6 +2,8 @@ import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
 import { postcssRpx } from './src/platform/runtime/rpx';
+import { launchChunks } from './build/launch-chunks';
+import { vantIconSubset } from './build/icon-font';
 
 const packages = [
   'package_user',
@@ -19,6 +21,13 @@ const isScreen = (id: string, p: string) => {
   return file.endsWith('.vue') && !file.includes(`/src/${p}/components/`);
 };
 
+const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url));
+// The entry screen and the home it re-launches: every cold start runs both.
+const launch = launchChunks({
+  entry: src('main.ts'),
+  screens: [src('pages/index/index.vue'), src('package_user/pages/home.vue')],
+});
+
 // The end-to-end build adds the test-only harness page; the app's own build never carries it.
 const withHarness = process.env.QUORVANE_E2E_HARNESS === '1';
 const harnessInput = {
@@ -29,7 +38,7 @@ const harnessInput = {
 };
 
 export default defineConfig({
-  plugins: [vue()],
+  plugins: [vue(), launch.plugin, vantIconSubset({ sources: [src('')] })],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // 750rpx = the app's width: rpx lengths become calc(N * var(--rpx)); the page host sets --rpx.
   css: { postcss: { plugins: [postcssRpx()] } },
@@ -46,17 +55,20 @@ export default defineConfig({
         // picker's pinyin dictionary, the rich-text sanitiser) would load with its first screen.
         codeSplitting: {
           includeDependenciesRecursively: false,
-          groups: packages.map((p) => ({
-            name: p,
-            test: (id: string) => inPackage(id, p) && !isScreen(id, p),
-          })),
+          groups: [
+            ...launch.groups,
+            ...packages.map((p) => ({
+              name: p,
+              test: (id: string) => inPackage(id, p) && !isScreen(id, p),
+            })),
+          ],
         },
       },
     },
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'devserver/**/*.test.ts'],
+    include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     server: { deps: { inline: ['vant'] } },
     env: { TZ: 'Asia/Shanghai' },

@@ -35,9 +35,9 @@ export * from './map/types';
 export * from './map/gcj';
 export { createMapContext } from './map/mapContext';
 
-// ---- lib: digests, pinyin initials, kit helpers ----
+// ---- lib: digests, kit helpers. Pinyin initials are imported from './lib/pinyin' itself, never through
+// this barrel, so their dictionary loads only with the contact screens. ----
 export * from './lib/digest';
-export * from './lib/pinyin';
 export * from './lib/kit';
 
 /**

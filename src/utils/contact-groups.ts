@@ -1,5 +1,6 @@
 // Phone contacts grouped under the initial of their name, as the contacts picker lists them.
-import { pinyinInitials, type Contact } from '@/platform';
+import type { Contact } from '@/platform';
+import { pinyinInitials } from '@/platform/lib/pinyin';
 
 /** "A" to "Z", then "#" for names that start with anything else (and for contacts without a name). */
 export const CONTACT_LETTERS: readonly string[] = Object.freeze([...'ABCDEFGHIJKLMNOPQRSTUVWXYZ', '#']);
