@@ -84,6 +84,14 @@ describe('waterfallDepth', () => {
     expect(waterfallDepth(log)).toBe(depth);
   });
 
+  it('nothing waits for a picture, even when it started after one had arrived', () => {
+    const pic = (url: string, start: number, end: number) => ({ ...r(url, start, end), leaf: true });
+    const log = [r('/', 0, 50), r('js', 60, 200), pic('tile', 210, 300), pic('banner', 320, 400)];
+    expect(waterfallDepth(log)).toBe(3);
+    // The data answer the banner's address came in stays a link of the chain.
+    expect(waterfallDepth([...log, r('api', 210, 310)])).toBe(4);
+  });
+
   it('does not depend on the order the log lists the requests in', () => {
     const log = [r('pic', 310, 400), r('/', 0, 50), r('api', 210, 300), r('js', 60, 200)];
     expect(waterfallDepth(log)).toBe(4);

@@ -47,11 +47,15 @@ export interface RequestTiming {
   url: string;
   start: number;
   end: number;
+  /** A picture or a font: its arrival starts no other request, so nothing waits for it. */
+  leaf?: boolean;
 }
 
 /**
  * The longest chain of requests in which each started only after the one before it had finished: the
  * round trips that followed one another. Requests that overlap are not a chain, whatever their order.
+ * A request is taken to have waited for every document, script, style sheet or data answer that had
+ * ended before it started, so the figure is an upper bound: the page does not say what it waited for.
  */
 export function waterfallDepth(requests: readonly RequestTiming[]): number {
   const byStart = [...requests].sort((a, b) => a.start - b.start);
@@ -60,7 +64,9 @@ export function waterfallDepth(requests: readonly RequestTiming[]): number {
   let longest = 0;
   byStart.forEach((r, i) => {
     let d = 1;
-    for (let j = 0; j < i; j++) if (byStart[j].end <= r.start) d = Math.max(d, depth[j] + 1);
+    for (let j = 0; j < i; j++) {
+      if (!byStart[j].leaf && byStart[j].end <= r.start) d = Math.max(d, depth[j] + 1);
+    }
     depth.push(d);
     longest = Math.max(longest, d);
   });

@@ -106,9 +106,11 @@ export function requestLog(until: number): RequestTiming[] {
     ...performance.getEntriesByType('navigation'),
     ...performance.getEntriesByType('resource'),
   ] as PerformanceResourceTiming[];
+  // Pictures of the page and what a style sheet loads (fonts, backgrounds) start no request themselves.
+  const leaf = (e: PerformanceResourceTiming) => ['img', 'image', 'css', 'icon'].includes(e.initiatorType);
   return entries
     .filter((e) => e.responseEnd > 0 && e.responseEnd <= until)
-    .map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd }));
+    .map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd, leaf: leaf(e) }));
 }
 
 /**
