@@ -4,3 +4,8 @@ declare module '*.vue' {
   const component: DefineComponent<object, object, unknown>;
   export default component;
 }
+declare module 'virtual:screen-links' {
+  /** Route → the routes its screen and the components under it name. */
+  const links: Record<string, string[]>;
+  export default links;
+}

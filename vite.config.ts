@@ -4,6 +4,8 @@ import { fileURLToPath } from 'node:url';
 import { postcssRpx } from './src/platform/runtime/rpx';
 import { launchChunks } from './build/launch-chunks';
 import { vantIconSubset } from './build/icon-font';
+import { screenLinksPlugin } from './build/screen-links';
+import { LAUNCH_SCREENS } from './src/launch-screens';
 
 const packages = [
   'package_user',
@@ -25,7 +27,7 @@ const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta
 // The entry screen and the home it re-launches: every cold start runs both.
 const launch = launchChunks({
   entry: src('main.ts'),
-  screens: [src('pages/index/index.vue'), src('package_user/pages/home.vue')],
+  screens: LAUNCH_SCREENS.map((route) => src(`${route.slice(1)}.vue`)),
 });
 
 // The end-to-end build adds the test-only harness page; the app's own build never carries it.
@@ -38,7 +40,7 @@ const harnessInput = {
 };
 
 export default defineConfig({
-  plugins: [vue(), launch.plugin, vantIconSubset({ sources: [src('')] })],
+  plugins: [vue(), launch.plugin, vantIconSubset({ sources: [src('')] }), screenLinksPlugin(src(''))],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   // 750rpx = the app's width: rpx lengths become calc(N * var(--rpx)); the page host sets --rpx.
   css: { postcss: { plugins: [postcssRpx()] } },

@@ -4,6 +4,8 @@ import type { Component } from 'vue';
 import { bundleIdFor, MAIN_BUNDLE } from '@/platform/runtime/bundle';
 import type { RouteRecord } from '@/platform';
 import { ENTRY_ROUTE, pages, PLACEHOLDER_ROUTE, routeRecords, screenFile, unbuiltRoutes } from './pages';
+import { LAUNCH_SCREENS } from './launch-screens';
+import { HOME_ROUTE } from './store/modules/user';
 
 // The page table as the app's configuration gives it, written out independently of pages.ts: route,
 // bar title, and the window flags: N natively rendered (its own bundle, so it decides which bus a
@@ -214,6 +216,22 @@ describe('page table', () => {
     expect(unbuiltRoutes).toEqual(missing);
     expect(unbuiltRoutes).not.toContain(ENTRY_ROUTE);
     expect(unbuiltRoutes).not.toContain(PLACEHOLDER_ROUTE);
+  });
+
+  it('the launch screens, fetched with the page, are the entry screen and the home it re-launches', () => {
+    expect(LAUNCH_SCREENS).toEqual([ENTRY_ROUTE, HOME_ROUTE]);
+    expect(pages.filter((p) => p.loadsWithPage).map((p) => p.path)).toEqual([ENTRY_ROUTE, HOME_ROUTE]);
+  });
+
+  it('a screen opens what its own file and components name, only routes of the table, never itself', () => {
+    const home = pages.find((p) => p.path === HOME_ROUTE)!;
+    expect(home.opens).toEqual(
+      expect.arrayContaining(['/package_user/pages/system_message_list', '/package_user/pages/about']),
+    );
+    const paths = new Set(pages.map((p) => p.path));
+    for (const p of pages) {
+      for (const route of p.opens ?? []) expect(paths.has(route) && route !== p.path).toBe(true);
+    }
   });
 
   it('maps a route to its screen file', () => {

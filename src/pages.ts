@@ -3,6 +3,9 @@
 // is not built yet opens the placeholder screen.
 import type { Component } from 'vue';
 import type { RouteRecord } from '@/platform';
+// What each screen's own file and components name as routes, read by the build (build/screen-links.ts).
+import screenLinks from 'virtual:screen-links';
+import { LAUNCH_SCREENS } from './launch-screens';
 
 export const DEFAULT_TITLE = 'Quorvane';
 export const ENTRY_ROUTE = '/pages/index/index';
@@ -177,6 +180,8 @@ const table: Array<[string, string, Flags?]> = [
 /** Screen files by their path from this folder ("./package_user/pages/home.vue"), each loaded on demand. */
 export type ScreenFiles = Record<string, () => Promise<{ default: Component }>>;
 
+const tablePaths = new Set(table.map(([path]) => path));
+
 // Lazy: each screen (and so each package chunk) loads on the first visit to one of its routes.
 const screens: ScreenFiles = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
@@ -195,7 +200,14 @@ export function routeRecords(
   const placeholder = files[screenFile(PLACEHOLDER_ROUTE)];
   return rows.map(([path, title, flags]) => {
     const load = files[screenFile(path)] ?? placeholder;
-    return { path, title, ...flags, component: () => load().then((m) => m.default) };
+    return {
+      path,
+      title,
+      ...flags,
+      component: () => load().then((m) => m.default),
+      opens: screenLinks[path]?.filter((route) => tablePaths.has(route)),
+      loadsWithPage: LAUNCH_SCREENS.includes(path) || undefined,
+    };
   });
 }
 

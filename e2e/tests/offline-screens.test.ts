@@ -1,8 +1,8 @@
 // Screens whose code is not loaded yet, in Chromium with the network cut: the main package was loaded
-// ahead at the start, and a screen of another package that cannot load says why and opens once the
-// network is back.
+// ahead once the home was shown, and a screen of another package that cannot load says why and opens
+// once the network is back.
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { baseUrl, holdStoredUser, renderedRoutes, topScreen, useBrowser } from '../support';
 import { userFixtures } from '../../devserver/fixtures';
 
@@ -50,6 +50,11 @@ describe('screens whose code is not loaded yet', () => {
   it('offline, a first opening stays put and says "无网络~"; the next tap after the network returns opens it', async () => {
     const { page, context } = session;
     await holdStoredUser(page, orderer);
+    // The server answers no check while the home settles, so nothing is loaded ahead: the notice list's
+    // code is still to be fetched when the network goes.
+    const noProbe = (route: Route) =>
+      route.request().method() === 'HEAD' ? route.abort() : route.fallback();
+    await page.route('**/assets/**', noProbe);
     const home = await openHome(page);
     await home.locator('.van-tabbar-item', { hasText: '消息' }).click();
     const row = home.locator('.tab-message__row');
@@ -60,6 +65,7 @@ describe('screens whose code is not loaded yet', () => {
     await expect.poll(() => shownToasts(page)).toEqual(['无网络~']);
     expect(await renderedRoutes(page)).toEqual([HOME]);
 
+    await page.unroute('**/assets/**', noProbe);
     await context.setOffline(false);
     await row.click();
     const list = topScreen(page).and(page.locator(`[data-route="${NOTICES}"]`));

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h, nextTick, ref } from 'vue';
 import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
 import PageHost from './PageHost.vue';
@@ -291,6 +291,7 @@ describe('screen code that does not load', () => {
   afterEach(() => {
     onScreenLoadFailed(null);
     setServerProbe(null);
+    vi.useRealTimers();
   });
 
   /** A route whose code fails to load the first `failing` times, counting every fetch. */
@@ -378,7 +379,14 @@ describe('screen code that does not load', () => {
     expect(fetches.count).toBe(1);
   });
 
-  it('opening a screen of the preload rule loads its packages ahead, and only those', async () => {
+  /** The idle moment ahead-loading waits for: the browser's idle callback, or a short timer here. */
+  async function idle() {
+    await vi.advanceTimersByTimeAsync(1000);
+    await settle();
+  }
+
+  it('opening a screen of the preload rule loads its packages ahead once idle, and only those', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const f = flaky('/pkg/f', 0);
     const g = flaky('/pkg/g', 0);
     const other = flaky('/other/h', 0);
@@ -388,11 +396,55 @@ describe('screen code that does not load', () => {
     probes = 0;
     await navigateTo('/pages/b');
     await settle();
+    expect(f.fetches.count + g.fetches.count).toBe(0);
+    await idle();
     expect([f.fetches.count, g.fetches.count, other.fetches.count]).toEqual([1, 1, 0]);
     // The screens that load together ask the server once.
     expect(probes).toBe(2);
     await preloadPackage('other');
     expect(other.fetches.count).toBe(1);
+  });
+
+  it('a shown screen’s links load ahead once idle, never while a navigation is under way', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const f = flaky('/pkg/f', 0);
+    const g = flaky('/pkg/g', 0);
+    const linking: RouteRecord = {
+      path: '/pages/links',
+      title: '',
+      component: async () => screen('L'),
+      opens: ['/pkg/f'],
+    };
+    const held: { open?: () => void } = {};
+    const slow: RouteRecord = {
+      path: '/pages/slow',
+      title: '',
+      component: () => new Promise((done) => (held.open = () => done(screen('S')))),
+      opens: ['/pkg/g'],
+    };
+    definePages([...table, linking, slow, f.record, g.record]);
+    await openStack('A');
+    await navigateTo('/pages/links');
+    const opening = navigateTo('/pages/slow');
+    await idle();
+    // The next screen is still loading: nothing competes with it.
+    expect([f.fetches.count, g.fetches.count]).toEqual([0, 0]);
+    held.open!();
+    await opening;
+    await idle();
+    expect([f.fetches.count, g.fetches.count]).toEqual([1, 1]);
+    await navigateTo('/pkg/f');
+    expect(f.fetches.count).toBe(1);
+  });
+
+  it('a screen whose code comes with the page opens without asking the server', async () => {
+    const f = flaky('/pkg/f', 0);
+    definePages([...table, { ...f.record, loadsWithPage: true }]);
+    probes = 0;
+    serverAnswers = false;
+    await reLaunch('/pkg/f');
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['/pkg/f']);
+    expect(probes).toBe(0);
   });
 });
 

@@ -95,10 +95,53 @@ function fail(api: string, message: string): NavigationError {
 
 // Navigations run one after another: a screen may navigate from inside a hook of another navigation.
 let queue: Promise<unknown> = Promise.resolve();
+let navigating = 0;
 function serial<T>(op: () => Promise<T>): Promise<T> {
+  navigating++;
   const run = queue.then(op, op);
   queue = run.catch(() => undefined);
+  void queue.then(() => {
+    navigating--;
+    scheduleAhead();
+  });
   return run;
+}
+
+// Loading ahead: the packages of the preload rule and the screens a shown screen can open. It waits
+// until no navigation is under way and the page is idle, so it never competes with what the screen on
+// top still fetches and draws (a cold start's entry screen hands over to the home at once).
+const aheadDue: RouteRecord[] = [];
+let aheadPending = false;
+// Counts runtime resets (tests), so an idle callback of an earlier run does nothing.
+let aheadGeneration = 0;
+
+function whenIdle(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number })
+    .requestIdleCallback;
+  if (typeof idle === 'function') idle(run, { timeout: AHEAD_WAIT_MS });
+  else setTimeout(run, AHEAD_FALLBACK_MS);
+}
+
+/** Longest wait for an idle moment before loading ahead all the same. */
+const AHEAD_WAIT_MS = 2000;
+/** Where the browser has no idle callback: a short pause after the screen was shown. */
+const AHEAD_FALLBACK_MS = 200;
+
+function scheduleAhead(): void {
+  if (aheadPending || navigating > 0 || aheadDue.length === 0) return;
+  aheadPending = true;
+  const generation = aheadGeneration;
+  whenIdle(() => {
+    if (generation !== aheadGeneration) return;
+    aheadPending = false;
+    // A navigation began meanwhile: its end schedules again.
+    if (navigating > 0) return;
+    for (const record of aheadDue.splice(0)) {
+      for (const name of preloadRule[record.path] ?? []) void preloadPackage(name);
+      for (const route of record.opens ?? []) void preloadScreen(route);
+    }
+    scheduleAhead();
+  });
 }
 
 async function prepare(api: string, url: string): Promise<PageRecord> {
@@ -159,13 +202,13 @@ async function open(page: PageRecord): Promise<void> {
   await page.mounted;
   page.loaded = true;
   page.fire('load');
-  for (const name of preloadRule[page.entry.route] ?? []) void preloadPackage(name);
   show(page);
   await nextTick();
   if (!page.unloaded) {
     page.readied = true;
     page.fire('ready');
   }
+  aheadDue.push(page.record);
 }
 
 /** Pushes a screen over the current one. */
@@ -332,5 +375,9 @@ export function resetRuntimeForTests(): void {
   appVisible = true;
   started = false;
   queue = Promise.resolve();
+  navigating = 0;
+  aheadDue.splice(0);
+  aheadPending = false;
+  aheadGeneration++;
   forgetScreenLoads();
 }

@@ -17,6 +17,10 @@ export interface RouteRecord {
   noBounce?: boolean;
   /** A back action on this screen leaves the app. */
   quitting?: boolean;
+  /** Routes its screen can open: their code loads ahead once it is shown and the page is idle. */
+  opens?: readonly string[];
+  /** The page fetches its code with the entry script: opening it needs no check that the server answers. */
+  loadsWithPage?: boolean;
 }
 
 /** One live screen of the stack, as callers see it. */
