@@ -115,17 +115,26 @@ let aheadPending = false;
 // Counts runtime resets (tests), so an idle callback of an earlier run does nothing.
 let aheadGeneration = 0;
 
-function whenIdle(run: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number })
-    .requestIdleCallback;
-  if (typeof idle === 'function') idle(run, { timeout: AHEAD_WAIT_MS });
-  else setTimeout(run, AHEAD_FALLBACK_MS);
-}
+/** Runs a function once the page is idle. */
+export type IdleScheduler = (run: () => void) => void;
 
 /** Longest wait for an idle moment before loading ahead all the same. */
 const AHEAD_WAIT_MS = 2000;
 /** Where the browser has no idle callback: a short pause after the screen was shown. */
 const AHEAD_FALLBACK_MS = 200;
+
+const browserIdle: IdleScheduler = (run) => {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number })
+    .requestIdleCallback;
+  if (typeof idle === 'function') idle(run, { timeout: AHEAD_WAIT_MS });
+  else setTimeout(run, AHEAD_FALLBACK_MS);
+};
+let whenIdle: IdleScheduler = browserIdle;
+
+/** Swaps how the runtime waits for an idle moment (tests); `null` goes back to the browser's. */
+export function setIdleScheduler(next: IdleScheduler | null): void {
+  whenIdle = next ?? browserIdle;
+}
 
 function scheduleAhead(): void {
   if (aheadPending || navigating > 0 || aheadDue.length === 0) return;

@@ -27,6 +27,7 @@ import {
   type SystemInfo,
 } from '../device/system';
 import { MemoryStorage, setStorageBackend } from '../device/storage';
+import { setIdleScheduler } from '../runtime/pages';
 import { setClipboardImpl, type ClipboardImpl } from '../device/clipboard';
 import { setPhoneImpl, type PhoneImpl } from '../device/phone';
 import { CONTACTS_UNAVAILABLE, setContactsImpl, type Contact, type ContactsImpl } from '../device/contacts';
@@ -694,6 +695,8 @@ export function installFakePlatform(): FakePlatform {
   setShareImpl(fake.share);
   setPluginsImpl(fake.plugins);
   setUpgradeImpl(fake.upgrade);
+  // A screen test loads nothing ahead: its page never has the idle moment the runtime waits for.
+  setIdleScheduler(() => undefined);
   installed = fake;
   return fake;
 }
@@ -721,4 +724,5 @@ export function uninstallFakePlatform(): void {
   setShareImpl(null);
   setPluginsImpl(null);
   setUpgradeImpl(null);
+  setIdleScheduler(null);
 }
