@@ -2,7 +2,7 @@
 // ahead once the home was shown, and a screen of another package that cannot load says why and opens
 // once the network is back.
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { Page, Route } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { baseUrl, holdStoredUser, renderedRoutes, topScreen, useBrowser } from '../support';
 import { userFixtures } from '../../devserver/fixtures';
 
@@ -50,11 +50,10 @@ describe('screens whose code is not loaded yet', () => {
   it('offline, a first opening stays put and says "无网络~"; the next tap after the network returns opens it', async () => {
     const { page, context } = session;
     await holdStoredUser(page, orderer);
-    // The server answers no check while the home settles, so nothing is loaded ahead: the notice list's
-    // code is still to be fetched when the network goes.
-    const noProbe = (route: Route) =>
-      route.request().method() === 'HEAD' ? route.abort() : route.fallback();
-    await page.route('**/assets/**', noProbe);
+    // A browser saving data loads nothing ahead but the main package: the notice list's code is still
+    // to be fetched when the network goes.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setDataSaverOverride', { dataSaverEnabled: true });
     const home = await openHome(page);
     await home.locator('.van-tabbar-item', { hasText: '消息' }).click();
     const row = home.locator('.tab-message__row');
@@ -65,7 +64,6 @@ describe('screens whose code is not loaded yet', () => {
     await expect.poll(() => shownToasts(page)).toEqual(['无网络~']);
     expect(await renderedRoutes(page)).toEqual([HOME]);
 
-    await page.unroute('**/assets/**', noProbe);
     await context.setOffline(false);
     await row.click();
     const list = topScreen(page).and(page.locator(`[data-route="${NOTICES}"]`));

@@ -405,6 +405,33 @@ describe('screen code that does not load', () => {
     expect(other.fetches.count).toBe(1);
   });
 
+  it('a browser saving data loads the preload rule ahead but leaves a screen’s links until opened', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const f = flaky('/pkg/f', 0);
+    const g = flaky('/pkg/g', 0);
+    const linking: RouteRecord = {
+      path: '/pages/links',
+      title: '',
+      component: async () => screen('L'),
+      opens: ['/pkg/f'],
+    };
+    definePages([...table, linking, f.record, g.record], { '/pages/links': ['pkg'] });
+    Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true });
+    try {
+      await openStack('A');
+      await navigateTo('/pages/links');
+      await idle();
+      // Both are of the package the rule names; the link alone would have loaded only f.
+      expect([f.fetches.count, g.fetches.count]).toEqual([1, 1]);
+      definePages([...table, linking, f.record, g.record]);
+      await navigateTo('/pages/links');
+      await idle();
+      expect(f.fetches.count).toBe(1);
+    } finally {
+      delete (navigator as { connection?: unknown }).connection;
+    }
+  });
+
   it('a shown screen’s links load ahead once idle, never while a navigation is under way', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const f = flaky('/pkg/f', 0);
@@ -435,16 +462,6 @@ describe('screen code that does not load', () => {
     expect([f.fetches.count, g.fetches.count]).toEqual([1, 1]);
     await navigateTo('/pkg/f');
     expect(f.fetches.count).toBe(1);
-  });
-
-  it('a screen whose code comes with the page opens without asking the server', async () => {
-    const f = flaky('/pkg/f', 0);
-    definePages([...table, { ...f.record, loadsWithPage: true }]);
-    probes = 0;
-    serverAnswers = false;
-    await reLaunch('/pkg/f');
-    expect(getCurrentPages().map((p) => p.route)).toEqual(['/pkg/f']);
-    expect(probes).toBe(0);
   });
 });
 

@@ -136,6 +136,12 @@ export function setIdleScheduler(next: IdleScheduler | null): void {
   whenIdle = next ?? browserIdle;
 }
 
+/** The user asked the browser to save data: the links of a screen are then left until they are opened. */
+function savingData(): boolean {
+  const nav = globalThis.navigator as { connection?: { saveData?: boolean } } | undefined;
+  return nav?.connection?.saveData === true;
+}
+
 function scheduleAhead(): void {
   if (aheadPending || navigating > 0 || aheadDue.length === 0) return;
   aheadPending = true;
@@ -145,9 +151,10 @@ function scheduleAhead(): void {
     aheadPending = false;
     // A navigation began meanwhile: its end schedules again.
     if (navigating > 0) return;
+    const links = !savingData();
     for (const record of aheadDue.splice(0)) {
       for (const name of preloadRule[record.path] ?? []) void preloadPackage(name);
-      for (const route of record.opens ?? []) void preloadScreen(route);
+      if (links) for (const route of record.opens ?? []) void preloadScreen(route);
     }
     scheduleAhead();
   });
