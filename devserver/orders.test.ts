@@ -370,3 +370,51 @@ describe('the audit list', () => {
     expect(ids(await list(checker2, 2, 0))).not.toContain(1006);
   });
 });
+
+describe('car positions', () => {
+  const realTime = (id: number) => orderer('/OrderController/getOrderInfoRealTime', { id, status: 4 });
+
+  it('the real-time read answers the status with empty degrees until the control moves the car', async () => {
+    await control({ id: 1001, status: 4 });
+    expect((await realTime(1001)).obj).toEqual({ status: 4, latitude: '', longitude: '' });
+    const moved = await control({ id: 1001, carPosition: { latitude: 30.61, longitude: 114.41 }, status: 5 });
+    expect(moved.status).toBe(200);
+    expect((await realTime(1001)).obj).toEqual({ status: 5, latitude: 30.61, longitude: 114.41 });
+  });
+
+  it('the driven track lists every position of the order in driving order, and only its own', async () => {
+    await control({ id: 1001, carPosition: { latitude: 30.61, longitude: 114.41 } });
+    await control({ id: 1005, carPosition: { latitude: 31, longitude: 115 } });
+    await control({ id: 1001, carPosition: { latitude: '30.62', longitude: '114.43' } });
+    const track = await orderer('/CarController/getCarTrajectory', { orderId: 1001 });
+    expect(track.obj).toEqual([
+      { latitude: 30.61, longitude: 114.41 },
+      { latitude: 30.62, longitude: 114.43 },
+    ]);
+    expect((await orderer('/CarController/getCarTrajectory', { orderId: 1002 })).obj).toEqual([]);
+    expect(await orderer('/CarController/getCarTrajectory', { orderId: 42 })).toMatchObject({ code: 500 });
+  });
+
+  it('the Caocao twin reads only Caocao orders', async () => {
+    await control({ id: 1007, status: 4, carPosition: { latitude: 30.7, longitude: 114.3 } });
+    expect((await multi('/CaoCaoController/getOrderInfoRealTime', { id: 1007 })).obj).toEqual({
+      status: 4,
+      latitude: 30.7,
+      longitude: 114.3,
+    });
+    expect(await multi('/CaoCaoController/getOrderInfoRealTime', { id: 1005 })).toMatchObject({
+      code: 500,
+      msg: '该订单不是曹操订单',
+    });
+  });
+
+  it.each([
+    [{ latitude: '', longitude: 114 }],
+    [{ latitude: 30 }],
+    [{ latitude: 91, longitude: 114 }],
+    [{ latitude: 'north', longitude: 114 }],
+  ])('the control refuses the car position %j and changes nothing', async (carPosition) => {
+    expect((await control({ id: 1001, status: 4, carPosition })).status).toBe(400);
+    expect((await realTime(1001)).obj).toEqual({ status: 2, latitude: '', longitude: '' });
+  });
+});

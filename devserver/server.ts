@@ -200,9 +200,18 @@ async function handleControl(
       return sendJson(res, 200, { ok: true });
     }
     case 'order': {
-      // Puts a company-car order into a status and/or changes the audit levels it needs.
-      const { id, status, auditLevels } = input as { id?: unknown; status?: unknown; auditLevels?: unknown };
+      // Puts a company-car order into a status, changes the audit levels it needs and/or moves its car.
+      const { id, status, auditLevels, carPosition } = input as {
+        id?: unknown;
+        status?: unknown;
+        auditLevels?: unknown;
+        carPosition?: { latitude?: unknown; longitude?: unknown };
+      };
       try {
+        const { id: orderId } = state.carOrders.read(id);
+        if (carPosition !== undefined) {
+          state.carPositions.record(orderId, carPosition?.latitude, carPosition?.longitude);
+        }
         state.carOrders.control(id, { status, auditLevels });
       } catch (e) {
         return sendJson(res, 400, { error: (e as Error).message });

@@ -19,6 +19,7 @@ import type { UserRecord } from './types';
 import { CarOrderBook } from './orders';
 import { DutyBook } from './duty';
 import type { StoredReviewRule } from './endpoints/review-rules';
+import { CarPositions } from './positions';
 
 /** A forced outcome for calls of one endpoint path, set through the control API. */
 export interface Fault {
@@ -99,6 +100,8 @@ export class State {
   carOrders = new CarOrderBook();
   /** Driver duty records, today's vehicle checks. */
   duty = new DutyBook();
+  /** Order id → the positions of its car, the last one current. */
+  carPositions = new CarPositions();
   /** User id → counts of the freight order-list tabs. */
   freightCounts = new Map<number, TabCounts>();
   /** Cancelled orders whose cancellation the user has seen on the home: "type:id" (1 car, 2 freight). */
@@ -138,6 +141,7 @@ export class State {
     );
     this.carOrders.reset();
     this.duty.reset();
+    this.carPositions.reset();
     this.freightCounts = new Map(Object.entries(freightCountFixtures).map(([k, v]) => [Number(k), { ...v }]));
     this.readCancellations.clear();
     this.files = new Map([[HELP_MANUAL_PATH, helpManualPdf()]]);

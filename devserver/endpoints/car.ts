@@ -1,6 +1,8 @@
-// The car controller: the car standards a booking form offers for an order type (one table per type), and
-// the daily vehicle check's items and filing (the check state lives in devserver/duty.ts).
+// The car controller: the car standards a booking form offers for an order type (one table per type),
+// the daily vehicle check's items and filing (the check state lives in devserver/duty.ts), and the driven
+// track of an order (devserver/positions.ts).
 import { fail, ok, type EndpointTable } from '../types';
+import { guarded } from './guarded';
 
 export interface CarStandardRecord {
   /** Sent back as the booking's `appointedCarStandard`. */
@@ -39,4 +41,8 @@ export const carController: EndpointTable = {
       return ok(null);
     },
   },
+  '/CarController/getCarTrajectory': guarded(({ body, state }) => {
+    const { id } = state.carOrders.read(body.orderId);
+    return state.carPositions.track(id);
+  }),
 };

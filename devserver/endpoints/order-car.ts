@@ -1,22 +1,9 @@
 // Company-car orders: booking, the passenger's cancel, call-again, early end and rating, the approvers'
 // decision, the dispatchers' hand-offs, one order's detail, and the passenger's lists and counts.
-import { fail, ok, type ApiResult, type CallContext, type Endpoint, type EndpointTable } from '../types';
-import { isCaoCaoOrder, LIST_TYPES, Refusal } from '../orders';
+import type { CallContext, EndpointTable } from '../types';
+import { isCaoCaoOrder, LIST_TYPES, Refusal, type CarOrderRecord } from '../orders';
+import { guarded } from './guarded';
 import { distanceM } from '../amap-geography';
-
-/** Runs a move of the order book; a refused move answers its message. */
-function guarded(handle: (ctx: CallContext) => unknown): Endpoint {
-  return {
-    handle(ctx): ApiResult {
-      try {
-        return ok(handle(ctx));
-      } catch (e) {
-        if (e instanceof Refusal) return fail(e.message);
-        throw e;
-      }
-    },
-  };
-}
 
 /** The level-1 approvers, whom a new order names for the passenger to contact. */
 function firstLevelApprovers(ctx: CallContext) {
@@ -24,6 +11,18 @@ function firstLevelApprovers(ctx: CallContext) {
 }
 
 const readOrder = guarded(({ body, state }) => state.carOrders.read(body.id));
+
+function caoCaoOrder(ctx: CallContext): CarOrderRecord {
+  const order = ctx.state.carOrders.read(ctx.body.id);
+  if (!isCaoCaoOrder(order)) throw new Refusal('该订单不是曹操订单');
+  return order;
+}
+
+/** The order's status and where its car is now ("" for both degrees before the first position). */
+function realTime(ctx: CallContext, order: CarOrderRecord) {
+  const at = ctx.state.carPositions.latest(order.id);
+  return { status: order.status, latitude: at?.latitude ?? '', longitude: at?.longitude ?? '' };
+}
 
 export const carOrderController: EndpointTable = {
   '/OrderController/addOrder': guarded((ctx) =>
@@ -42,6 +41,9 @@ export const carOrderController: EndpointTable = {
     state.carOrders.updatePassenger(user!, body.id, body.passenger, body.passengerPhone);
     return null;
   }),
+  '/OrderController/getOrderInfoRealTime': guarded((ctx) =>
+    realTime(ctx, ctx.state.carOrders.read(ctx.body.id)),
+  ),
   '/OrderController/orderComplete': guarded(({ body, user, state }) => {
     state.carOrders.complete(user!, body.id, body.lat, body.lng);
     return null;
@@ -115,11 +117,8 @@ export const caoCaoOrderController: EndpointTable = {
     state.carOrders.cancel(user!, body.id, body.cancelRemark, true);
     return null;
   }),
-  '/CaoCaoController/getOrderById': guarded(({ body, state }) => {
-    const order = state.carOrders.read(body.id);
-    if (!isCaoCaoOrder(order)) throw new Refusal('该订单不是曹操订单');
-    return order;
-  }),
+  '/CaoCaoController/getOrderById': guarded(caoCaoOrder),
+  '/CaoCaoController/getOrderInfoRealTime': guarded((ctx) => realTime(ctx, caoCaoOrder(ctx))),
   '/CaoCaoController/pageMyOrder': guarded(({ body, user, state }) => ({
     data: state.carOrders.list(user!.id, body, isCaoCaoOrder),
   })),
