@@ -1,0 +1,231 @@
+// What a live trip map draws for a company-car order: its status line, which markers stand on the map,
+// and where the planned driving route runs (or, when none is wanted, where the map goes instead).
+// Pure rules over the order and the car's last position; the screens hold the timers and the map.
+import type { MapMarker, MapPolyline } from '@/platform/map/types';
+import { staticPicture } from '@/platform/ui/static-picture';
+import type { CarOrder } from '@/store/modules/order';
+import { isEmpty } from '@/utils/empty';
+import { ORDER_STATUS, ORDER_TYPE } from '@/utils/enums';
+import { endAddress, startAddress, type OrderPlace } from './order-presenter';
+
+/** The shared marker ids of the map screens. */
+export const TripMarkerId = Object.freeze({ START: 1001, END: 1002, CAR: 1003 } as const);
+
+export interface CarPosition {
+  latitude: number;
+  longitude: number;
+}
+
+export interface MapPoint {
+  latitude: number;
+  longitude: number;
+}
+
+/** The one line style of planned routes and driven tracks. */
+export const TRIP_LINE_STYLE = Object.freeze({
+  color: '#04b338',
+  width: 6,
+  borderColor: '#00a643',
+  borderWidth: 1,
+  arrowLine: true,
+} as const);
+
+export function tripLine(points: MapPoint[]): MapPolyline {
+  return { points, ...TRIP_LINE_STYLE };
+}
+
+type MaybeOrder = CarOrder | null | undefined;
+
+/** The status as an integer, NaN when it does not read as one. */
+export function statusOf(order: MaybeOrder): number {
+  return order ? Number.parseInt(String(order.status), 10) : Number.NaN;
+}
+
+function typeOf(order: MaybeOrder): number {
+  return order ? Number.parseInt(String(order.type), 10) : Number.NaN;
+}
+
+/** The car is on its way or under way: the screens poll its position. */
+export function isRunning(order: MaybeOrder): boolean {
+  const status = statusOf(order);
+  return status >= ORDER_STATUS.NOT_START && status <= ORDER_STATUS.NOT_DONE;
+}
+
+/** Signed off, awaiting settlement or settled: the trip has a driven track. */
+export function isDriven(order: MaybeOrder): boolean {
+  const status = statusOf(order);
+  return status >= ORDER_STATUS.NOT_COMFIRM && status <= ORDER_STATUS.SETTLED;
+}
+
+/** Go now, book later, airport pick-up and shared travel run to a destination. */
+const WITH_DESTINATION: readonly number[] = [
+  ORDER_TYPE.USE_CAR_NOW,
+  ORDER_TYPE.BOOK_A_CAR,
+  ORDER_TYPE.PICK_UP_AT_AIRPORT,
+  ORDER_TYPE.ZQYC_CAR,
+];
+/** Charter and contract cars have no destination of their own. */
+const WITHOUT_DESTINATION: readonly number[] = [ORDER_TYPE.HIRE_A_CAR, ORDER_TYPE.CONTRACT_CAR];
+
+export function orderStatusText(order: MaybeOrder): string {
+  if (!order) return '';
+  switch (statusOf(order)) {
+    case ORDER_STATUS.NOT_START:
+      return '司机还未开始执行任务';
+    case ORDER_STATUS.NOT_ARRIVE:
+      return '司机正在赶来的路上';
+    case ORDER_STATUS.NOT_IN_CAR:
+      return '司机已到达上车地点';
+    case ORDER_STATUS.NOT_DONE:
+      return WITH_DESTINATION.includes(typeOf(order)) ? '正在前往目的地' : '';
+    case ORDER_STATUS.CANCELED:
+      return '订单已取消';
+    default:
+      return '订单已完成';
+  }
+}
+
+/** The suffix after the status text that the distance line belongs to; empty when it shows none. */
+export function destinationText(order: MaybeOrder): string {
+  const status = statusOf(order);
+  if (status === ORDER_STATUS.NOT_ARRIVE || status === ORDER_STATUS.NOT_IN_CAR) return '，距上车点';
+  if (status === ORDER_STATUS.NOT_DONE && WITH_DESTINATION.includes(typeOf(order))) return '，距目的地';
+  return '';
+}
+
+/** "取消订单" on the map: while the car has not yet set off toward the destination. */
+export function canCancelOnMap(order: MaybeOrder): boolean {
+  return statusOf(order) < ORDER_STATUS.NOT_DONE;
+}
+
+/** Absent, blank or 0. */
+function noCoordinate(value: unknown): boolean {
+  return isEmpty(value) || Number(value) === 0 || !Number.isFinite(Number(value));
+}
+
+/** A known position from a latitude and a longitude, or null when either is absent, blank or 0. */
+export function positionOf(lat: unknown, lng: unknown): MapPoint | null {
+  if (noCoordinate(lat) || noCoordinate(lng)) return null;
+  return { latitude: Number(lat), longitude: Number(lng) };
+}
+
+function pointOf(place: OrderPlace | undefined): MapPoint | null {
+  return place ? positionOf(place.lat, place.lng) : null;
+}
+
+function placeMarker(
+  id: number,
+  place: OrderPlace,
+  picture: string,
+  size: [number, number],
+  anchorY: number,
+  bgColor: string,
+): MapMarker {
+  const name = String(place.name ?? '');
+  return {
+    id,
+    latitude: Number(place.lat),
+    longitude: Number(place.lng),
+    iconPath: staticPicture(picture),
+    width: size[0],
+    height: size[1],
+    anchor: { x: 0.5, y: anchorY },
+    title: name,
+    callout: {
+      content: name,
+      color: '#FFFFFF',
+      fontSize: 12,
+      bgColor,
+      padding: 8,
+      borderRadius: 16,
+      display: 'ALWAYS',
+    },
+  };
+}
+
+export function startMarker(order: MaybeOrder): MapMarker | null {
+  const place = startAddress(order);
+  return place
+    ? placeMarker(TripMarkerId.START, place, '/static/images/icon_map_start.png', [43, 55], 0.75, '#2BA0FF')
+    : null;
+}
+
+/** Only for an order whose own end latitude is set, even when its route list names the end. */
+export function endMarker(order: MaybeOrder): MapMarker | null {
+  if (!order || noCoordinate(order.endLatitude)) return null;
+  const place = endAddress(order);
+  return place
+    ? placeMarker(TripMarkerId.END, place, '/static/images/icon_map_end.png', [44, 56], 0.78, '#1FB492')
+    : null;
+}
+
+export function newCarMarker(position: CarPosition): MapMarker {
+  return {
+    id: TripMarkerId.CAR,
+    latitude: position.latitude,
+    longitude: position.longitude,
+    iconPath: staticPicture('/static/images/icon_map_cars.png'),
+    width: 15.3,
+    height: 30,
+    anchor: { x: 0.5, y: 0.5 },
+    rotate: 0,
+  };
+}
+
+/** The markers drawn, in order: start, end, then the car while the trip is not signed off. */
+export function tripMarkers(order: MaybeOrder, car: MapMarker | null): MapMarker[] {
+  if (!order) return [];
+  const type = typeOf(order);
+  const list: MapMarker[] = [];
+  const start = startMarker(order);
+  if (WITH_DESTINATION.includes(type)) {
+    const end = endMarker(order);
+    if (start) list.push(start);
+    if (end) list.push(end);
+  } else if (WITHOUT_DESTINATION.includes(type)) {
+    if (start) list.push(start);
+  }
+  if (car && !isDriven(order)) list.push(car);
+  return list;
+}
+
+/** What the map does for the route: no line (and where it centres), a move only, or a route to ask. */
+export type RoutePlan =
+  | { kind: 'clear'; center: MapPoint | null }
+  | { kind: 'move'; to: MapPoint | null }
+  | { kind: 'route'; from: MapPoint; to: MapPoint };
+
+export function planRoute(order: CarOrder, car: CarPosition | null): RoutePlan {
+  const status = statusOf(order);
+  const start = pointOf(startAddress(order));
+  if (status > ORDER_STATUS.NOT_DONE) return { kind: 'clear', center: start };
+  if (WITHOUT_DESTINATION.includes(typeOf(order)) && status === ORDER_STATUS.NOT_DONE) {
+    return { kind: 'clear', center: car ?? start };
+  }
+  let from: MapPoint | null = start;
+  let to: MapPoint | null = pointOf(endAddress(order));
+  if (car && status >= ORDER_STATUS.NOT_START && status <= ORDER_STATUS.NOT_IN_CAR) {
+    from = car;
+    to = start;
+  } else if (car && status === ORDER_STATUS.NOT_DONE) {
+    from = car;
+  }
+  if (!to || !from) return { kind: 'move', to: from };
+  return { kind: 'route', from, to };
+}
+
+/** The distance line: kilometres as they come, minutes rounded; none without both figures. */
+export function distanceLine(distance: unknown, duration: unknown): { km: string; minutes: string } | null {
+  const metres = Number(distance);
+  const minutes = Number(duration);
+  if (!metres || !minutes || !Number.isFinite(metres) || !Number.isFinite(minutes)) return null;
+  return { km: String(metres / 1000), minutes: String(Math.round(minutes)) };
+}
+
+export const TripPath = Object.freeze({
+  REAL_TIME: '/OrderController/getOrderInfoRealTime',
+  CAOCAO_REAL_TIME: '/CaoCaoController/getOrderInfoRealTime',
+  TRAJECTORY: '/CarController/getCarTrajectory',
+  COMPLAINT: '/package_user/pages/tousu_order',
+  CANCEL: '/pages/confirm_cancel_order',
+} as const);
