@@ -243,6 +243,7 @@ async function measureLeaks(browser: Browser, home: Target): Promise<LeakResult[
     await networkQuiet(page);
     for (const screen of LEAK_SCREENS) {
       const url = screen.route + (screen.query ? `?${screen.query}` : '');
+      await screen.prepare?.(origin);
       const before = await snapshot(page, routes);
       let error: string | undefined;
       try {

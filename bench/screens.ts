@@ -60,6 +60,8 @@ export interface LeakScreen {
   query?: string;
   /** What the screen holds while open. */
   holds: string;
+  /** Done once before the cycles, against the stand-in at `origin` (e.g. an order put into a status). */
+  prepare?(origin: string): Promise<void>;
   /** Done on every opening, so the screen really starts what it holds; `screen` is its page element. */
   act?(screen: Locator, page: Page): Promise<void>;
   /** What the screen keeps on purpose after it closed, and why. */
@@ -254,6 +256,24 @@ export const LEAK_SCREENS: LeakScreen[] = [
       const items = screen.locator('.van-tabbar-item');
       for (const i of [1, 2, 0]) await items.nth(i).tap();
       await screen.locator('.tab-checker .van-tab').first().waitFor();
+    },
+  },
+  {
+    // A running order of the signed-in orderer, with its car on the way: every opening polls at once and
+    // asks for the car's route.
+    route: '/package_user/pages/passenger_path',
+    query: 'orderId=1001',
+    holds: 'the 5 s tick (timer); app-event subscription of the order detail; map view; polls and routes',
+    async prepare(origin) {
+      const r = await fetch(`${origin}/__control/order`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ id: 1001, status: 4, carPosition: { latitude: 30.62, longitude: 114.4242 } }),
+      });
+      if (!r.ok) throw new Error(`stand-in control failed: ${r.status}`);
+    },
+    async act(screen) {
+      await screen.locator('[data-marker-id="1003"]').waitFor();
     },
   },
 ];

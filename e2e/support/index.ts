@@ -31,8 +31,13 @@ export const standIn = {
   /** Forces the answer of one endpoint path, e.g. "/UserController/appLogin". */
   fault: (path: string, fault: Fault) => control('fault', { path, ...fault }),
   calls: () => control('calls') as Promise<LoggedCall[]>,
-  /** Puts a company-car order into a status and/or sets the audit levels it needs. */
-  order: (change: { id: number; status?: number; auditLevels?: number }) => control('order', change),
+  /** Puts a company-car order into a status, sets its audit levels and/or records its car's position. */
+  order: (change: {
+    id: number;
+    status?: number;
+    auditLevels?: number;
+    carPosition?: { latitude: number; longitude: number };
+  }) => control('order', change),
 };
 
 export interface BrowserSession {
