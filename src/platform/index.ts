@@ -15,6 +15,7 @@ export * from './device/system';
 export * from './device/storage';
 export * from './device/clipboard';
 export * from './device/phone';
+export * from './device/haptics';
 export * from './device/contacts';
 export * from './device/media';
 export * from './device/files';

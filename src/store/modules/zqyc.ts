@@ -1,19 +1,26 @@
 // Shared travel: the order being filled in and the places the pickers hand back.
 import type { Module } from 'vuex';
 import type { MutationsOf, RootState } from '../types';
+import type { RouteStop } from './order';
 
-/** One place of a shared-travel route (an element of `toRouteList`/`returnRouteList`). */
-export type RouteEntry = Record<string, unknown>;
+/**
+ * One place of a shared-travel route (an element of `toRouteList`/`returnRouteList`): `cityName` alone for
+ * a trip city whose address was not refined. `lat`/`lng` are text from the address search, numbers from
+ * reverse geocoding.
+ */
+export type RouteEntry = RouteStop;
 
 export interface ZqycOrder {
-  id: number | string | null;
+  /** Absent for a new order; the refused order's id on a resubmit. */
+  id?: number | string | null;
   isReturn: number;
   toRouteList: RouteEntry[];
   returnRouteList: RouteEntry[];
   appointedStartTime: string;
   appointedEndTime: string;
   appointedCarStandard: string;
-  carLicense: string;
+  /** Null: the platform dispatches a car itself; empty text before any choice. */
+  carLicense: string | null;
   passenger: string;
   passengerPhone: string;
   passengerCount: string;
