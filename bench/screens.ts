@@ -276,4 +276,10 @@ export const LEAK_SCREENS: LeakScreen[] = [
       await screen.locator('[data-marker-id="1003"]').waitFor();
     },
   },
+  {
+    // Opened without a held route here (the bench has no shared-travel order): the press and scroll timers
+    // start only under a finger, which the component's own tests drive.
+    route: '/package_keyun/pages/zqyc/schedule_manage',
+    holds: 'long-press timer and auto-scroll timer of the drag handle; show handler of the hand-backs',
+  },
 ];
