@@ -282,4 +282,13 @@ export const LEAK_SCREENS: LeakScreen[] = [
     route: '/package_keyun/pages/zqyc/schedule_manage',
     holds: 'long-press timer and auto-scroll timer of the drag handle; show handler of the hand-backs',
   },
+  {
+    // Opened with the time sheet up and a location request; its centre pin is measured 100 ms after mounting.
+    route: '/package_keyun/pages/zqyc/pick_zqyc_address',
+    holds:
+      'map view; pin measuring (timer); location request and reverse geocoding; show handler of the hand-backs',
+    async act(screen) {
+      await screen.locator('.qv-map').waitFor();
+    },
+  },
 ];

@@ -1,12 +1,17 @@
-// Shared zone travel in Chromium: the schedule page reorders the trip cities by a real touch drag on a
-// row's handle, and "完成" writes the new route into the held order.
+// Shared zone travel in Chromium: the entry locates the browser's position and names the start, takes
+// two trip cities from the city chooser and writes a new order; the schedule page reorders the trip
+// cities by a real touch drag on a row's handle, and "完成" writes the new route into the held order.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { harnessNavigate, harnessStack, openHarness, topScreen, useBrowser } from '../support';
+import { baseUrl, harnessNavigate, harnessStack, openHarness, topScreen, useBrowser } from '../support';
 
 const session = useBrowser();
 const PROBE = '/e2e/probe';
 const SCHEDULE = '/package_keyun/pages/zqyc/schedule_manage';
+const ENTRY = '/package_keyun/pages/zqyc/pick_zqyc_address';
+const FORM = '/package_keyun/pages/zqyc/zqyc_car';
+/** Beijing, WGS-84 as a browser reports it; the stand-in names 天安门 there. */
+const BEIJING = { latitude: 39.9087, longitude: 116.3975 };
 
 const read = (page: Page, path: string) =>
   page.evaluate((p) => (window as any).__harness.store.read(p), path);
@@ -38,6 +43,49 @@ async function touchDrag(page: Page, handle: { x: number; y: number }, dy: numbe
 }
 
 describe('shared zone travel', () => {
+  it('the entry locates, takes two trip cities from the chooser, and "去下单" writes the order', async () => {
+    const { page } = session;
+    await session.context.grantPermissions(['geolocation'], { origin: baseUrl() });
+    await session.context.setGeolocation(BEIJING);
+    await openHarness(page);
+    expect(await harnessNavigate(page, 'navigateTo', PROBE)).toBeNull();
+    expect(await harnessNavigate(page, 'navigateTo', ENTRY)).toBeNull();
+    const entry = topScreen(page).and(page.locator(`[data-route="${ENTRY}"]`));
+    await expect.poll(() => entry.locator('.zqyc-entry__place').textContent()).toBe('天安门');
+
+    // The time sheet is open on arrival: its first start and end.
+    const sheet = page.locator('.kiv-time-range-picker-view').filter({ visible: true });
+    await sheet.locator('button', { hasText: '下一步' }).click();
+    await sheet.locator('button', { hasText: '确认' }).click();
+    await expect
+      .poll(() => entry.locator('.zqyc-entry__time').textContent())
+      .toMatch(/\d\d-\d\d \d\d:\d0 ~ /);
+
+    for (const city of ['杭州', '成都']) {
+      await entry.locator('.zqyc-entry__add').click();
+      const chooser = topScreen(page).and(page.locator('[data-route="/package_user/pages/chose_city"]'));
+      await chooser.locator('.kiv-select-city__top button', { hasText: city }).click();
+      await expect.poll(() => routes(page)).toEqual([PROBE, ENTRY]);
+    }
+    await expect
+      .poll(() => entry.locator('.zqyc-entry__trip .zqyc-entry__text').allTextContents())
+      .toEqual(['杭州 |', '成都 |']);
+
+    await entry.locator('.zqyc-entry__order').click();
+    await expect.poll(() => routes(page)).toEqual([PROBE, ENTRY, FORM]);
+    const held = (await read(page, 'zqyc.zqycOrder')) as Record<string, any>;
+    expect(held).not.toHaveProperty('id');
+    expect(held.appointedStartTime).toMatch(/^\d{4}-\d\d-\d\d \d\d:\d0:00$/);
+    expect(held).toMatchObject({
+      isReturn: 1,
+      toRouteList: [{ name: '天安门', cityName: '北京' }, { cityName: '杭州' }, { cityName: '成都' }],
+      returnRouteList: [{ cityName: '成都' }, { name: '天安门' }],
+      appointedCarStandard: '',
+      carLicense: '',
+    });
+    expect(held.toRouteList[0].lat).toBeCloseTo(39.91, 1);
+  });
+
   it('the schedule drags the second city before the first by touch, and "完成" writes the new order', async () => {
     const { page } = session;
     await openHarness(page);

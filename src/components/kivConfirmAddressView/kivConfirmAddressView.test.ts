@@ -4,6 +4,7 @@ import { nextTick, reactive } from 'vue';
 import MapView from '@/platform/map/MapView.vue';
 import { staticPicture } from '@/platform/ui/static-picture';
 import KivConfirmAddressView from './kivConfirmAddressView.vue';
+import { regeoReply } from '@/utils/map-testing';
 import { fake, openScreen, screen, useScreenTests } from '@/package_user/components/home-testing';
 
 const searched = {
@@ -14,23 +15,7 @@ const searched = {
   cityName: '武汉市',
 };
 
-function regeo(name: string) {
-  return {
-    data: {
-      status: '1',
-      regeocode: {
-        addressComponent: {
-          country: '中国',
-          province: '湖北省',
-          city: '武汉市',
-          district: '洪山区',
-          streetNumber: {},
-        },
-        pois: [{ name, location: '114.42,30.60' }],
-      },
-    },
-  };
-}
+const regeo = (name: string) => regeoReply(name, '114.42,30.60');
 
 function deferred<T>() {
   let resolve!: (v: T) => void;

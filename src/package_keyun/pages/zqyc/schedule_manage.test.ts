@@ -14,6 +14,7 @@ import {
   store,
   useScreenTests,
 } from '@/package_user/components/home-testing';
+import { pick } from './zqyc-testing';
 import ScheduleManage from './schedule_manage.vue';
 
 const ROUTE = '/package_keyun/pages/zqyc/schedule_manage';
@@ -73,15 +74,6 @@ const button = (text: string) =>
 
 async function done() {
   button('完成').click();
-  await flushPromises();
-}
-
-/** Opens a picker from the page, lets it hand back (or not) and closes it, as the pickers do. */
-async function pick(open: () => void, handBack?: () => void) {
-  open();
-  await flushPromises();
-  handBack?.();
-  await navigateBack(1);
   await flushPromises();
 }
 

@@ -1,6 +1,7 @@
 // What the duty screens' tests share: the driver signed in with his car record, the check items the
 // server offers, the map service's address for the fix, and readers of what went out.
 import { commit } from '@/store/types';
+import { regeoReply } from '@/utils/map-testing';
 import type { CarCheckItemSet } from '@/store/modules/driver';
 import type { DriverOnlineInfo } from '@/store/modules/user';
 import type { FakePlatform, UploadReply } from '@/platform/testing';
@@ -56,21 +57,7 @@ export const ADDRESS = '湖北省武汉市洪山区白云路1号';
 
 /** The map service's reverse geocoding: the address above for any point. */
 export function answerRegeo(fake: FakePlatform): void {
-  fake.http.onRequest('/v3/geocode/regeo', {
-    data: {
-      status: '1',
-      regeocode: {
-        addressComponent: {
-          country: '中国',
-          province: '湖北省',
-          city: '武汉市',
-          district: '洪山区',
-          streetNumber: { street: '白云路', number: '1号' },
-        },
-        pois: [{ name: '武汉站', location: '114.42,30.6' }],
-      },
-    },
-  });
+  fake.http.onRequest('/v3/geocode/regeo', regeoReply());
 }
 
 export const ok = (obj: unknown) => ({ data: { code: 200, msg: '', obj } });

@@ -1,0 +1,96 @@
+// What a centre-pin screen does with its map: locate the device (asking for the permission first), move
+// there and name the place under the pin; name it anew after each move of the user's, applying only the
+// answer for the latest centre; and drop answers still on their way when the screen closes.
+import { ref, type Ref } from 'vue';
+import {
+  createMapContext,
+  getLocation,
+  onUnload,
+  usePage,
+  type LatLng,
+  type RegionChangeEvent,
+} from '@/platform';
+import { commit, useAppStore } from '@/store/types';
+import { isUserMoveEnd, latestGeocoder } from '@/utils/centre-pin';
+import type { GeocoderAnswer } from '@/utils/map-service';
+import { requestLocationAuth } from '@/utils/permission';
+
+export const NO_FIX_TEXT = '无法获取定位！';
+
+export interface CentrePinMap {
+  latitude: Ref<number>;
+  longitude: Ref<number>;
+  /** The locate button, and the opening: permission, one fix, the map there, the place named. */
+  bindTapLocal(): void;
+  /** The map's region-change handler: the end of a user's move names the new centre. */
+  onRegionChange(event: RegionChangeEvent): Promise<void>;
+  /** Moves the map to a place the screen already knows the name of (no renaming follows). */
+  moveTo(point: LatLng): void;
+}
+
+export function useCentrePinMap(options: {
+  mapId: string;
+  initial: LatLng;
+  /** The latest centre was named. */
+  onNamed(answer: GeocoderAnswer): void;
+}): CentrePinMap {
+  const store = useAppStore();
+  const mapContext = createMapContext(options.mapId, usePage());
+  const geocoding = latestGeocoder(store);
+  const latitude = ref(options.initial.latitude);
+  const longitude = ref(options.initial.longitude);
+  let closed = false;
+
+  async function geocodeAddress(point: LatLng): Promise<void> {
+    let answer: GeocoderAnswer | null;
+    try {
+      answer = await geocoding.geocode(point);
+    } catch (e) {
+      console.log('place under the pin not named', e);
+      return;
+    }
+    if (answer) options.onNamed(answer);
+  }
+
+  function moveTo(point: LatLng): void {
+    // A move of the screen's own: the map reports it as "update", which names nothing.
+    latitude.value = point.latitude;
+    longitude.value = point.longitude;
+    mapContext.moveToLocation(point).catch(() => {});
+  }
+
+  async function locate(): Promise<void> {
+    let fix: LatLng;
+    try {
+      const position = await getLocation({ type: 'gcj02', geocode: true });
+      fix = { latitude: position.latitude, longitude: position.longitude };
+    } catch (e) {
+      console.log('no position', e);
+      if (!closed) commit(store, 'showToast', { title: NO_FIX_TEXT });
+      return;
+    }
+    if (closed) return;
+    moveTo(fix);
+    void geocodeAddress(fix);
+  }
+
+  onUnload(() => {
+    closed = true;
+    geocoding.stop();
+  });
+
+  return {
+    latitude,
+    longitude,
+    bindTapLocal: () => void requestLocationAuth(() => void locate()),
+    async onRegionChange(event) {
+      if (!isUserMoveEnd(event)) return;
+      try {
+        await geocodeAddress(await mapContext.getCenterLocation());
+      } catch (e) {
+        console.log('map centre not read', e);
+      }
+    },
+    moveTo,
+  };
+}
