@@ -291,4 +291,10 @@ export const LEAK_SCREENS: LeakScreen[] = [
       await screen.locator('.qv-map').waitFor();
     },
   },
+  {
+    // Opened on the record the entry's "去下单" leaves (none in the bench: the map then has no start).
+    route: '/package_keyun/pages/zqyc/zqyc_car',
+    holds:
+      'app-event subscription of the contact picker; map view; time sheet; the commit under the loading mask',
+  },
 ];

@@ -418,3 +418,63 @@ describe('car positions', () => {
     expect((await realTime(1001)).obj).toEqual({ status: 2, latitude: '', longitude: '' });
   });
 });
+
+describe('shared zone travel', () => {
+  const trip = {
+    appointedStartTime: '2027-01-05 09:00:00',
+    appointedEndTime: '2027-01-05 18:00:00',
+    isReturn: 1,
+    toRouteList: [
+      { name: '武汉站', cityName: '武汉', address: '洪山区', lat: 30.6072, lng: 114.4242 },
+      { cityName: '襄阳' },
+    ],
+    returnRouteList: [{ cityName: '襄阳' }, { name: '武汉站', cityName: '武汉' }],
+    appointedCarStandard: '商务车',
+    carLicense: null,
+    passenger: '周多岗',
+    passengerPhone: '13900000006',
+    passengerCount: '2',
+    reason: '跨城会议',
+  };
+
+  it('the standards with their free cars, and the cars of one standard near a point', async () => {
+    expect((await orderer('/CarController/getCarStandardListWithStat')).obj).toEqual([
+      { standardsName: '轿车', freeCarCount: 1 },
+      { standardsName: '商务车', freeCarCount: 1 },
+    ]);
+    const { obj } = await orderer('/DriverController/listCar', {
+      lng: '114.4242',
+      lat: '30.6072',
+      carStandard: '商务车',
+      recommendType: 0,
+    });
+    expect(obj.map((c: { carLicense: string }) => c.carLicense)).toEqual(['鄂A·P1357', '鄂A·X9999']);
+    expect(obj[1]).toMatchObject({ distanceKm: 0, equipProperty: 1, isOnlineNow: 1 });
+    expect(obj[0].distanceKm).toBeGreaterThan(0);
+  });
+
+  it('a restricted plate has a restricted path', async () => {
+    const restriction = async (carLicense: string) =>
+      (await orderer('/OrderController/getDirectionPathV2', { carLicense, startLng: 114.4, startLat: 30.6 }))
+        .obj.paths[0].restriction;
+    expect(await restriction('鄂A·X9999')).toBe(1);
+    expect(await restriction('鄂A·D1234')).toBe(0);
+  });
+
+  it('books a type-6 order with its routes and auditors, listed under "6"; a refused one is sent again under its id', async () => {
+    const { obj } = await multi('/orderNew/addOrder', trip);
+    expect(obj).toMatchObject({ type: 6, status: 1, toRouteList: trip.toRouteList, carLicense: null });
+    expect(obj.listAuditor.length).toBeGreaterThan(0);
+    const listed = await multi('/OrderController/getMyOrderListForApp', {
+      type: '6',
+      status: 1,
+      page: 1,
+      rows: 10,
+    });
+    expect(listed.obj.data.map((o: { id: number }) => o.id)).toContain(obj.id);
+
+    await control({ id: obj.id, status: 101 });
+    const again = await multi('/orderNew/addOrder', { ...trip, id: obj.id, reason: '改期' });
+    expect(again.obj).toMatchObject({ id: obj.id, status: 1, reason: '改期' });
+  });
+});

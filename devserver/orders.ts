@@ -40,6 +40,9 @@ const AUDIT_STEPS: Readonly<Record<number, { level: 1 | 2 | 3; role: string }>> 
   105: { level: 3, role: '9' },
 };
 
+/** Order type of shared zone travel. */
+export const ORDER_TYPE_ZQYC = 6;
+
 const CANCELLABLE = [1, 104, 105, 2, 3, 4, 5];
 const RUNNING = [3, 4, 5, 6];
 const ENDED_FOR_RATING = [7, 8, 9];

@@ -36,6 +36,8 @@ export const settings = {
 
   /** Content server that holds pictures, agreements and the area data file. */
   contentHost: read('VITE_CONTENT_HOST', '/content'),
+  /** The shared-travel success screen's picture, a path on the content server. */
+  zqycSuccessPicture: read('VITE_ZQYC_SUCCESS_PICTURE', '/upload/zqyc/img_commit_success.png'),
 
   /** Customer-service numbers. */
   kefuExternalPhone: read('VITE_KEFU_EXTERNAL_PHONE', '4000000000'),

@@ -1,7 +1,8 @@
 // The car controller: the car standards a booking form offers for an order type (one table per type),
-// the daily vehicle check's items and filing (the check state lives in devserver/duty.ts), and the driven
-// track of an order (devserver/positions.ts).
+// the daily vehicle check's items and filing (the check state lives in devserver/duty.ts), the driven
+// track of an order (devserver/positions.ts), and the standards of shared travel with their free cars.
 import { fail, ok, type EndpointTable } from '../types';
+import { standardsWithStat } from '../fleet';
 import { guarded } from './guarded';
 
 export interface CarStandardRecord {
@@ -45,4 +46,5 @@ export const carController: EndpointTable = {
     const { id } = state.carOrders.read(body.orderId);
     return state.carPositions.track(id);
   }),
+  '/CarController/getCarStandardListWithStat': { handle: () => ok(standardsWithStat()) },
 };

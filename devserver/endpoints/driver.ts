@@ -2,8 +2,13 @@
 // on and off duty. The state lives in devserver/duty.ts.
 import { fail, ok, type EndpointTable } from '../types';
 import { SAFETY_NOTICE_NAME, safetyNoticeHtml } from '../duty';
+import { carsNear } from '../fleet';
 
 export const driverController: EndpointTable = {
+  /** Cars of a standard near a point, for the shared-travel car choice. */
+  '/DriverController/listCar': {
+    handle: ({ body }) => ok(carsNear(body.lng, body.lat, body.carStandard)),
+  },
   '/DriverController/getOnlineInfo': {
     handle: ({ user, state }) => ok(state.duty.info(user!)),
   },

@@ -15,6 +15,7 @@ import { homeInfoController } from './home';
 import { carCheckController, driverController, textController } from './driver';
 import { automaticReviewRuleController, userListController } from './review-rules';
 import { carController } from './car';
+import { orderNewController } from './order-new';
 
 const tables: EndpointTable[] = [
   userController,
@@ -40,6 +41,7 @@ const tables: EndpointTable[] = [
   automaticReviewRuleController,
   userListController,
   carController,
+  orderNewController,
 ];
 
 export const endpoints: EndpointTable = Object.assign({}, ...tables);

@@ -2,11 +2,12 @@
 // decision, the dispatchers' hand-offs, one order's detail, and the passenger's lists and counts.
 import type { CallContext, EndpointTable } from '../types';
 import { isCaoCaoOrder, LIST_TYPES, Refusal, type CarOrderRecord } from '../orders';
+import { RESTRICTED_PLATES } from '../fleet';
 import { guarded } from './guarded';
 import { distanceM } from '../amap-geography';
 
 /** The level-1 approvers, whom a new order names for the passenger to contact. */
-function firstLevelApprovers(ctx: CallContext) {
+export function firstLevelApprovers(ctx: CallContext) {
   return [...ctx.state.users.values()].filter((u) => u.appMenu.split(',').includes('3'));
 }
 
@@ -40,6 +41,11 @@ export const carOrderController: EndpointTable = {
   '/OrderController/updatePassenger': guarded(({ body, user, state }) => {
     state.carOrders.updatePassenger(user!, body.id, body.passenger, body.passengerPhone);
     return null;
+  }),
+  // The route of a car: restricted when its plate may not drive there on the day.
+  '/OrderController/getDirectionPathV2': guarded(({ body }) => {
+    if (!body.carLicense) throw new Refusal('缺少车牌');
+    return { paths: [{ restriction: RESTRICTED_PLATES.has(String(body.carLicense)) ? 1 : 0 }] };
   }),
   '/OrderController/getOrderInfoRealTime': guarded((ctx) =>
     realTime(ctx, ctx.state.carOrders.read(ctx.body.id)),

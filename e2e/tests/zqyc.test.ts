@@ -3,7 +3,16 @@
 // cities by a real touch drag on a row's handle, and "完成" writes the new route into the held order.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, harnessNavigate, harnessStack, openHarness, topScreen, useBrowser } from '../support';
+import { userFixtures } from '../../devserver/fixtures';
+import {
+  baseUrl,
+  harnessNavigate,
+  harnessStack,
+  openHarness,
+  standIn,
+  topScreen,
+  useBrowser,
+} from '../support';
 
 const session = useBrowser();
 const PROBE = '/e2e/probe';
@@ -42,35 +51,38 @@ async function touchDrag(page: Page, handle: { x: number; y: number }, dy: numbe
   await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
 }
 
+/** Opens the entry located in Beijing, takes the first time range and the trip cities 杭州 and 成都. */
+async function tripFromEntry(page: Page) {
+  await session.context.grantPermissions(['geolocation'], { origin: baseUrl() });
+  await session.context.setGeolocation(BEIJING);
+  await openHarness(page);
+  expect(await harnessNavigate(page, 'navigateTo', PROBE)).toBeNull();
+  expect(await harnessNavigate(page, 'navigateTo', ENTRY)).toBeNull();
+  const entry = topScreen(page).and(page.locator(`[data-route="${ENTRY}"]`));
+  await expect.poll(() => entry.locator('.zqyc-entry__place').textContent()).toBe('天安门');
+
+  // The time sheet is open on arrival: its first start and end.
+  const sheet = page.locator('.kiv-time-range-picker-view').filter({ visible: true });
+  await sheet.locator('button', { hasText: '下一步' }).click();
+  await sheet.locator('button', { hasText: '确认' }).click();
+  await expect.poll(() => entry.locator('.zqyc-entry__time').textContent()).toMatch(/\d\d-\d\d \d\d:\d0 ~ /);
+
+  for (const city of ['杭州', '成都']) {
+    await entry.locator('.zqyc-entry__add').click();
+    const chooser = topScreen(page).and(page.locator('[data-route="/package_user/pages/chose_city"]'));
+    await chooser.locator('.kiv-select-city__top button', { hasText: city }).click();
+    await expect.poll(() => routes(page)).toEqual([PROBE, ENTRY]);
+  }
+  await expect
+    .poll(() => entry.locator('.zqyc-entry__trip .zqyc-entry__text').allTextContents())
+    .toEqual(['杭州 |', '成都 |']);
+  return entry;
+}
+
 describe('shared zone travel', () => {
   it('the entry locates, takes two trip cities from the chooser, and "去下单" writes the order', async () => {
     const { page } = session;
-    await session.context.grantPermissions(['geolocation'], { origin: baseUrl() });
-    await session.context.setGeolocation(BEIJING);
-    await openHarness(page);
-    expect(await harnessNavigate(page, 'navigateTo', PROBE)).toBeNull();
-    expect(await harnessNavigate(page, 'navigateTo', ENTRY)).toBeNull();
-    const entry = topScreen(page).and(page.locator(`[data-route="${ENTRY}"]`));
-    await expect.poll(() => entry.locator('.zqyc-entry__place').textContent()).toBe('天安门');
-
-    // The time sheet is open on arrival: its first start and end.
-    const sheet = page.locator('.kiv-time-range-picker-view').filter({ visible: true });
-    await sheet.locator('button', { hasText: '下一步' }).click();
-    await sheet.locator('button', { hasText: '确认' }).click();
-    await expect
-      .poll(() => entry.locator('.zqyc-entry__time').textContent())
-      .toMatch(/\d\d-\d\d \d\d:\d0 ~ /);
-
-    for (const city of ['杭州', '成都']) {
-      await entry.locator('.zqyc-entry__add').click();
-      const chooser = topScreen(page).and(page.locator('[data-route="/package_user/pages/chose_city"]'));
-      await chooser.locator('.kiv-select-city__top button', { hasText: city }).click();
-      await expect.poll(() => routes(page)).toEqual([PROBE, ENTRY]);
-    }
-    await expect
-      .poll(() => entry.locator('.zqyc-entry__trip .zqyc-entry__text').allTextContents())
-      .toEqual(['杭州 |', '成都 |']);
-
+    const entry = await tripFromEntry(page);
     await entry.locator('.zqyc-entry__order').click();
     await expect.poll(() => routes(page)).toEqual([PROBE, ENTRY, FORM]);
     const held = (await read(page, 'zqyc.zqycOrder')) as Record<string, any>;
@@ -124,4 +136,76 @@ describe('shared zone travel', () => {
     });
     expect(await read(page, 'params.zqycOrder.toRouteList.2.cityName')).toBe('襄阳');
   });
+
+  it(
+    'the road: entry, form, a reordered schedule, the car left to dispatch, commit, success; a refused order sent again under its id',
+    { timeout: 60_000 },
+    async () => {
+      const { page } = session;
+      const orderer = userFixtures.find((f) => f.key === 'orderer')!.record;
+      await tripFromEntry(page);
+      await page.evaluate((u) => (window as any).__harness.requests.signIn(u), orderer);
+      await topScreen(page).locator('.zqyc-entry__order').click();
+      const form = topScreen(page).and(page.locator(`[data-route="${FORM}"]`));
+      await form.waitFor();
+
+      await form.locator('.zqyc-car-form__trip').click();
+      const schedule = topScreen(page).and(page.locator(`[data-route="${SCHEDULE}"]`));
+      const box = (await schedule.locator('.drag-sort__handle').nth(1).boundingBox())!;
+      await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, -55);
+      await expect
+        .poll(() => schedule.locator('.drag-sort__row .drag-sort__text').allTextContents())
+        .toEqual(['成都 |', '杭州 |']);
+      await schedule.locator('button', { hasText: '完成' }).click();
+      await expect
+        .poll(() => form.locator('.zqyc-car-form__trip-line').first().textContent())
+        .toBe('本次行程：北京 → 成都 → 杭州');
+
+      await form.locator('.zqyc-car-form__car').click();
+      const choice = topScreen(page).and(page.locator('[data-route="/package_keyun/pages/zqyc/chose_car"]'));
+      await choice.locator('.chose-car__standard', { hasText: '轿车' }).click();
+      await choice.locator('button', { hasText: '下一步，选择车辆' }).click();
+      await choice.locator('.chose-car__skip').click();
+      await expect.poll(() => form.locator('.zqyc-car-form__car-text').textContent()).toBe('轿车()');
+
+      expect(await form.locator('input[name="passengerPhone"]').inputValue()).toBe(orderer.phone);
+      await form.locator('input[name="passengerCount"]').fill('2');
+      await form.locator('input[name="reason"]').fill('跨城会议');
+      await form.locator('.zqyc-car-form__commit').click();
+      const success = topScreen(page).and(
+        page.locator('[data-route="/package_keyun/pages/zqyc/commit_success"]'),
+      );
+      await expect.poll(() => success.locator('.commit-success__text').textContent()).toContain('请等待审核');
+      expect(await routes(page)).toEqual(['/package_keyun/pages/zqyc/commit_success']);
+      const [booked] = (await standIn.calls()).filter((c) => c.path === '/orderNew/addOrder');
+      expect(booked.body).toMatchObject({
+        toRouteList: [{ name: '天安门' }, { cityName: '成都' }, { cityName: '杭州' }],
+        returnRouteList: [{ cityName: '杭州' }, { name: '天安门' }],
+        appointedCarStandard: '轿车',
+        carLicense: null,
+        passengerCount: '2',
+      });
+      expect(booked.body).not.toHaveProperty('id');
+      const saved = (await read(page, 'params.zqycOrder')) as { id: number; type: number };
+      expect(saved.type).toBe(6);
+
+      await success.locator('button', { hasText: '查看订单详情' }).click();
+      await expect
+        .poll(async () => (await harnessStack(page)).at(-1))
+        .toMatchObject({ route: '/pages/passenger_order_detail', rawQuery: `id=${saved.id}&type=6` });
+
+      // Refused by the approver: the order is put back into the form, which sends it under its own id.
+      await standIn.order({ id: saved.id, status: 101 });
+      await page.evaluate((id) => (window as any).__harness.orders.readOrder({ id }), saved.id);
+      await page.evaluate(() => (window as any).__harness.orders.resubmit());
+      const again = topScreen(page).and(page.locator(`[data-route="${FORM}"]`));
+      await expect.poll(() => again.locator('input[name="reason"]').inputValue()).toBe('跨城会议');
+      await again.locator('.zqyc-car-form__commit').click();
+      await expect
+        .poll(async () => (await standIn.calls()).filter((c) => c.path === '/orderNew/addOrder').length)
+        .toBe(2);
+      const resent = (await standIn.calls()).filter((c) => c.path === '/orderNew/addOrder')[1];
+      expect(resent.body).toMatchObject({ id: saved.id, reason: '跨城会议' });
+    },
+  );
 });

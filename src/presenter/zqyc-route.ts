@@ -71,3 +71,40 @@ export function newZqycRecord(input: NewZqycOrder): ZqycOrder {
     reason: '',
   };
 }
+
+/** A car of the shared-travel car choice, as the server lists it; `isLimit` is the screen's own. */
+export interface ZqycCar {
+  carLicense?: string;
+  carStandard?: string;
+  driver?: string;
+  driverPhone?: string;
+  equipProperty?: number | string;
+  isSystemDispatch?: number | string;
+  isOnlineNow?: number | string;
+  isTask?: number | string;
+  distanceKm?: number | string | null;
+  lastUsed?: unknown;
+  offlineReason?: string;
+  isLimit?: boolean;
+  [field: string]: unknown;
+}
+
+/** "在线/待令", "离线/执行中" … */
+export function carStatusText(car: ZqycCar): string {
+  const online = Number(car.isOnlineNow) === 1 ? '在线' : '离线';
+  const task = Number(car.isTask) === 1 ? '执行中' : '待令';
+  return `${online}/${task}`;
+}
+
+/** The bound driver with the phone when there is one, or "待驾驶员" for a car without driver. */
+export function carDriverInfo(car: ZqycCar): string {
+  if (isEmpty(car.driver)) return '待驾驶员';
+  return isEmpty(car.driverPhone) ? String(car.driver) : `${String(car.driver)} | ${String(car.driverPhone)}`;
+}
+
+/** Kilometres with two decimals and "km", or "未知" for none or 0. */
+export function carDistanceText(km: unknown): string {
+  const value = Number(km);
+  if (isEmpty(km) || !Number.isFinite(value) || value === 0) return '未知';
+  return `${value.toFixed(2)}km`;
+}

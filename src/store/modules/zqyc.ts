@@ -23,7 +23,8 @@ export interface ZqycOrder {
   carLicense: string | null;
   passenger: string;
   passengerPhone: string;
-  passengerCount: string;
+  /** Text of digits; a resubmitted record may carry the server's number. */
+  passengerCount: string | number;
   reason: string;
   [field: string]: unknown;
 }
