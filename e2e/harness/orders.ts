@@ -36,8 +36,6 @@ export const orderHarness = {
     );
     return outcome;
   },
-  /** Puts the held refused order back into its booking form, as its card and detail offer. */
-  resubmit: (): Promise<void> => orderPresenter.resubmitOrder(store.state.order.currentOrder as CarOrder),
   /** Refuses the held order with the reason the approver typed. */
   async refuse(remark: string): Promise<Outcome> {
     const order = store.state.order.currentOrder as CarOrder;

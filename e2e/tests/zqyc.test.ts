@@ -145,6 +145,8 @@ describe('shared zone travel', () => {
       const orderer = userFixtures.find((f) => f.key === 'orderer')!.record;
       await tripFromEntry(page);
       await page.evaluate((u) => (window as any).__harness.requests.signIn(u), orderer);
+      // The launch makes the first role of the record current: the detail offers the passenger's actions.
+      await commit(page, 'getLocolUserInfo', undefined);
       await topScreen(page).locator('.zqyc-entry__order').click();
       const form = topScreen(page).and(page.locator(`[data-route="${FORM}"]`));
       await form.waitFor();
@@ -190,14 +192,18 @@ describe('shared zone travel', () => {
       expect(saved.type).toBe(6);
 
       await success.locator('button', { hasText: '查看订单详情' }).click();
-      await expect
-        .poll(async () => (await harnessStack(page)).at(-1))
-        .toMatchObject({ route: '/pages/passenger_order_detail', rawQuery: `id=${saved.id}&type=6` });
+      const detail = topScreen(page).and(page.locator('[data-route="/pages/passenger_order_detail"]'));
+      await expect.poll(() => detail.locator('.passenger-order-detail__type').textContent()).toBe('共享出行');
+      expect((await harnessStack(page)).at(-1)?.rawQuery).toBe(`id=${saved.id}&type=6`);
+      // The route rows: the start and the two trip cities, then the return trip.
+      expect(await detail.locator('.kiv-order-route').first().locator('[data-test="stop"]').count()).toBe(3);
+      expect(await detail.locator('[data-test="return"] [data-test="stop"]').count()).toBe(2);
 
-      // Refused by the approver: the order is put back into the form, which sends it under its own id.
+      // Refused by the approver: the detail opened again offers "重新提交", and the form sends the old id.
       await standIn.order({ id: saved.id, status: 101 });
-      await page.evaluate((id) => (window as any).__harness.orders.readOrder({ id }), saved.id);
-      await page.evaluate(() => (window as any).__harness.orders.resubmit());
+      expect(await harnessNavigate(page, 'navigateBack', 1)).toBeNull();
+      await success.locator('button', { hasText: '查看订单详情' }).click();
+      await detail.locator('[data-test="resubmit"]').click();
       const again = topScreen(page).and(page.locator(`[data-route="${FORM}"]`));
       await expect.poll(() => again.locator('input[name="reason"]').inputValue()).toBe('跨城会议');
       await again.locator('.zqyc-car-form__commit').click();
