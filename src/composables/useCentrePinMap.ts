@@ -24,13 +24,15 @@ export interface CentrePinMap {
   bindTapLocal(): void;
   /** The map's region-change handler: the end of a user's move names the new centre. */
   onRegionChange(event: RegionChangeEvent): Promise<void>;
-  /** Moves the map to a place the screen already knows the name of (no renaming follows). */
+  /** Moves the map to a place the screen already knows the name of: no name on its way overwrites it. */
   moveTo(point: LatLng): void;
 }
 
 export function useCentrePinMap(options: {
   mapId: string;
   initial: LatLng;
+  /** Ask the position fix for its address too (the platform's `geocode`); on by default. */
+  fixWithAddress?: boolean;
   /** The latest centre was named. */
   onNamed(answer: GeocoderAnswer): void;
 }): CentrePinMap {
@@ -53,6 +55,7 @@ export function useCentrePinMap(options: {
   }
 
   function moveTo(point: LatLng): void {
+    geocoding.dropPending();
     // A move of the screen's own: the map reports it as "update", which names nothing.
     latitude.value = point.latitude;
     longitude.value = point.longitude;
@@ -62,7 +65,10 @@ export function useCentrePinMap(options: {
   async function locate(): Promise<void> {
     let fix: LatLng;
     try {
-      const position = await getLocation({ type: 'gcj02', geocode: true });
+      const position = await getLocation({
+        type: 'gcj02',
+        ...(options.fixWithAddress === false ? {} : { geocode: true }),
+      });
       fix = { latitude: position.latitude, longitude: position.longitude };
     } catch (e) {
       console.log('no position', e);

@@ -177,7 +177,7 @@ describe('charter start page', () => {
     // The locate button asks again.
     fake.geolocation.failure = null;
     fake.http.onRequest('/v3/geocode/regeo', regeo('武汉站'));
-    await page().find('.pick-baoche-address__local').trigger('click');
+    await page().find('.centre-pin-map__local').trigger('click');
     await flushPromises();
     expect(booking().startName).toBe('武汉站');
   });
@@ -209,7 +209,7 @@ describe('charter start page', () => {
   it('the start line opens the search for a charter start; customer service offers the numbers', async () => {
     fake.http.onRequest('/v3/geocode/regeo', regeo('武汉站'));
     await openStart();
-    await page().find('.pick-baoche-address__kefu').trigger('click');
+    await page().find('.centre-pin-map__kefu').trigger('click');
     expect(fake.feedback.actionSheets).toHaveLength(1);
     await page().find('.pick-baoche-address__start').trigger('click');
     await flushPromises();
