@@ -297,4 +297,9 @@ export const LEAK_SCREENS: LeakScreen[] = [
     holds:
       'app-event subscription of the contact picker; map view; time sheet; the commit under the loading mask',
   },
+  {
+    // Opened by route without a held order (no screen opens it): it reads and shows nothing.
+    route: '/pages/checker_order_detail',
+    holds: 'delayed back after an audit decision (timer); not started here: no order is held',
+  },
 ];

@@ -1,39 +1,29 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
-import { appEvents, getCurrentPages, navigateTo } from '@/platform';
+import { appEvents, getCurrentPages } from '@/platform';
 import { addNotification, removeNotification } from '@/utils/notification';
 import { commit } from '@/store/types';
 import type { CarOrder } from '@/store/modules/order';
 import {
-  blankRoutes,
   bodiesTo,
   fake,
-  openScreen,
   signIn,
   store,
   useScreenTests,
+  openPushed,
+  OPENER_ROUTE,
 } from '@/package_user/components/home-testing';
 import ConfirmCancelOrder from './confirm_cancel_order.vue';
 
-const LIST = '/test/list';
+const LIST = OPENER_ROUTE;
 const PAGE = '/pages/confirm_cancel_order';
-const List = defineComponent({ setup: () => () => h('p', '列表') });
 
 useScreenTests();
 afterEach(() => vi.useRealTimers());
 
 async function open(query = '', order: CarOrder | null = { id: 3, type: 3, status: 1, isCaoCao: 0 }) {
   commit(store, 'setCurrentOrder', order);
-  await openScreen(List, {
-    route: LIST,
-    routes: [
-      ...blankRoutes.filter((r) => r.path !== PAGE),
-      { path: PAGE, title: '取消订单', component: async () => ConfirmCancelOrder },
-    ],
-  });
-  await navigateTo(PAGE + (query ? `?${query}` : ''));
-  await flushPromises();
+  await openPushed({ [PAGE]: ConfirmCancelOrder }, PAGE + (query ? `?${query}` : ''));
 }
 
 const page = () => document.querySelector(`[data-route="${PAGE}"]`)!;

@@ -1,27 +1,25 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
-import { appEvents, getCurrentPages, navigateTo } from '@/platform';
+import { appEvents, getCurrentPages } from '@/platform';
 import { commit } from '@/store/types';
 import type { CarOrder } from '@/store/modules/order';
 import {
-  blankRoutes,
   bodiesTo,
   fake,
-  openScreen,
   signIn,
   store,
   useScreenTests,
+  openPushed,
+  OPENER_ROUTE,
 } from '@/package_user/components/home-testing';
 import PassengerOrderDetail from './passenger_order_detail.vue';
 
-const LIST = '/test/list';
+const LIST = OPENER_ROUTE;
 const DETAIL = '/pages/passenger_order_detail';
 const CAR_DETAIL = '/OrderController/getOrderById';
 const CAOCAO_DETAIL = '/CaoCaoController/getOrderById';
 const FLOW = '/OrderFlowController/getOrderFlowList';
 const AUDIT = '/OrderController/orderAudit';
-const List = defineComponent({ setup: () => () => h('p', '列表') });
 
 const ORDER: CarOrder = {
   id: 1005,
@@ -51,15 +49,7 @@ function answerDetail(order: CarOrder | 'pending', path = CAR_DETAIL) {
 }
 
 async function open(query = '') {
-  await openScreen(List, {
-    route: LIST,
-    routes: [
-      ...blankRoutes.filter((r) => r.path !== DETAIL),
-      { path: DETAIL, title: '订单详情', component: async () => PassengerOrderDetail },
-    ],
-  });
-  await navigateTo(DETAIL + (query ? `?${query}` : ''));
-  await flushPromises();
+  await openPushed({ [DETAIL]: PassengerOrderDetail }, DETAIL + (query ? `?${query}` : ''));
 }
 const page = () => document.querySelector(`[data-route="${DETAIL}"]`)!;
 const shown = (sel: string) => page().querySelector(sel) as HTMLElement | null;

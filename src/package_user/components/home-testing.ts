@@ -16,6 +16,7 @@ import {
   type MountedScreen,
 } from '@/platform/testing';
 import type { RouteRecord } from '@/platform/runtime/types';
+import { navigateTo } from '@/platform/runtime/pages';
 
 export const Blank = defineComponent({ name: 'BlankScreen', setup: () => () => h('div') });
 
@@ -94,6 +95,28 @@ export async function openScreen(component: Component, options: OpenOptions = {}
   opened = screen;
   await flushPromises();
   return screen;
+}
+
+/** The screen beneath a pushed screen in `openPushed`: where a back lands. */
+export const OPENER_ROUTE = '/test/opener';
+
+/**
+ * Opens a screen as pushed from a blank opener screen, among the page table's routes (each blank but
+ * the given ones), so that its back and its own pushes land where they would.
+ */
+export async function openPushed(screens: Record<string, Component>, url: string): Promise<MountedScreen> {
+  const own = Object.entries(screens).map(([path, component]) => ({
+    path,
+    title: '',
+    component: async () => component,
+  }));
+  const shown = await openScreen(Blank, {
+    route: OPENER_ROUTE,
+    routes: [...blankRoutes.filter((r) => !(r.path in screens)), ...own],
+  });
+  await navigateTo(url);
+  await flushPromises();
+  return shown;
 }
 
 /** Holds a user as the launch restores one: the record, its roles and the first role current. */

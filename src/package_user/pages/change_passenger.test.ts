@@ -1,23 +1,21 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { defineComponent, h } from 'vue';
-import { appEvents, getCurrentPages, navigateBack, navigateTo } from '@/platform';
+import { appEvents, getCurrentPages, navigateBack } from '@/platform';
 import { commit } from '@/store/types';
 import {
-  blankRoutes,
   bodiesTo,
   fake,
-  openScreen,
   signIn,
   store,
   useScreenTests,
+  openPushed,
+  OPENER_ROUTE,
 } from '@/package_user/components/home-testing';
 import ChangePassenger from './change_passenger.vue';
 
-const DETAIL = '/test/detail';
+const DETAIL = OPENER_ROUTE;
 const PAGE = '/package_user/pages/change_passenger';
 const UPDATE = '/OrderController/updatePassenger';
-const Detail = defineComponent({ setup: () => () => h('p', '详情') });
 const ORDER = { id: 1001, status: 2, passenger: '张下单', passengerPhone: '13900000001' };
 
 useScreenTests();
@@ -25,15 +23,7 @@ beforeEach(() => signIn(store));
 
 async function open() {
   commit(store, 'setCurrentOrder', { ...ORDER });
-  await openScreen(Detail, {
-    route: DETAIL,
-    routes: [
-      ...blankRoutes.filter((r) => r.path !== PAGE),
-      { path: PAGE, title: '修改乘车人', component: async () => ChangePassenger },
-    ],
-  });
-  await navigateTo(PAGE);
-  await flushPromises();
+  await openPushed({ [PAGE]: ChangePassenger }, PAGE);
 }
 const page = () => document.querySelector(`[data-route="${PAGE}"]`)!;
 const input = (name: string) => page().querySelector<HTMLInputElement>(`input[name="${name}"]`)!;
