@@ -243,7 +243,7 @@ async function measureLeaks(browser: Browser, home: Target): Promise<LeakResult[
     await networkQuiet(page);
     for (const screen of LEAK_SCREENS) {
       const url = screen.route + (screen.query ? `?${screen.query}` : '');
-      await screen.prepare?.(origin);
+      await screen.prepare?.(home.origin);
       const before = await snapshot(page, routes);
       let error: string | undefined;
       try {
