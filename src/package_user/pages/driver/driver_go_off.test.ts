@@ -1,9 +1,10 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages } from '@/platform';
 import { tempFile } from '@/platform/device/files';
 import GoOff from './driver_go_off.vue';
 import KivDateTimeRangePickerView from '@/components/kivDateTimeRangePickerView/kivDateTimeRangePickerView.vue';
+import KivWheels from '@/components/kivWheels/kivWheels.vue';
 import {
   bodiesTo,
   closeScreen,
@@ -31,6 +32,7 @@ beforeEach(() => {
   signInDriver(store, { isOnlineNow: 1, carLicense: '鄂A·D1234', driver: '李司机' });
   fake.geolocation.fix = { latitude: 30.6, longitude: 114.42 };
 });
+afterEach(() => vi.useRealTimers());
 
 async function open(regeo = true) {
   if (regeo) answerRegeo(fake);
@@ -102,6 +104,25 @@ describe('going off duty', () => {
     await choose('end', end);
     await choose('start', newStart);
     expect(cell('end')).toBe(shownEnd);
+  });
+
+  it('the start picker opened again later offers no moment that has passed meanwhile', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    vi.setSystemTime(new Date(2024, 4, 1, 8, 0));
+    await open();
+    /** The moment the open picker's wheels stand on, as their labels read. */
+    const offered = () => {
+      const wheels = screen.screen.findComponent(KivWheels);
+      const value = wheels.props('value') as number[];
+      return (wheels.props('columns') as string[][]).map((column, i) => column[value[i]]).join('');
+    };
+    await tap(page().querySelector('[data-test="start"]'));
+    expect(offered()).toBe('2024年5月1日8点10分');
+    screen.screen.findComponent(KivDateTimeRangePickerView).vm.$emit('clickCancle');
+    await flushPromises();
+    vi.setSystemTime(new Date(2024, 4, 1, 10, 30));
+    await tap(page().querySelector('[data-test="start"]'));
+    expect(offered()).toBe('2024年5月1日10点40分');
   });
 
   it('the end picker needs a start first and starts at the chosen start', async () => {
