@@ -41,6 +41,12 @@ export const dutyFixtures: Record<number, DutyRecord> = {
   },
 };
 
+export interface DutyChange {
+  isOnlineNow?: unknown;
+  isCheckToday?: unknown;
+  carLicense?: unknown;
+}
+
 interface CheckItem {
   id: number;
   groupId: number;
@@ -120,12 +126,39 @@ export class DutyBook {
       this.records.set(Number(id), structuredClone(record));
   }
 
-  /** The user's duty record, or null for a user who is no driver. */
-  info(user: UserRecord, now = Date.now()): DutyRecord | null {
+  /**
+   * The user's duty record, or null for a user who is no driver. Whether they are on a task is the order
+   * book's to say (an order of theirs at 4–6).
+   */
+  info(user: UserRecord, onTask = false, now = Date.now()): DutyRecord | null {
     const record = this.records.get(user.id);
     if (!record) return null;
     const { onlineBody: _on, offlineBody: _off, ...info } = record;
-    return { ...structuredClone(info), isCheckToday: this.passedToday(record.carLicense, now) ? 1 : 0 };
+    return {
+      ...structuredClone(info),
+      isCheckToday: this.passedToday(record.carLicense, now) ? 1 : 0,
+      isTask: onTask ? 1 : 0,
+    };
+  }
+
+  /**
+   * Test control: a driver's duty as a test needs it. `isCheckToday` files (1) or withdraws (0) today's
+   * passed check of the car, so that the record and going on duty agree; `carLicense` "" unbinds the car.
+   */
+  control(userId: unknown, change: DutyChange, now = Date.now()): void {
+    const record = this.records.get(Number(userId));
+    if (!record) throw new Error(`no driver ${String(userId)}`);
+    if (change.carLicense !== undefined) record.carLicense = String(change.carLicense ?? '');
+    if (change.isOnlineNow !== undefined) record.isOnlineNow = Number(change.isOnlineNow) === 1 ? 1 : 0;
+    if (change.isCheckToday !== undefined) {
+      if (Number(change.isCheckToday) === 1)
+        this.checks.set(record.carLicense, {
+          createTime: now,
+          body: { carLicense: record.carLicense },
+          isPass: 1,
+        });
+      else this.checks.delete(record.carLicense);
+    }
   }
 
   private passedToday(carLicense: unknown, now: number): boolean {

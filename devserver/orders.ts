@@ -47,6 +47,30 @@ const CANCELLABLE = [1, 104, 105, 2, 3, 4, 5];
 const RUNNING = [3, 4, 5, 6];
 const ENDED_FOR_RATING = [7, 8, 9];
 
+const RUNNING_TASK = [4, 5, 6];
+const BEFORE_DISPATCH = [1, 104, 105, 2];
+
+/** Which of a driver's orders each task list holds (the driver home's 未开始, 执行中, 已完成). */
+export const TASK_LISTS: Readonly<Record<number, (o: CarOrderRecord) => boolean>> = {
+  1: (o) =>
+    o.status === 3 ||
+    (o.type === 6 && [1, 2].includes(Number(o.recommendStatus)) && BEFORE_DISPATCH.includes(o.status)),
+  2: (o) => RUNNING_TASK.includes(o.status),
+  3: (o) => [7, 8, 9].includes(o.status),
+};
+
+/** A car and its driver an order is handed to, with the remark for the driver. */
+export interface Assignment {
+  driverId: unknown;
+  driver?: unknown;
+  driverPhone?: unknown;
+  carLicense?: unknown;
+  carStandard?: unknown;
+  carDept?: unknown;
+  dispatchRemark?: unknown;
+  recommendStatus?: unknown;
+}
+
 export type AuditLevels = 1 | 2 | 3;
 
 /** An order as the server holds and answers it; times are milliseconds. */
@@ -717,6 +741,86 @@ export class CarOrderBook {
     order.dispatcher = user.name;
     order.modificationTime = Date.now();
     this.log(id, '转派订单', `派单员${who(user)}转派了订单`);
+  }
+
+  /**
+   * Hands an order to a car and its driver: the one move by which an order gets its driver, for the
+   * dispatch call and the test control alike. A `recommendStatus` of 1 recommends a shared-travel order to
+   * that driver before its dispatch; the order's status is left to the caller.
+   */
+  assign(id: unknown, to: Assignment): void {
+    const { order } = this.entry(id);
+    if (!Number.isInteger(Number(to.driverId)) || Number(to.driverId) <= 0) throw new Refusal('请选择司机');
+    const recommend = to.recommendStatus === undefined ? 0 : Number(to.recommendStatus);
+    if (![0, 1, 2].includes(recommend)) throw new Refusal('recommendStatus is 0, 1 or 2');
+    Object.assign(order, {
+      driverId: Number(to.driverId),
+      driver: to.driver ?? order.driver ?? '',
+      driverPhone: to.driverPhone ?? order.driverPhone ?? '',
+      carLicense: to.carLicense ?? order.carLicense ?? '',
+      carStandard: to.carStandard ?? order.carStandard ?? '',
+      carDept: to.carDept ?? order.carDept ?? '',
+      dispatchRemark: to.dispatchRemark ?? order.dispatchRemark ?? '',
+      recommendStatus: recommend,
+    });
+    order.modificationTime = Date.now();
+  }
+
+  /**
+   * One page of a driver's tasks by the task-list status: 1 the accepted orders not started (3) and the
+   * shared-travel orders recommended to the driver before dispatch, 2 the running ones (4–6), 3 the
+   * ended ones (7–9). Newest first.
+   */
+  taskList(driverId: number, body: Record<string, unknown>): CarOrderRecord[] {
+    const list = Number(body.status);
+    const rows = Math.max(1, Number(body.rows) || 10);
+    const page = Math.max(1, Number(body.page) || 1);
+    return [...this.entries.values()]
+      .map((e) => e.order)
+      .filter((o) => o.driverId === driverId && TASK_LISTS[list]?.(o))
+      .sort((a, b) => Number(b.createTime ?? 0) - Number(a.createTime ?? 0) || b.id - a.id)
+      .slice((page - 1) * rows, page * rows)
+      .map((o) => structuredClone(o));
+  }
+
+  /** Whether the driver is on a task: an order of theirs at 4–6. */
+  hasRunningTask(driverId: number): boolean {
+    return [...this.entries.values()].some(
+      (e) => e.order.driverId === driverId && RUNNING_TASK.includes(e.order.status),
+    );
+  }
+
+  private recommendedTo(user: UserRecord, id: unknown): CarOrderRecord {
+    const { order } = this.entry(id);
+    const waiting = [1, 2].includes(Number(order.recommendStatus));
+    if (order.driverId !== user.id || !waiting || !BEFORE_DISPATCH.includes(order.status))
+      throw new Refusal('该订单未推荐给您');
+    return order;
+  }
+
+  /** The driver takes a shared-travel order recommended to them. */
+  receive(user: UserRecord, id: unknown): void {
+    const order = this.recommendedTo(user, id);
+    if (Number(order.recommendStatus) !== 1) throw new Refusal('您已接单');
+    order.recommendStatus = 2;
+    order.modificationTime = Date.now();
+    this.log(id, '司机接单', `司机${who(user)}接受了推荐订单`);
+  }
+
+  /** The driver turns a recommendation down: it ends, the reason is kept, the order leaves their lists. */
+  reject(user: UserRecord, id: unknown, rejectReason: unknown): void {
+    const order = this.recommendedTo(user, id);
+    if (!hasText(rejectReason) || !String(rejectReason).trim()) throw new Refusal('请填写拒绝事由');
+    Object.assign(order, {
+      recommendStatus: 0,
+      rejectReason: String(rejectReason),
+      driverId: null,
+      driver: '',
+      driverPhone: '',
+      carLicense: '',
+    });
+    order.modificationTime = Date.now();
+    this.log(id, '司机拒绝', `司机${who(user)}拒绝了推荐订单：${String(rejectReason)}`);
   }
 
   /** Test control: put an order into a status and, optionally, change the audit levels it needs. */

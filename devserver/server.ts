@@ -12,6 +12,8 @@ import { State, type Fault, type VersionRecord } from './state';
 import { handleAmap } from './amap';
 import { TONGCHENG_PAGE } from './endpoints/partners';
 import { APP_SHELL_CSP, CONTENT_PAGE_CSP } from './page-policy';
+import type { Assignment } from './orders';
+import type { DutyChange } from './duty';
 
 export interface StandInOptions {
   /** Built app to serve (e.g. "dist"); without it only the API and content paths answer. */
@@ -200,23 +202,36 @@ async function handleControl(
       return sendJson(res, 200, { ok: true });
     }
     case 'order': {
-      // Puts a company-car order into a status, changes the audit levels it needs and/or moves its car.
-      const { id, status, auditLevels, carPosition } = input as {
+      // Puts a company-car order into a status, changes the audit levels it needs, moves its car and/or
+      // hands it to a driver (`assign`: car, driver, remark, recommendation) by the dispatch's own move.
+      const { id, status, auditLevels, carPosition, assign } = input as {
         id?: unknown;
         status?: unknown;
         auditLevels?: unknown;
         carPosition?: { latitude?: unknown; longitude?: unknown };
+        assign?: Assignment;
       };
       try {
         const { id: orderId } = state.carOrders.read(id);
         if (carPosition !== undefined) {
           state.carPositions.record(orderId, carPosition?.latitude, carPosition?.longitude);
         }
+        if (assign) state.carOrders.assign(id, assign);
         state.carOrders.control(id, { status, auditLevels });
       } catch (e) {
         return sendJson(res, 400, { error: (e as Error).message });
       }
       return sendJson(res, 200, { ok: true, order: state.carOrders.read(id) });
+    }
+    case 'duty': {
+      // Sets a driver's duty record: on duty, today's check passed, the bound car's plate.
+      const { userId, ...change } = input as { userId?: unknown } & DutyChange;
+      try {
+        state.duty.control(userId, change);
+      } catch (e) {
+        return sendJson(res, 400, { error: (e as Error).message });
+      }
+      return sendJson(res, 200, { ok: true });
     }
     default:
       return sendJson(res, 404, { error: `unknown control ${action}` });

@@ -1,8 +1,9 @@
-// Driver duty: the driver's record, the daily vehicle check and its record, the safety notice, and going
+// Driver duty and tasks: the driver's record, the task lists, the answer to a recommended order, the daily vehicle check and its record, the safety notice, and going
 // on and off duty. The state lives in devserver/duty.ts.
 import { fail, ok, type EndpointTable } from '../types';
 import { SAFETY_NOTICE_NAME, safetyNoticeHtml } from '../duty';
 import { carsNear } from '../fleet';
+import { guarded } from './guarded';
 
 export const driverController: EndpointTable = {
   /** Cars of a standard near a point, for the shared-travel car choice. */
@@ -10,7 +11,10 @@ export const driverController: EndpointTable = {
     handle: ({ body }) => ok(carsNear(body.lng, body.lat, body.carStandard)),
   },
   '/DriverController/getOnlineInfo': {
-    handle: ({ user, state }) => ok(state.duty.info(user!)),
+    handle: ({ user, state }) => ok(state.duty.info(user!, state.carOrders.hasRunningTask(user!.id))),
+  },
+  '/DriverController/getTaskList': {
+    handle: ({ user, state, body }) => ok({ data: state.carOrders.taskList(user!.id, body) }),
   },
   '/DriverController/driverOnline': {
     handle({ user, state, body }) {
@@ -38,4 +42,16 @@ export const textController: EndpointTable = {
     handle: ({ body }) =>
       ok(body.name === SAFETY_NOTICE_NAME ? { name: SAFETY_NOTICE_NAME, content: safetyNoticeHtml } : null),
   },
+};
+
+/** A driver's answer to a shared-travel order recommended to them. */
+export const orderNewController: EndpointTable = {
+  '/orderNew/receiveOrder': guarded(({ user, state, body }) => {
+    state.carOrders.receive(user!, body.id);
+    return null;
+  }),
+  '/orderNew/rejectOrder': guarded(({ user, state, body }) => {
+    state.carOrders.reject(user!, body.id, body.rejectReason);
+    return null;
+  }),
 };

@@ -31,13 +31,20 @@ export const standIn = {
   /** Forces the answer of one endpoint path, e.g. "/UserController/appLogin". */
   fault: (path: string, fault: Fault) => control('fault', { path, ...fault }),
   calls: () => control('calls') as Promise<LoggedCall[]>,
-  /** Puts a company-car order into a status, sets its audit levels and/or records its car's position. */
+  /**
+   * Puts a company-car order into a status, sets its audit levels, records its car's position and/or
+   * hands it to a driver.
+   */
   order: (change: {
     id: number;
     status?: number;
     auditLevels?: number;
     carPosition?: { latitude: number; longitude: number };
+    assign?: Record<string, unknown>;
   }) => control('order', change),
+  /** Sets a driver's duty record: on duty, today's check passed, the plate ("" for no car). */
+  duty: (change: { userId: number; isOnlineNow?: number; isCheckToday?: number; carLicense?: string }) =>
+    control('duty', change),
 };
 
 export interface BrowserSession {
