@@ -59,17 +59,35 @@ export function formatTimeArray(time: readonly number[]): string {
   return `${year}-${month}-${day} ${hour}:${minute}:00`;
 }
 
+/** A timestamp (also as text of its digits) or a local date-time text; null for none or no time. */
+function readTime(value: number | string | null | undefined): Date | null {
+  if (value === undefined || value === null || value === 0 || value === '') return null;
+  const date = typeof value === 'number' || /^\d+$/.test(value) ? new Date(Number(value)) : readLocal(value);
+  return Number.isNaN(date.getTime()) ? null : date;
+}
+
 /**
  * "2024年3月5日 08:07" (month and day without leading zero, hour and minute with) of a timestamp or a
  * date-time text; the empty text for a missing value, null, 0, the empty text or a value that is no time.
  */
 export function formatChineseDayTimeByTimestamp(value: number | string | null | undefined): string {
-  if (value === undefined || value === null || value === 0 || value === '') return '';
-  // A timestamp may arrive as text of its digits.
-  const date = typeof value === 'number' || /^\d+$/.test(value) ? new Date(Number(value)) : readLocal(value);
-  if (Number.isNaN(date.getTime())) return '';
+  const date = readTime(value);
+  if (!date) return '';
   const hm = [date.getHours(), date.getMinutes()].map(formatNumber).join(':');
   return `${date.getFullYear()}年${date.getMonth() + 1}月${date.getDate()}日 ${hm}`;
+}
+
+/** "2024年03月05日 08:07" (every part two digits but the year) of a timestamp; empty for no time. */
+export function formatChineseFullDayTime(value: number | string | null | undefined): string {
+  const date = readTime(value);
+  if (!date) return '';
+  const [month, day, hour, minute] = [
+    date.getMonth() + 1,
+    date.getDate(),
+    date.getHours(),
+    date.getMinutes(),
+  ].map(formatNumber);
+  return `${date.getFullYear()}年${month}月${day}日 ${hour}:${minute}`;
 }
 
 /** The current date-time. */

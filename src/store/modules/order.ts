@@ -173,6 +173,8 @@ export const OrderEvent = Object.freeze({
   DISPATCH_TO_CONTRACTOR_SUCCESS: 'dispatchToContractorSuccess',
   /** App-wide, raised by the order presenter after an audit decision, with the order. */
   AUDIT_ORDER_SUCCESS: 'auditOrderSuccess',
+  /** App-wide, raised by the driver's trip screen with the finished order; the driver tab drops it. */
+  ORDER_DONE: 'orderDone',
 } as const);
 
 export const OrderPath = Object.freeze({
