@@ -1,11 +1,12 @@
 // Read-only window onto the app's own registries for the bench's leak phase, plus the runtime's
-// navigation calls to open and close screens and the raising of an app-wide event. bench/build.ts adds this module to the bench's leak build
+// navigation calls to open and close screens, the raising of an app-wide event and the user held. bench/build.ts adds this module to the bench's leak build
 // only; the shipped app never contains it, so it costs production nothing.
 import { appEvents } from '@/platform/runtime/events';
 import { bundleIdFor, MAIN_BUNDLE } from '@/platform/runtime/bundle';
 import { getCurrentPages, getRouteRecord, navigateBack, navigateTo } from '@/platform/runtime/pages';
 import { mapViewCount } from '@/platform/map/mapContext';
 import { busFor } from '@/utils/notification';
+import { store } from '@/store';
 
 /** What the app's registries hold right now. */
 export interface RegistryCounts {
@@ -24,6 +25,8 @@ export interface BenchProbe {
   routes(): string[];
   /** Raises an app-wide event as another screen would, so a screen starts what that event starts. */
   emit(name: string, payload?: unknown): void;
+  /** Holds this user record, as a sign-in does, for a screen that needs another user than the start's. */
+  hold(user: unknown): void;
 }
 
 declare global {
@@ -51,4 +54,5 @@ window.__qvBench = {
   back: () => navigateBack(1),
   routes: () => getCurrentPages().map((p) => p.route),
   emit: (name, payload) => appEvents.emit(name, payload),
+  hold: (user) => store.commit('setUserInfo', user),
 };

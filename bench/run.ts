@@ -246,6 +246,8 @@ async function measureLeaks(browser: Browser, home: Target): Promise<LeakResult[
       await screen.prepare?.(home.origin);
       const before = await snapshot(page, routes);
       let error: string | undefined;
+      const user = screen.as ? userFixtures.find((u) => u.key === screen.as)?.record : undefined;
+      if (user) await page.evaluate((u) => window.__qvBench!.hold(u), user);
       try {
         for (let i = 0; i < LEAK_CYCLES; i++) {
           await page.evaluate((u) => window.__qvBench!.open(u), url);
@@ -261,6 +263,7 @@ async function measureLeaks(browser: Browser, home: Target): Promise<LeakResult[
           await page.evaluate(() => window.__qvBench!.back());
         }
       }
+      if (user) await page.evaluate((u) => window.__qvBench!.hold(u), ORDERER);
       await networkQuiet(page);
       await page.waitForTimeout(SETTLE_MS);
       const after = await snapshot(page, routes);

@@ -64,6 +64,8 @@ export interface LeakScreen {
   prepare?(origin: string): Promise<void>;
   /** Done on every opening, so the screen really starts what it holds; `screen` is its page element. */
   act?(screen: Locator, page: Page): Promise<void>;
+  /** The fixture user (its key) held while the screen is cycled, when not the start's orderer. */
+  as?: string;
   /** What the screen keeps on purpose after it closed, and why. */
   keeps?: Partial<LeftBehind> & { reason: string };
 }
@@ -301,5 +303,16 @@ export const LEAK_SCREENS: LeakScreen[] = [
     // Opened by route without a held order (no screen opens it): it reads and shows nothing.
     route: '/pages/checker_order_detail',
     holds: 'delayed back after an audit decision (timer); not started here: no order is held',
+  },
+  {
+    route: '/package_user/pages/driver/driver_home',
+    as: 'driver',
+    holds: 'app-event subscription of the driver tab ("orderDone", made anew with each visit of the tab)',
+    async act(screen) {
+      await screen.locator('.tab-driver [data-test="online-text"]', { hasText: '鄂A' }).waitFor();
+      const items = screen.locator('.van-tabbar-item');
+      for (const i of [1, 2, 0]) await items.nth(i).tap();
+      await screen.locator('.tab-driver [data-test="online-text"]', { hasText: '鄂A' }).waitFor();
+    },
   },
 ];

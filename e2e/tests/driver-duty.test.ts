@@ -1,7 +1,6 @@
-// Going on duty in Chromium against the stand-in, with the browser's position granted and photos
-// picked through the file chooser. The driver home is not built yet: each road starts on the duty
-// screen's route, opened with the driver's record loaded into the store as the home loads it, and reads
-// the home's state from the stand-in's driver record.
+// Going on and off duty in Chromium against the stand-in, with the browser's position granted and photos
+// picked through the file chooser. Each road starts on the driver home (in the harness page, the driver
+// signed in), whose online box leads into the duty screens and shows the duty they end in.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
@@ -24,18 +23,30 @@ const WUHAN = { latitude: 30.6095, longitude: 114.4188 };
 
 const screenOf = (page: Page, route: string) => topScreen(page).and(page.locator(`[data-route="${route}"]`));
 
-/** The driver signed in, his duty record loaded into the store as the driver home does, at `route`. */
-async function openAsDriver(page: Page, route: string): Promise<Locator> {
+/** The driver signed in, on his home, which loads his duty record into the store. */
+async function openHome(page: Page): Promise<Locator> {
   await session.context.grantPermissions(['geolocation'], { origin: baseUrl() });
   await session.context.setGeolocation(WUHAN);
   await openHarness(page);
-  await page.evaluate(async (u) => {
+  await page.evaluate((u) => {
     const h = (window as any).__harness;
     h.requests.signIn(u);
-    const answer = await h.requests.post('/DriverController/getOnlineInfo', {});
-    h.store.commit('setDriverInfo', answer.obj);
+    h.store.commit('setCurrentAppMenu', '2');
   }, driver);
-  expect(await harnessNavigate(page, 'navigateTo', route)).toBeNull();
+  expect(await harnessNavigate(page, 'reLaunch', DRIVER_HOME)).toBeNull();
+  const home = screenOf(page, DRIVER_HOME);
+  await home.waitFor();
+  return home;
+}
+
+/** What the home's online box reads once the record is in. */
+const onlineText = (home: Locator) => home.locator('[data-test="online-text"]').textContent();
+
+/** From the home's online box to the screen it opens. */
+async function fromOnlineBox(page: Page, home: Locator, expected: string, route: string): Promise<Locator> {
+  await expect.poll(() => onlineText(home)).toBe(expected);
+  // The record is in once the box names the car: the tap decides by it.
+  await home.locator('[data-test="online"]').click();
   const screen = screenOf(page, route);
   await screen.waitFor();
   return screen;
@@ -52,13 +63,6 @@ async function pickPhoto(page: Page, tile: Locator, ...names: string[]) {
   await (await chooser).setFiles(files);
 }
 
-/** The driver's record loaded again, as the driver home does each time its tab is created. */
-const reloadDriverInfo = (page: Page) =>
-  page.evaluate(async () => {
-    const h = (window as any).__harness;
-    h.store.commit('setDriverInfo', (await h.requests.post('/DriverController/getOnlineInfo', {})).obj);
-  });
-
 const bodyOf = async (path: string) =>
   (await standIn.calls()).filter((c) => c.path === path).map((c) => c.body as Record<string, any>);
 
@@ -68,7 +72,7 @@ const dutyRecord = (page: Page) =>
 describe('going on duty', () => {
   it('files a daily check with one item unticked, a handling choice and a fault photo, then reads it back', async () => {
     const { page } = session;
-    const daily = await openAsDriver(page, DAILY);
+    const daily = await fromOnlineBox(page, await openHome(page), '未上线（鄂A·D1234）', DAILY);
     const groups = daily.locator('[data-test="group"]');
     await expect.poll(() => groups.count()).toBe(3);
     // Every group ticked by its heading, then one item of the first unticked again.
@@ -96,8 +100,11 @@ describe('going on duty', () => {
     });
     expect((await dutyRecord(page)).obj.isCheckToday).toBe(0);
 
-    // Today's record: not passed, and its detail shows the fault photo.
-    expect(await harnessNavigate(page, 'reLaunch', HISTORY)).toBeNull();
+    // Back on the home, today's record: not passed, and its detail shows the fault photo.
+    expect(await harnessNavigate(page, 'reLaunch', DRIVER_HOME)).toBeNull();
+    const home = screenOf(page, DRIVER_HOME);
+    await expect.poll(() => onlineText(home)).toBe('未上线（鄂A·D1234）');
+    await home.locator('[data-test="history"]').click();
     const history = screenOf(page, HISTORY);
     const check = history.locator('[data-test="check"]');
     await expect.poll(() => check.locator('.check-history__state-text').textContent()).toBe('未通过');
@@ -115,7 +122,7 @@ describe('going on duty', () => {
 describe('on and off duty', () => {
   it('daily check with the random photo, body check, notice, photo sign-on, then off duty with a photo retried', async () => {
     const { page } = session;
-    const daily = await openAsDriver(page, DAILY);
+    const daily = await fromOnlineBox(page, await openHome(page), '未上线（鄂A·D1234）', DAILY);
     const groups = daily.locator('[data-test="group"]');
     await expect.poll(() => groups.count()).toBe(3);
     for (let g = 0; g < 3; g++) await groups.nth(g).click();
@@ -154,7 +161,8 @@ describe('on and off duty', () => {
     const background = await fetch(baseUrl() + '/content/upload/icon_sign_in_bg.png');
     expect(background.headers.get('content-type')).toBe('image/png');
     await pickPhoto(page, signIn.locator('[data-test="circle"]'), 'driver');
-    await screenOf(page, DRIVER_HOME).waitFor();
+    const home = screenOf(page, DRIVER_HOME);
+    await home.waitFor();
     const [online] = await bodyOf('/DriverController/driverOnline');
     expect(online).toMatchObject({
       carLicense: '鄂A·D1234',
@@ -163,14 +171,13 @@ describe('on and off duty', () => {
     });
     expect(online.healthList).toHaveLength(3);
     expect(online.healthList.every((h: { result: string }) => h.result === '通过')).toBe(true);
-    // What the home's online box reads: on duty with the car.
+    // The home's online box: on duty with the car, the switch on.
     expect((await dutyRecord(page)).obj).toMatchObject({ isOnlineNow: 1, carLicense: '鄂A·D1234' });
+    await expect.poll(() => onlineText(home)).toBe('出车（鄂A·D1234）');
+    expect(await home.locator('.tab-driver__switch--on').count()).toBe(1);
 
-    // Off duty from the home, two photos, the first upload to arrive answered without a path.
-    await reloadDriverInfo(page);
-    expect(await harnessNavigate(page, 'navigateTo', GO_OFF)).toBeNull();
-    const goOff = screenOf(page, GO_OFF);
-    await goOff.waitFor();
+    // Off duty from the home's box, two photos, the first upload to arrive answered without a path.
+    const goOff = await fromOnlineBox(page, home, '出车（鄂A·D1234）', GO_OFF);
     for (const cell of ['start', 'end']) {
       await goOff.locator(`[data-test="${cell}"]`).click();
       const sheet = page.locator('.kiv-date-time-range-picker-view').filter({ visible: true });
@@ -190,6 +197,7 @@ describe('on and off duty', () => {
 
     await goOff.locator('button', { hasText: '提交下线' }).click();
     await screenOf(page, DRIVER_HOME).waitFor();
+    await expect.poll(() => onlineText(screenOf(page, DRIVER_HOME))).toBe('未上线（鄂A·D1234）');
     const uploads = (await bodyOf(UPLOAD)).slice(uploadsBefore).map((b) => b.files[0]);
     // The first pass sent both; the retry only the one answered without a path.
     expect(uploads).toHaveLength(3);

@@ -1,0 +1,64 @@
+// The driver home in Chromium against the stand-in: an on-duty driver finds an order dispatched to him
+// and a shared-travel order recommended to him under "未开始", accepts the recommendation and executes
+// the other into the trip screen. The home opens in the harness page with the driver signed in.
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { userFixtures } from '../../devserver/fixtures';
+import { harnessNavigate, openHarness, standIn, topScreen, useBrowser } from '../support';
+
+const session = useBrowser();
+beforeEach(() => session.page.setDefaultTimeout(8000));
+const HOME = '/package_user/pages/driver/driver_home';
+const TRIP = '/package_user/pages/driver/driver_path';
+const driver = userFixtures.find((f) => f.key === 'driver')!.record;
+const PLATE = '鄂A·D1234';
+const CAR = { driverId: driver.id, driver: driver.name, driverPhone: driver.phone, carLicense: PLATE };
+
+const screenOf = (page: Page, route: string) => topScreen(page).and(page.locator(`[data-route="${route}"]`));
+const card = (scope: Locator, id: number) => scope.locator(`.kiv-driver-order-cell[data-order-id="${id}"]`);
+
+async function openHome(page: Page): Promise<Locator> {
+  await openHarness(page);
+  await page.evaluate((u) => {
+    const h = (window as any).__harness;
+    h.requests.signIn(u);
+    h.store.commit('setCurrentAppMenu', '2');
+  }, driver);
+  expect(await harnessNavigate(page, 'reLaunch', HOME)).toBeNull();
+  const home = screenOf(page, HOME);
+  await home.waitFor();
+  return home;
+}
+
+describe('the driver home', () => {
+  it('accepts a recommended shared-travel order and executes a dispatched one into the trip screen', async () => {
+    await standIn.duty({ userId: driver.id, isOnlineNow: 1, isCheckToday: 1 });
+    await standIn.order({ id: 1001, status: 3, assign: { ...CAR, dispatchRemark: '请提前十分钟到达' } });
+    await standIn.order({ id: 1006, status: 1, assign: { ...CAR, recommendStatus: 1 } });
+    const { page } = session;
+    const home = await openHome(page);
+
+    await expect.poll(() => home.locator('[data-test="online-text"]').textContent()).toBe(`出车（${PLATE}）`);
+    const todo = home.locator('.van-tab__panel-wrapper').first();
+    const shared = card(todo, 1006);
+    await expect.poll(() => shared.locator('[data-test="action"]').textContent()).toContain('确定接单');
+    await shared.locator('[data-test="action"]').click();
+    const dialog = page.locator('.van-dialog').filter({ visible: true });
+    expect(await dialog.locator('.van-dialog__header').textContent()).toBe('确定接单？');
+    await dialog.locator('.van-dialog__confirm').click();
+    // The list is asked again after the acceptance: the order waits in audit now.
+    await expect.poll(() => shared.locator('[data-test="action"]').textContent()).toContain('审批中');
+    const receipts = (await standIn.calls()).filter((c) => c.path === '/orderNew/receiveOrder');
+    expect(receipts.map((c) => c.body)).toEqual([expect.objectContaining({ id: 1006 })]);
+
+    await card(todo, 1001).locator('[data-test="action"]', { hasText: '执行订单' }).click();
+    await screenOf(page, TRIP).waitFor();
+    const held = await page.evaluate(() => (window as any).__harness.store.read('order.currentOrder'));
+    expect(held).toMatchObject({
+      id: 1001,
+      status: 3,
+      driverId: driver.id,
+      dispatchRemark: '请提前十分钟到达',
+    });
+  });
+});
