@@ -1,4 +1,5 @@
 // @vitest-environment node
+// Driver duty and tasks in the stand-in.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from './server';
 import { signed } from './signing';
@@ -126,5 +127,95 @@ describe('driver duty in the stand-in', () => {
   it('the safety notice is HTML; another text name answers none', async () => {
     expect((await call('/TextController/getText', { name: '安全须知' })).obj.content).toMatch(/^<h3>/);
     expect((await call('/TextController/getText', { name: '别的' })).obj).toBeNull();
+  });
+});
+
+async function control(action: string, body: Record<string, unknown>) {
+  const r = await fetch(`${standIn.url}/__control/${action}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { status: r.status, body: await r.json() };
+}
+
+const DRIVER = { driverId: 2, driver: '李司机', driverPhone: '13900000002', carLicense: '鄂A·D1234' };
+const assign = (id: number, status: number, extra: Record<string, unknown> = {}) =>
+  control('order', { id, status, assign: { ...DRIVER, ...extra } });
+const ids = async (status: number, who = 'driver') =>
+  (
+    (await call('/DriverController/getTaskList', { page: 1, rows: 10, status }, who)).obj.data as {
+      id: number;
+    }[]
+  )
+    .map((o) => o.id)
+    .sort();
+
+describe("the driver's task lists", () => {
+  it("sorts the driver's orders by the task-list table; nobody else's orders show", async () => {
+    // 1002 is seeded done (9) with this driver.
+    await assign(1001, 3, { dispatchRemark: '请提前十分钟到达' });
+    await assign(1006, 1, { recommendStatus: 1 });
+    await assign(1003, 5);
+    // A car order at audit with a recommendation is no task: only shared travel is recommended.
+    await assign(1004, 1, { recommendStatus: 1 });
+    expect(await ids(1)).toEqual([1001, 1006]);
+    expect(await ids(2)).toEqual([1003]);
+    expect(await ids(3)).toEqual([1002]);
+    expect(await ids(1, 'checker1')).toEqual([]);
+    const { data } = (await call('/DriverController/getTaskList', { page: 1, rows: 10, status: 1 })).obj;
+    expect(data.map((o: { id: number }) => o.id)).toEqual([1001, 1006]);
+    expect(data[1]).toMatchObject({ id: 1006, recommendStatus: 1 });
+    expect((await call('/OrderController/getOrderById', { id: 1001 })).obj.dispatchRemark).toBe(
+      '请提前十分钟到达',
+    );
+  });
+
+  it('an order at 4–6 makes the driver on a task', async () => {
+    expect((await call('/DriverController/getOnlineInfo', {})).obj.isTask).toBe(0);
+    await assign(1001, 4);
+    expect((await call('/DriverController/getOnlineInfo', {})).obj.isTask).toBe(1);
+  });
+
+  it('accepting a recommendation moves it to 2; rejecting ends it, keeps the reason and drops it from the lists', async () => {
+    await assign(1006, 104, { recommendStatus: 1 });
+    expect(await call('/orderNew/receiveOrder', { id: 1006 })).toMatchObject({ code: 200 });
+    expect((await call('/OrderController/getOrderById', { id: 1006 })).obj.recommendStatus).toBe(2);
+    expect((await call('/orderNew/receiveOrder', { id: 1006 })).code).not.toBe(200);
+
+    expect((await call('/orderNew/rejectOrder', { id: 1006, rejectReason: '  ' })).code).not.toBe(200);
+    expect(await call('/orderNew/rejectOrder', { id: 1006, rejectReason: '车辆保养' })).toMatchObject({
+      code: 200,
+    });
+    const order = (await call('/OrderController/getOrderById', { id: 1006 })).obj;
+    expect(order).toMatchObject({ recommendStatus: 0, rejectReason: '车辆保养' });
+    expect(await ids(1)).toEqual([]);
+  });
+
+  it.each([
+    ['an order dispatched to the driver', 1001, 3, {}],
+    ['an order recommended to nobody', 1006, 1, { recommendStatus: 0 }],
+  ])('refuses both answers for %s', async (_, id, status, extra) => {
+    await assign(id, status, extra);
+    for (const path of ['/orderNew/receiveOrder', '/orderNew/rejectOrder'])
+      expect((await call(path, { id, rejectReason: '有事' })).msg).toBe('该订单未推荐给您');
+  });
+
+  it('refuses both answers to a driver the order was not recommended to', async () => {
+    await assign(1006, 1, { recommendStatus: 1 });
+    for (const path of ['/orderNew/receiveOrder', '/orderNew/rejectOrder'])
+      expect((await call(path, { id: 1006, rejectReason: '有事' }, 'checker1')).code).not.toBe(200);
+  });
+});
+
+describe('the duty control', () => {
+  it("sets on duty, today's check and the plate; the check agrees with going on duty", async () => {
+    expect(await info()).toMatchObject({ isOnlineNow: 0, isCheckToday: 0, carLicense: '鄂A·D1234' });
+    await control('duty', { userId: 2, isCheckToday: 1 });
+    expect((await info()).isCheckToday).toBe(1);
+    expect((await call('/DriverController/driverOnline', { carLicense: '鄂A·D1234' })).code).toBe(200);
+    await control('duty', { userId: 2, isOnlineNow: 0, isCheckToday: 0, carLicense: '' });
+    expect(await info()).toMatchObject({ isOnlineNow: 0, isCheckToday: 0, carLicense: '' });
+    expect((await control('duty', { userId: 1, isOnlineNow: 1 })).status).toBe(400);
   });
 });
