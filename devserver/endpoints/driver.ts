@@ -1,9 +1,8 @@
-// Driver duty and tasks: the driver's record, the task lists, the answer to a recommended order, the daily vehicle check and its record, the safety notice, and going
-// on and off duty. The state lives in devserver/duty.ts.
+// Driver duty and tasks: the driver's record and task lists, the daily vehicle check and its record,
+// the safety notice, and going on and off duty. The state lives in devserver/duty.ts and orders.ts.
 import { fail, ok, type EndpointTable } from '../types';
 import { SAFETY_NOTICE_NAME, safetyNoticeHtml } from '../duty';
 import { carsNear } from '../fleet';
-import { guarded } from './guarded';
 
 export const driverController: EndpointTable = {
   /** Cars of a standard near a point, for the shared-travel car choice. */
@@ -44,14 +43,3 @@ export const textController: EndpointTable = {
   },
 };
 
-/** A driver's answer to a shared-travel order recommended to them. */
-export const orderNewController: EndpointTable = {
-  '/orderNew/receiveOrder': guarded(({ user, state, body }) => {
-    state.carOrders.receive(user!, body.id);
-    return null;
-  }),
-  '/orderNew/rejectOrder': guarded(({ user, state, body }) => {
-    state.carOrders.reject(user!, body.id, body.rejectReason);
-    return null;
-  }),
-};

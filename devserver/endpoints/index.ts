@@ -12,7 +12,7 @@ import { dttripController } from './partners';
 import { insureFreightCompanyController } from './insure';
 import { orderTimeoutController } from './timeout';
 import { homeInfoController } from './home';
-import { carCheckController, driverController, orderNewController, textController } from './driver';
+import { carCheckController, driverController, textController } from './driver';
 import { automaticReviewRuleController, userListController } from './review-rules';
 import { carController } from './car';
 import { orderNewController } from './order-new';
@@ -36,7 +36,6 @@ const tables: EndpointTable[] = [
   orderTimeoutController,
   homeInfoController,
   driverController,
-  orderNewController,
   carCheckController,
   textController,
   automaticReviewRuleController,

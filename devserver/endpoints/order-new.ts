@@ -1,4 +1,5 @@
-// Shared zone travel orders: the endpoint itself stands for the order type.
+// Shared zone travel orders: the booking (the endpoint itself stands for the order type), and a
+// driver's answer to an order recommended to them.
 import type { EndpointTable } from '../types';
 import { ORDER_TYPE_ZQYC } from '../orders';
 import { guarded } from './guarded';
@@ -13,4 +14,12 @@ export const orderNewController: EndpointTable = {
       firstLevelApprovers(ctx),
     ),
   ),
+  '/orderNew/receiveOrder': guarded(({ user, state, body }) => {
+    state.carOrders.receive(user!, body.id);
+    return null;
+  }),
+  '/orderNew/rejectOrder': guarded(({ user, state, body }) => {
+    state.carOrders.reject(user!, body.id, body.rejectReason);
+    return null;
+  }),
 };
