@@ -42,4 +42,3 @@ export const textController: EndpointTable = {
       ok(body.name === SAFETY_NOTICE_NAME ? { name: SAFETY_NOTICE_NAME, content: safetyNoticeHtml } : null),
   },
 };
-
