@@ -1,7 +1,7 @@
 // The shell every home runs: the height its tabs may fill, the dot of its "消息" tab item, and (for the
 // driver, checker and dispatcher homes) the one-time new-version notice. Call from the home screen's setup.
-import { computed, ref, type ComputedRef, type Ref } from 'vue';
-import { onShow } from '@/platform/runtime';
+import { computed, ref, watch, type ComputedRef, type Ref } from 'vue';
+import { onHide, onShow } from '@/platform/runtime';
 import { commit, useAppStore } from '@/store/types';
 import { contentHeightOf, hasNewMessage, isVersionNoticeDue, type VersionNotice } from '@/utils/home-rules';
 
@@ -13,17 +13,33 @@ export function useContentHeight(): ComputedRef<number> {
 
 /**
  * The messages item's dot count (0 or 1), set by the new-message rule each time the home is shown. It
- * does not follow later changes while the home stays shown.
+ * does not follow a later read time while the home stays shown; the newest-notice time is the exception:
+ * the entry screen asks for it without waiting, so its answer can arrive after the home has appeared, and
+ * the dot is set again when it does.
  */
 export function useMessageDot(): Ref<number> {
   const store = useAppStore();
   const dot = ref(0);
-  onShow(() => {
+  let shown = false;
+  const evaluate = () => {
     const { lastPublishMessageTime, lastReadMessageTime } = store.state.user;
     // A visitor has no notices to read (a publish time can outlive a logout in memory): no dot.
     const held = !!store.getters.currentUserInfo;
     dot.value = held && hasNewMessage(lastPublishMessageTime, lastReadMessageTime) ? 1 : 0;
+  };
+  onShow(() => {
+    shown = true;
+    evaluate();
   });
+  onHide(() => {
+    shown = false;
+  });
+  watch(
+    () => store.state.user.lastPublishMessageTime,
+    () => {
+      if (shown) evaluate();
+    },
+  );
   return dot;
 }
 

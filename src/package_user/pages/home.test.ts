@@ -160,6 +160,37 @@ describe('new-message dot', () => {
     await screen!.uncover();
     expect(messageDot()).toBe(true);
   });
+
+  it('follows the newest-notice time that the entry screen asked for when it answers after the home is shown', async () => {
+    signIn(store);
+    const latest = (systemMessage: number) => ({ data: { code: 200, obj: { systemMessage } } });
+    let answerLatest!: () => void;
+    fake.http.onRequest(
+      '/AppMessageController/getLatestTime',
+      () => new Promise((resolve) => (answerLatest = () => resolve(latest(PUBLISHED)))),
+      { times: 1 },
+    );
+    const asked = dispatch(store, 'requestLastPublishMessageTime');
+    await open();
+    expect(messageDot()).toBe(false);
+
+    answerLatest();
+    await asked;
+    await flushPromises();
+    expect(messageDot()).toBe(true);
+
+    // A time no newer than the last read notice sets no dot; one that arrives while the home is covered
+    // counts when it is shown again.
+    commit(store, 'setLastReadMessageTime', PUBLISHED + 1000);
+    await screen!.cover();
+    await screen!.uncover();
+    expect(messageDot()).toBe(false);
+    await screen!.cover();
+    fake.http.onRequest('/AppMessageController/getLatestTime', latest(PUBLISHED + 2000));
+    await dispatch(store, 'requestLastPublishMessageTime');
+    await screen!.uncover();
+    expect(messageDot()).toBe(true);
+  });
 });
 
 describe('Didi coupon popup', () => {
