@@ -218,8 +218,9 @@ describe('page table', () => {
     expect(unbuiltRoutes).not.toContain(PLACEHOLDER_ROUTE);
   });
 
-  it('the launch screens the build fetches with the page are the entry screen and the home it re-launches', () => {
+  it('the launch screens, fetched with the page, are the entry screen and the home it re-launches', () => {
     expect(LAUNCH_SCREENS).toEqual([ENTRY_ROUTE, HOME_ROUTE]);
+    expect(pages.filter((p) => p.loadsWithPage).map((p) => p.path)).toEqual([ENTRY_ROUTE, HOME_ROUTE]);
   });
 
   it('a screen opens what its own file and components name, only routes of the table, never itself', () => {

@@ -5,6 +5,7 @@ import type { Component } from 'vue';
 import type { RouteRecord } from '@/platform';
 // What each screen's own file and components name as routes, read by the build (build/screen-links.ts).
 import screenLinks from 'virtual:screen-links';
+import { LAUNCH_SCREENS } from './launch-screens';
 
 export const DEFAULT_TITLE = 'Quorvane';
 export const ENTRY_ROUTE = '/pages/index/index';
@@ -205,6 +206,7 @@ export function routeRecords(
       ...flags,
       component: () => load().then((m) => m.default),
       opens: screenLinks[path]?.filter((route) => tablePaths.has(route)),
+      loadsWithPage: LAUNCH_SCREENS.includes(path) || undefined,
     };
   });
 }

@@ -463,6 +463,16 @@ describe('screen code that does not load', () => {
     await navigateTo('/pkg/f');
     expect(f.fetches.count).toBe(1);
   });
+
+  it('a screen whose code comes with the page opens without asking the server', async () => {
+    const f = flaky('/pkg/f', 0);
+    definePages([...table, { ...f.record, loadsWithPage: true }]);
+    probes = 0;
+    serverAnswers = false;
+    await reLaunch('/pkg/f');
+    expect(getCurrentPages().map((p) => p.route)).toEqual(['/pkg/f']);
+    expect(probes).toBe(0);
+  });
 });
 
 describe('hooks in components under a screen', () => {

@@ -66,7 +66,8 @@ export function loadScreen(record: RouteRecord): Promise<Component> {
   const held = loads.get(record.path);
   if (held) return held;
   const load = (async () => {
-    if (!(await serverAnswers())) throw new ServerUnreachable();
+    // A launch screen's code is on its way with the page already: a probe would only add a round trip.
+    if (!record.loadsWithPage && !(await serverAnswers())) throw new ServerUnreachable();
     return record.component();
   })();
   loads.set(record.path, load);

@@ -19,6 +19,8 @@ export interface RouteRecord {
   quitting?: boolean;
   /** Routes its screen can open: their code loads ahead once it is shown and the page is idle. */
   opens?: readonly string[];
+  /** The page fetches its code with the entry script: opening it needs no check that the server answers. */
+  loadsWithPage?: boolean;
 }
 
 /** One live screen of the stack, as callers see it. */
