@@ -219,3 +219,45 @@ describe('the duty control', () => {
     expect((await control('duty', { userId: 1, isOnlineNow: 1 })).status).toBe(400);
   });
 });
+
+describe("the driver's trip", () => {
+  const step = (path: string, id = 1001, who = 'driver') => call(`/DriverController/${path}`, { id }, who);
+
+  it('moves a task from 3 to 7 step by step, each at its own status and setting its time', async () => {
+    await assign(1001, 3);
+    expect((await step('arriveStartPoint')).msg).toBe('订单当前状态不可执行该操作');
+    for (const [path, status, time] of [
+      ['startTask', 4, 'startTime'],
+      ['arriveStartPoint', 5, 'arriveTime'],
+      ['passengersGetOn', 6, 'getOnTime'],
+      ['arriveEndPoint', 7, 'endTime'],
+    ] as const) {
+      expect(await step(path)).toMatchObject({ code: 200 });
+      const order = (await call('/OrderController/getOrderById', { id: 1001 })).obj;
+      expect(order.status).toBe(status);
+      expect(order[time]).toEqual(expect.any(Number));
+    }
+    expect(await ids(3)).toContain(1001);
+  });
+
+  it("refuses another driver's order", async () => {
+    await assign(1001, 3);
+    expect((await step('startTask', 1001, 'checker1')).msg).toBe('该订单不是您的任务');
+  });
+
+  it("a position upload lands in the order's track and its real-time read; refused for no task of the caller", async () => {
+    await assign(1001, 4);
+    const upload = (body: Record<string, unknown>, who = 'driver') =>
+      call(
+        '/CarController/setCarPosition',
+        { carLicense: '鄂A·D1234', code: 'QV0000001001', status: 4, ...body },
+        who,
+      );
+    expect(await upload({ latitude: 30.61, longitude: 114.42 })).toMatchObject({ code: 200 });
+    const now = (await call('/OrderController/getOrderInfoRealTime', { id: 1001 })).obj;
+    expect(now).toMatchObject({ status: 4, latitude: 30.61, longitude: 114.42 });
+    expect((await upload({ latitude: 'x', longitude: 114.42 })).code).not.toBe(200);
+    expect((await upload({ latitude: 30.6, longitude: 114.4 }, 'checker1')).code).not.toBe(200);
+    expect((await upload({ code: 'QV-unknown', latitude: 30.6, longitude: 114.4 })).msg).toBe('订单不存在');
+  });
+});

@@ -59,6 +59,15 @@ export const TASK_LISTS: Readonly<Record<number, (o: CarOrderRecord) => boolean>
   3: (o) => [7, 8, 9].includes(o.status),
 };
 
+/** The driver's four steps of a trip: the status each needs, the status it leaves, the time it sets. */
+export const DRIVER_STEPS = {
+  startTask: { from: 3, to: 4, time: 'startTime', node: '开始出车' },
+  arriveStartPoint: { from: 4, to: 5, time: 'arriveTime', node: '到达上车点' },
+  passengersGetOn: { from: 5, to: 6, time: 'getOnTime', node: '乘客上车' },
+  arriveEndPoint: { from: 6, to: 7, time: 'endTime', node: '到达终点' },
+} as const;
+export type DriverStep = keyof typeof DRIVER_STEPS;
+
 /** A car and its driver an order is handed to, with the remark for the driver. */
 export interface Assignment {
   driverId: unknown;
@@ -788,6 +797,28 @@ export class CarOrderBook {
     return [...this.entries.values()].some(
       (e) => e.order.driverId === driverId && RUNNING_TASK.includes(e.order.status),
     );
+  }
+
+  private taskOf(user: UserRecord, found: Booked | undefined): CarOrderRecord {
+    if (!found) throw new Refusal('订单不存在');
+    if (found.order.driverId !== user.id) throw new Refusal('该订单不是您的任务');
+    return found.order;
+  }
+
+  /** A step of the trip, by the driver whose task the order is, at the status the step needs. */
+  driverStep(user: UserRecord, id: unknown, step: DriverStep): void {
+    const order = this.taskOf(user, this.entries.get(Number(id)));
+    const { from, to, time, node } = DRIVER_STEPS[step];
+    if (order.status !== from) throw new Refusal('订单当前状态不可执行该操作');
+    order[time] = Date.now();
+    this.move(order, to);
+    this.log(id, node, `司机${who(user)}${node}`);
+  }
+
+  /** The id of the caller's task with this code: where the driver's position upload belongs. */
+  taskIdByCode(user: UserRecord, code: unknown): number {
+    const found = [...this.entries.values()].find((e) => e.order.code === code);
+    return this.taskOf(user, found).id;
   }
 
   private recommendedTo(user: UserRecord, id: unknown): CarOrderRecord {

@@ -144,10 +144,16 @@ describe('routing', () => {
     expect((await fetch(standIn.url + '/content/agreement.pdf')).status).toBe(404);
   });
 
-  it('the weather prefix answers 404 JSON until its stand-in exists', async () => {
-    const r = await fetch(standIn.url + '/weather/now?city=1');
-    expect(r.status).toBe(404);
-    expect(r.headers.get('content-type')).toContain('json');
+  it('the weather stand-in: an observation for a named place, no data without one, 404 elsewhere', async () => {
+    const ask = (query: string) => fetch(`${standIn.url}/weather/weather/common?source=pc&${query}`);
+    const known = await (await ask('province=湖北省&city=武汉市&county=洪山区')).json();
+    expect(known.data.observe).toMatchObject({ weather: '多云', degree: '18' });
+    const unknown = await ask('province=&city=');
+    expect(unknown.status).toBe(200);
+    expect((await unknown.json()).data).toBeUndefined();
+    const other = await fetch(standIn.url + '/weather/now?city=1');
+    expect(other.status).toBe(404);
+    expect(other.headers.get('content-type')).toContain('json');
   });
 });
 

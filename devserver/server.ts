@@ -10,6 +10,7 @@ import { servedHeaders } from './files';
 import { contentPages } from './agreement-content';
 import { State, type Fault, type VersionRecord } from './state';
 import { handleAmap } from './amap';
+import { handleWeather, WEATHER_PREFIX } from './weather';
 import { TONGCHENG_PAGE } from './endpoints/partners';
 import { APP_SHELL_CSP, CONTENT_PAGE_CSP } from './page-policy';
 import type { Assignment } from './orders';
@@ -53,13 +54,12 @@ const MIME: Record<string, string> = {
 };
 
 /**
- * Outside web services the app reaches by prefix. They answer "not here" until the map and weather
- * stand-ins exist; an entry of this table is replaced by a real handler then.
+ * Outside web services the app reaches by prefix: the map and weather stand-ins and the partner's page.
  */
 export const outsideServices: Record<string, (req: IncomingMessage, res: ServerResponse, url: URL) => void> =
   {
     '/amap': handleAmap,
-    '/weather': (_req, res) => sendJson(res, 404, { status: '0', info: 'weather stand-in not built yet' }),
+    [WEATHER_PREFIX]: handleWeather,
     '/partner': servePartnerPage,
   };
 

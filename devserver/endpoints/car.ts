@@ -1,7 +1,9 @@
 // The car controller: the car standards a booking form offers for an order type (one table per type),
 // the daily vehicle check's items and filing (the check state lives in devserver/duty.ts), the driven
-// track of an order (devserver/positions.ts), and the standards of shared travel with their free cars.
+// track of an order and the driver's position upload into it (devserver/positions.ts), and the standards
+// of shared travel with their free cars.
 import { fail, ok, type EndpointTable } from '../types';
+import { Refusal } from '../orders';
 import { standardsWithStat } from '../fleet';
 import { guarded } from './guarded';
 
@@ -29,6 +31,17 @@ export const CAR_STANDARDS: Readonly<Record<number, readonly CarStandardRecord[]
 };
 
 export const carController: EndpointTable = {
+  // The driver's position fix for the running task of this code: the passenger's real-time read and the
+  // driven track read it back.
+  '/CarController/setCarPosition': guarded(({ user, state, body }) => {
+    const id = state.carOrders.taskIdByCode(user!, body.code);
+    try {
+      state.carPositions.record(id, body.latitude, body.longitude);
+    } catch {
+      throw new Refusal('位置信息不正确');
+    }
+    return null;
+  }),
   '/CarController/getCarStandardList': {
     handle: ({ body }) => ok((CAR_STANDARDS[Number(body.type)] ?? []).map((s) => ({ ...s }))),
   },

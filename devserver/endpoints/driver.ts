@@ -2,9 +2,23 @@
 // the safety notice, and going on and off duty. The state lives in devserver/duty.ts and orders.ts.
 import { fail, ok, type EndpointTable } from '../types';
 import { SAFETY_NOTICE_NAME, safetyNoticeHtml } from '../duty';
+import { DRIVER_STEPS, type DriverStep } from '../orders';
+import { guarded } from './guarded';
 import { carsNear } from '../fleet';
 
+/** The trip's steps, one endpoint each: `/DriverController/startTask` and the three after it. */
+const steps: EndpointTable = Object.fromEntries(
+  (Object.keys(DRIVER_STEPS) as DriverStep[]).map((step) => [
+    `/DriverController/${step}`,
+    guarded(({ user, state, body }) => {
+      state.carOrders.driverStep(user!, body.id, step);
+      return null;
+    }),
+  ]),
+);
+
 export const driverController: EndpointTable = {
+  ...steps,
   /** Cars of a standard near a point, for the shared-travel car choice. */
   '/DriverController/listCar': {
     handle: ({ body }) => ok(carsNear(body.lng, body.lat, body.carStandard)),
