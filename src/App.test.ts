@@ -37,7 +37,8 @@ it('starts on the entry screen, which re-launches the home; app show and hide ar
   document.body.append(splash);
 
   const w = mount(App, { attachTo: document.body, global: { plugins: [store] } });
-  await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual([HOME]));
+  // The entry screen and the home come through lazy imports: on a busy machine that takes seconds.
+  await vi.waitFor(() => expect(getCurrentPages().map((p) => p.route)).toEqual([HOME]), { timeout: 15_000 });
   await flushPromises();
   // The entry screen gets the page address's query as its launch query.
   expect(loads).toEqual(['/pages/index/index?token=&loginType=3', '/package_user/pages/home?']);

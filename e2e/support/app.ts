@@ -1,5 +1,6 @@
-// Steps several end-to-end files take on the app itself: a user held as after an earlier sign-in, and
-// the pictures of a screen that did not load.
+// Steps several end-to-end files take on the app itself: a user held as after an earlier sign-in, a
+// sign-in by password, a signed call as a user, the pictures of a screen that did not load, and the
+// count of an SMS code button.
 import type { Locator, Page } from 'playwright-core';
 import { baseUrl, topScreen } from './index';
 
@@ -64,4 +65,18 @@ export async function signInByPassword(page: Page, phone: string): Promise<void>
   await login.locator('input[name="password"]').fill('123456');
   await login.locator('[data-test="radio"]').click();
   await login.locator('[data-test="submit"]').click();
+}
+
+/** The seconds an SMS code button shows while it counts down ("59秒后重新发送"), else NaN. */
+export async function countdownOf(button: Locator): Promise<number> {
+  const counting = /^(\d+)秒后重新发送$/.exec(((await button.textContent()) ?? '').trim());
+  return counting ? Number(counting[1]) : NaN;
+}
+
+/**
+ * Whole seconds since `since` (a `Date.now()` of the test), rounded up: a count started after `since`
+ * shows at least 60 less this, however slowly the steps between ran.
+ */
+export function secondsSince(since: number): number {
+  return Math.ceil((Date.now() - since) / 1000);
 }

@@ -8,6 +8,7 @@ import { launchChromium } from './chromium';
 /** The form secrets take in `standIn.calls()`: compare with `maskSecret(sent)`. */
 export { maskSecret } from '../../devserver/masking';
 import { HARNESS_PATH } from './paths';
+import { STEP_TIMEOUT_MS } from './timeouts';
 
 export const VIEWPORT = { width: 390, height: 844 };
 
@@ -75,6 +76,7 @@ export function useBrowser(): BrowserSession {
     await standIn.reset();
     errors = [];
     context = await browser!.newContext({ viewport: VIEWPORT, hasTouch: true, locale: 'zh-CN' });
+    context.setDefaultTimeout(STEP_TIMEOUT_MS);
     page = await context.newPage();
     page.on('pageerror', (e) => errors.push(e.message));
     // The stand-in serves the app under its Content-Security-Policy: what it blocks of the app itself

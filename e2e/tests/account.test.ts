@@ -5,10 +5,12 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
   baseUrl,
+  countdownOf,
   harnessNavigate,
   harnessStack,
   holdStoredUser,
   openHarness,
+  secondsSince,
   standIn,
   topScreen,
   useBrowser,
@@ -63,20 +65,24 @@ describe('registration', () => {
     await form.waitFor();
     await form.locator('input[name="name"]').fill('新用户');
     await form.locator('input[name="phone"]').fill('13700000001');
-    await form.locator('[data-test="send-code"]').click();
+    const sendCode = form.locator('[data-test="send-code"]');
+    const tapped = Date.now();
+    await sendCode.click();
     await toast(page, '验证码已发送');
-    await expect
-      .poll(() => form.locator('[data-test="send-code"]').textContent())
-      .toMatch(/^(60|59)秒后重新发送$/);
+    // Counting down from 60 s since the tap; once below 60, a count started again would show.
+    await expect.poll(() => countdownOf(sendCode)).toBeLessThan(60);
+    const before = await countdownOf(sendCode);
+    expect(before).toBeGreaterThanOrEqual(60 - secondsSince(tapped));
 
-    // Closed and opened again, the code button is still counting.
+    // Closed and opened again, the code button is still counting, the same count.
     expect(await harnessNavigate(page, 'navigateBack', 1)).toBeNull();
     await login.waitFor();
     await login.locator('[data-test="register"]').click();
     await form.waitFor();
-    await expect
-      .poll(() => form.locator('[data-test="send-code"]').textContent())
-      .toMatch(/^5\d秒后重新发送$/);
+    await expect.poll(() => countdownOf(sendCode)).not.toBeNaN();
+    const after = await countdownOf(sendCode);
+    expect(after).toBeLessThanOrEqual(before);
+    expect(after).toBeGreaterThanOrEqual(60 - secondsSince(tapped));
 
     await form.locator('input[name="name"]').fill('新用户');
     await form.locator('input[name="phone"]').fill('13700000001');
@@ -85,7 +91,7 @@ describe('registration', () => {
     await form.locator('input[name="repeat"]').fill(NEW_PASSWORD);
     await form.locator('[data-test="submit"]').click();
 
-    await expect.poll(() => stackRoutes(page), { timeout: 10_000 }).toEqual([HOME]);
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME]);
     expect(await storedUser(page)).toMatchObject({ name: '新用户', phone: '13700000001' });
     const home = screenAt(page, HOME);
     await home.locator('.van-tabbar-item', { hasText: '我的' }).click();
@@ -137,7 +143,7 @@ describe('password change', () => {
     const { page } = session;
     const login = await openLogin(page);
     await passwordSignIn(login, '13900000008', DEMO_PASSWORD);
-    await expect.poll(() => stackRoutes(page), { timeout: 10_000 }).toEqual([CHANGE_PASSWORD]);
+    await expect.poll(() => stackRoutes(page)).toEqual([CHANGE_PASSWORD]);
 
     const form = screenAt(page, CHANGE_PASSWORD);
     await form.locator('input[name="password"]').fill(NEW_PASSWORD);
@@ -153,7 +159,7 @@ describe('password change', () => {
     await passwordSignIn(again, '13900000008', DEMO_PASSWORD);
     await toast(page, '账号或密码错误');
     await passwordSignIn(again, '13900000008', NEW_PASSWORD);
-    await expect.poll(() => stackRoutes(page), { timeout: 10_000 }).toEqual([HOME]);
+    await expect.poll(() => stackRoutes(page)).toEqual([HOME]);
     expect(await storedUser(page)).toMatchObject({ id: 8, isChangedPassword: 1 });
   });
 });

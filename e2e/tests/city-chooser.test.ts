@@ -29,6 +29,22 @@ const read = (page: Page, path: string) =>
   page.evaluate((p) => (window as any).__harness.store.read(p), path);
 const routes = async (page: Page) => (await harnessStack(page)).map((p) => p.route);
 
+/**
+ * Keeps the stack's routes as they are when a toast with `text` first shows, in `__routesAtToast`: taken
+ * in the page the moment it renders, it does not depend on how soon the test reads it.
+ */
+const noteRoutesAtToast = (page: Page, text: string) =>
+  page.evaluate((text) => {
+    const w = window as any;
+    const observer = new MutationObserver(() => {
+      const toasts = [...document.querySelectorAll('.van-toast__text')];
+      if (!toasts.some((t) => t.textContent === text)) return;
+      observer.disconnect();
+      w.__routesAtToast = w.__harness.stack().map((p: { route: string }) => p.route);
+    });
+    observer.observe(document.body, { childList: true, subtree: true, characterData: true });
+  }, text);
+
 describe('city chooser', () => {
   it('locates Beijing from the province of a municipality and hands a pick back as the current city', async () => {
     const { page } = session;
@@ -36,11 +52,13 @@ describe('city chooser', () => {
     const located = screen.locator('.kiv-select-city__city--located');
     await expect.poll(() => located.textContent()).toContain('北京');
     expect((await located.textContent())!.trim()).toBe('北京');
+    await noteRoutesAtToast(page, '成都');
     await screen.locator('.kiv-select-city__top button', { hasText: '成都' }).click();
     await expect.poll(() => page.locator('.van-toast__text').textContent()).toBe('成都');
     expect(await read(page, 'global.currentCity')).toBe('成都');
-    expect(await routes(page)).toContain(CHOOSER);
-    await expect.poll(() => routes(page), { timeout: 3000 }).toEqual([PROBE]);
+    // The toast shows on the chooser, which goes back a moment later.
+    expect(await page.evaluate(() => (window as any).__routesAtToast)).toContain(CHOOSER);
+    await expect.poll(() => routes(page)).toEqual([PROBE]);
     expect(await read(page, 'zqyc.chosedCity')).toBeNull();
   });
 

@@ -2,7 +2,7 @@
 // the notice list that puts out the new-message dot, and feedback with a picture picked through the
 // browser's file chooser, uploaded, sent with its full address and found under "我的反馈".
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Route } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
 import { pictureFor } from '../../devserver/pictures';
 import { baseUrl, harnessNavigate, openHarness, standIn, topScreen, useBrowser } from '../support';
@@ -115,9 +115,14 @@ describe('feedback', () => {
     await home.getByText('意见反馈', { exact: true }).click();
     const form = screenOf(page, FORM);
     await form.locator('textarea').fill(TEXT);
-    // Only the first call is held back: any further one would be answered, and stored, at once.
-    await standIn.fault('/OpinionFeedbackController/add', { delayMs: 1500, times: 1 });
+    // The first call is held in the browser until all three taps are in; any further one would pass.
+    const held: Route[] = [];
+    await page.route('**/OpinionFeedbackController/add*', (route) =>
+      held.length === 0 ? void held.push(route) : route.continue(),
+    );
     for (let i = 0; i < 3; i++) await form.locator('.primary-button').click();
+    await expect.poll(() => held.length).toBe(1);
+    await held[0].continue();
     await page.locator('.van-toast', { hasText: '提交成功~' }).waitFor();
     await home.waitFor();
     const adds = (await standIn.calls()).filter((c) => c.path === '/OpinionFeedbackController/add');

@@ -1,6 +1,6 @@
 // The home as a newcomer and as signed-in users meet it, in Chromium against the stand-in: the way to the
 // login, the role switch, a permitted and a refused tile.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   openVisitorHome,
@@ -12,8 +12,6 @@ import {
 } from '../support';
 
 const session = useBrowser();
-// A step that cannot happen fails at that step, well within the test's time.
-beforeEach(() => session.page.setDefaultTimeout(8000));
 const HOME = '/package_user/pages/home';
 const LOGIN = '/pages/login';
 const DISPATCHER_HOME = '/package_user/pages/dispatcher/dispatcher_home';
@@ -21,7 +19,7 @@ const DISPATCHER_HOME = '/package_user/pages/dispatcher/dispatcher_home';
 const openHome = openVisitorHome;
 
 async function stack(page: Page, expected: string[]) {
-  await expect.poll(() => renderedRoutes(page), { timeout: 10_000 }).toEqual(expected);
+  await expect.poll(() => renderedRoutes(page)).toEqual(expected);
 }
 
 const signIn = signInByPassword;

@@ -1,13 +1,12 @@
 // Screens whose code is not loaded yet, in Chromium with the network cut: the main package was loaded
 // ahead once the home was shown, and a screen of another package that cannot load says why and opens
 // once the network is back.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, holdStoredUser, renderedRoutes, topScreen, useBrowser } from '../support';
 import { userFixtures } from '../../devserver/fixtures';
 
 const session = useBrowser();
-beforeEach(() => session.page.setDefaultTimeout(8000));
 const HOME = '/package_user/pages/home';
 const LOGIN = '/pages/login';
 const NOTICES = '/package_user/pages/system_message_list';

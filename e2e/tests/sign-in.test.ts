@@ -4,11 +4,13 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
   baseUrl,
+  countdownOf,
   harnessNavigate,
   harnessStack,
   maskSecret,
   openHarness,
   renderedRoutes,
+  secondsSince,
   standIn,
   topScreen,
   useBrowser,
@@ -42,9 +44,7 @@ async function openLogin(page: Page) {
 }
 
 async function routesAfterSignIn(page: Page) {
-  await expect
-    .poll(() => harnessStack(page).then((s) => s.map((p) => p.route)), { timeout: 10_000 })
-    .not.toEqual([LOGIN]);
+  await expect.poll(() => harnessStack(page).then((s) => s.map((p) => p.route))).not.toEqual([LOGIN]);
   return (await harnessStack(page)).map((p) => p.route);
 }
 
@@ -67,10 +67,12 @@ describe('login screen', () => {
     const screen = await openLogin(page);
     await storeValue(page, 'CURRENT_APP_MENU', '4');
     await screen.locator('input[name="phone"]').fill('13900000006');
+    const tapped = Date.now();
     await screen.locator('[data-test="send-code"]').click();
-    await expect
-      .poll(() => screen.locator('[data-test="countdown"]').textContent())
-      .toMatch(/^(60|59)秒后重新发送$/);
+    // It counts down from 60 s, started by the tap.
+    const countdown = screen.locator('[data-test="countdown"]');
+    await expect.poll(() => countdownOf(countdown)).toBeLessThanOrEqual(60);
+    expect(await countdownOf(countdown)).toBeGreaterThanOrEqual(60 - secondsSince(tapped));
     await screen.locator('input[name="code"]').fill('8888');
     await screen.locator('[data-test="radio"]').click();
     await screen.locator('[data-test="submit"]').click();
@@ -121,7 +123,7 @@ describe('launch with a single sign-on token', () => {
       }
     });
     await page.goto(baseUrl() + '/?token=sso-dispatcher&loginType=3');
-    await expect.poll(() => renderedRoutes(page), { timeout: 10_000 }).toEqual([DISPATCHER_HOME]);
+    await expect.poll(() => renderedRoutes(page)).toEqual([DISPATCHER_HOME]);
     expect(await storedUser(page)).toMatchObject({ id: 4 });
     const calls = await standIn.calls();
     expect(calls.find((c) => c.path === '/UserController/appSSOLogin')?.body).toMatchObject({
@@ -132,12 +134,12 @@ describe('launch with a single sign-on token', () => {
   it('takes the token out of the address once read, so a reload does not sign on again', async () => {
     const { page } = session;
     await page.goto(baseUrl() + '/?token=sso-dispatcher&loginType=3');
-    await expect.poll(() => renderedRoutes(page), { timeout: 10_000 }).toEqual([DISPATCHER_HOME]);
+    await expect.poll(() => renderedRoutes(page)).toEqual([DISPATCHER_HOME]);
     expect(page.url()).not.toContain('token');
     expect(page.url()).not.toContain('loginType');
     await page.reload();
     // The reload starts as a plain launch of the signed-on user: it leaves the entry screen for a home.
-    await expect.poll(() => renderedRoutes(page), { timeout: 10_000 }).toEqual([HOME]);
+    await expect.poll(() => renderedRoutes(page)).toEqual([HOME]);
     expect(page.url()).not.toContain('token');
     expect(await storedUser(page)).toMatchObject({ id: 4 });
     expect((await standIn.calls()).filter((c) => c.path === '/UserController/appSSOLogin')).toHaveLength(1);
@@ -146,7 +148,7 @@ describe('launch with a single sign-on token', () => {
   it('a refused token leaves a visitor on the home', async () => {
     const { page } = session;
     await page.goto(baseUrl() + '/?token=sso-unknown');
-    await expect.poll(() => renderedRoutes(page), { timeout: 10_000 }).toEqual([HOME]);
+    await expect.poll(() => renderedRoutes(page)).toEqual([HOME]);
     expect(await storedUser(page)).toBeNull();
     expect((await standIn.calls()).filter((c) => c.path === '/UserController/appSSOLogin')).toHaveLength(1);
   });

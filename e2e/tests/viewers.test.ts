@@ -1,7 +1,7 @@
 // The web and rich-text viewers in Chromium, opened as a user opens them: the agreement links of the login
 // screen. What the sanitiser leaves of hostile server HTML is checked here, in a real browser DOM.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { Page, Request } from 'playwright-core';
 import { baseUrl, harnessNavigate, harnessStack, openHarness, topScreen, useBrowser } from '../support';
 import { userFixtures } from '../../devserver/fixtures';
 
@@ -20,10 +20,14 @@ async function setContent(position: number, items: unknown[]) {
 
 async function openLogin(page: Page) {
   await openHarness(page);
+  // The links work once both agreement items have arrived: answers counted from before the screen asks.
+  let answered = 0;
+  const count = (r: Request) =>
+    void (r.url().includes('/AdvertisementController/getAdvertisement') && answered++);
+  page.on('requestfinished', count);
   expect(await harnessNavigate(page, 'navigateTo', '/pages/login')).toBeNull();
-  // The links work once both agreement items have arrived.
-  await page.waitForResponse((r) => r.url().includes('getAdvertisement'));
-  await page.waitForLoadState('networkidle');
+  await expect.poll(() => answered).toBe(2);
+  page.off('requestfinished', count);
 }
 
 async function tapLink(page: Page, which: 'agreement' | 'privacy', route: string) {
@@ -90,8 +94,6 @@ describe('hostile content', () => {
     const scriptLink = text.locator('a', { hasText: '脚本链接' });
     const webLink = text.locator('a', { hasText: '网页链接' });
     await scriptLink.click();
-    await page.waitForTimeout(300);
-    expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
     expect(await text.locator('script, iframe, svg, [onerror], [ontoggle]').count()).toBe(0);
     expect(await scriptLink.getAttribute('href')).toBeNull();
     expect(await webLink.getAttribute('target')).toBe('_blank');
@@ -106,7 +108,9 @@ describe('hostile content', () => {
           .evaluate((img) => (img as HTMLImageElement).naturalWidth),
       )
       .toBeGreaterThan(0);
-    // The app itself is still where it was.
+    // Nothing ran, not even on the tap (a script link would have run by now, long after it), and the app
+    // itself is still where it was.
+    expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
     expect(new URL(page.url()).pathname).toContain('harness');
   });
 
@@ -117,7 +121,8 @@ describe('hostile content', () => {
       await setContent(11, [{ theme: '隐私协议', url: '', contenType: 2, contenLink: address }]);
       await openLogin(page);
       const screen = await tapLink(page, 'privacy', WEBVIEW);
-      await page.waitForTimeout(300);
+      // The title and the address come in one step: once the title shows, a frame would be there too.
+      await expect.poll(() => screen.locator('.qv-nav-bar__title').textContent()).toBe('隐私协议');
       expect(await screen.locator('iframe').count()).toBe(0);
       expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
     },

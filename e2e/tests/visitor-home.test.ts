@@ -1,7 +1,7 @@
 // The visitor home and the all-services page in Chromium against the stand-in: a visitor's tile leads to
 // the login; a signed-in user opens "全部", sees the groups the account may use and becomes a Didi member
 // on the way to the Didi screen.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
   brokenPictures,
@@ -15,7 +15,6 @@ import {
 import { userFixtures } from '../../devserver/fixtures';
 
 const session = useBrowser();
-beforeEach(() => session.page.setDefaultTimeout(8000));
 const VISITOR_HOME = '/package_user/pages/visitor_home';
 const ALL_SERVICE = '/package_user/pages/all_service';
 const didiUser = userFixtures.find((f) => f.key === 'didi')!.record;
@@ -58,7 +57,7 @@ describe('the visitor home', () => {
         .locator('.business-peek-banner__dots span')
         .evaluateAll((dots) => dots.findIndex((d) => d.classList.contains('is-active')));
     expect(await current()).toBe(0);
-    await expect.poll(current, { timeout: 7000 }).toBe(1);
+    await expect.poll(current).toBe(1);
 
     const box = (await banner.boundingBox())!;
     const y = box.y + box.height / 2;

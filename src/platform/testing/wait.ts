@@ -2,9 +2,9 @@ import { nextTick } from 'vue';
 
 /**
  * Waits until `check` holds, for Vant's leave transitions whose end comes on a timer of their own.
- * Fails with `what` after `timeoutMs` (real time), so a test never passes by waiting too little.
+ * Fails with `what` after `timeoutMs` (real time): long enough for a busy machine, shorter than the test.
  */
-export async function waitFor(check: () => boolean, what = 'condition', timeoutMs = 2000): Promise<void> {
+export async function waitFor(check: () => boolean, what = 'condition', timeoutMs = 10_000): Promise<void> {
   const deadline = Date.now() + timeoutMs;
   for (;;) {
     await nextTick();

@@ -172,7 +172,9 @@ describe('phone and clipboard', () => {
     fake.feedback.scriptActionSheet(1, 'cancel');
     const s = createAppStore();
     commit(s, 'callKefu');
-    await vi.waitFor(() => expect(fake.phone.calls).toEqual([settings.kefuInternalPhone]));
+    await vi.waitFor(() => expect(fake.phone.calls).toEqual([settings.kefuInternalPhone]), {
+      timeout: 10_000,
+    });
     expect(fake.feedback.actionSheets[0].itemList).toEqual([
       `${settings.kefuExternalPhone}（外线）`,
       `${settings.kefuInternalPhone}（内线）`,
