@@ -100,7 +100,9 @@ describe('new-message dot', () => {
     const { page } = session;
     await signIn(page, '13900000001');
     await stack(page, [HOME]);
-    // A cold start with the user held asks for the newest publish time.
+    // A cold start with the user held asks for the newest publish time; its answer, held back here, may
+    // come after the home is shown.
+    await standIn.fault('/AppMessageController/getLatestTime', { delayMs: 1500, times: 1 });
     await page.reload();
     await stack(page, [HOME]);
     const home = topScreen(page);
