@@ -1,12 +1,11 @@
 // The approver home in Chromium against the stand-in: the first-level approver passes a charter order
 // from its audit card and finds it among the audited; the second-level approver passes it to dispatch.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
 import { signInByPassword, standIn, topScreen, useBrowser, VIEWPORT } from '../support';
 
 const session = useBrowser();
-beforeEach(() => session.page.setDefaultTimeout(8000));
 const CHECKER_HOME = '/package_user/pages/checker_home';
 const record = (key: string) => userFixtures.find((f) => f.key === key)!.record;
 

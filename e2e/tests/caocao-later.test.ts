@@ -1,7 +1,7 @@
 // Book later in Chromium through the harness: a booking for a held car-use application is bounded by its
 // window and goes to the partner with its id; a later booking from the tile, with the application still
 // held, is bounded by nothing and goes to the platform.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
 import {
@@ -15,7 +15,6 @@ import {
 } from '../support';
 
 const session = useBrowser();
-beforeEach(() => session.page.setDefaultTimeout(8000));
 const PROBE = '/e2e/probe';
 const START = '/package_keyun/pages/caocao_car';
 const SEARCH = '/package_user/pages/search_address';

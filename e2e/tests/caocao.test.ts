@@ -2,7 +2,7 @@
 // browser's position under its flag, the destination through the address search, the go-now
 // confirmation with the route and the partner's estimate cards, the commit, the auditors and the
 // re-launch into the Caocao order list.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import { userFixtures } from '../../devserver/fixtures';
 import {
   baseUrl,
@@ -16,8 +16,6 @@ import {
 } from '../support';
 
 const session = useBrowser();
-// A step that cannot happen fails at that step, well within the test's time.
-beforeEach(() => session.page.setDefaultTimeout(8000));
 const PROBE = '/e2e/probe';
 const START = '/package_keyun/pages/caocao_car';
 const SEARCH = '/package_user/pages/search_address';

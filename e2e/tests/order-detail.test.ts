@@ -54,9 +54,7 @@ describe('the order detail', () => {
     await expect.poll(async () => (await statusOf(page, 1006)).obj.status).toBe(105);
     expect((await statusOf(page, 1006)).obj.auditorTwo).toBe('钱二审');
     // A second later the detail has gone back.
-    await expect
-      .poll(async () => (await harnessStack(page)).map((p) => p.route), { timeout: 10_000 })
-      .toEqual(['/e2e/probe']);
+    await expect.poll(async () => (await harnessStack(page)).map((p) => p.route)).toEqual(['/e2e/probe']);
   });
 
   it('the orderer ends a running trip early and finds it under "已结束"', async () => {
