@@ -1,14 +1,13 @@
 // What the built screens show a newcomer in Chromium at 390 × 844: every picture they ask the content
 // server for is a drawing of its own (never the stand-in's plain placeholder), the tile pictures' words
 // are readable, the company grid lines up, and the picture preview covers the page.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { baseUrl, holdStoredUser, topScreen, useBrowser } from '../support';
 import { userFixtures } from '../../devserver/fixtures';
 import { PLACEHOLDER_HEADER } from '../../devserver/pictures';
 
 const session = useBrowser();
-beforeEach(() => session.page.setDefaultTimeout(8000));
 const HOME = '/package_user/pages/home';
 const record = (key: string) => userFixtures.find((f) => f.key === key)!.record;
 
