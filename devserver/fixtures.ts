@@ -9,6 +9,8 @@ export interface Unit {
   id: number;
   name: string;
   cascadeCode: string;
+  /** The fleet zone: the unit's own charter and locked-car orders go to the zone fleet (`dispatchType` 1). */
+  fleetZone?: boolean;
 }
 
 export const PERSONAL_UNIT_NAME = '个人用户注册单位';
@@ -20,7 +22,13 @@ export const units: Unit[] = [
   { id: 11, name: '示范集团运营中心', cascadeCode: '10,11' },
   { id: 12, name: '示范集团车队', cascadeCode: '10,12' },
   { id: 90, name: PERSONAL_UNIT_NAME, cascadeCode: '90' },
+  { id: 16, name: '示范集团车管专区', cascadeCode: '10,16', fleetZone: true },
 ];
+
+/** Whether new charter and locked-car orders of a unit's members go to the zone fleet. */
+export function isFleetZoneUnit(deptId: unknown): boolean {
+  return units.some((u) => u.id === Number(deptId) && u.fleetZone === true);
+}
 
 /** Every service code the platform knows. */
 const ALL_SERVICES = '1,2,3,4,5,6,7,8,9,10,11,13,14,15,16,17,18,19,21,22,25';
@@ -74,7 +82,7 @@ function user(
   };
 }
 
-const [group, ops, fleet, personal] = units;
+const [group, ops, fleet, personal, zone] = units;
 
 export const userFixtures: UserFixture[] = [
   user('orderer', '下单人', 1, '张下单', ops, { appMenu: '1' }),
@@ -105,6 +113,8 @@ export const userFixtures: UserFixture[] = [
     appMenu: '5',
     auditBusinessB: `${ALL_AUDIT},25`,
   }),
+  // A member of the fleet zone: the zone fleet carries the charter and locked-car orders placed here.
+  user('zone', '下单人，车管专区单位', 26, '沈专区', zone, { appMenu: '1' }),
 ];
 
 /** The partner companies of the users who have one: 1 the cargo insurer, 3 the business-travel partner. */

@@ -3,6 +3,7 @@
 // dispatch to a car come with their own endpoints; a test may also set a status through the control API.
 import type { TabCounts } from './state';
 import type { UserRecord } from './types';
+import { isFleetZoneUnit } from './fixtures';
 
 /** Titles of the company-car statuses, as the server words them in `statusStr`. */
 export const STATUS_TITLES: Readonly<Record<number, string>> = {
@@ -460,6 +461,11 @@ export const LIST_TYPES: Readonly<Record<string, (o: CarOrderRecord) => boolean>
   '6': (o) => o.type === 6,
 };
 
+/** A charter or locked car booked by a member of a fleet-zone unit goes to the zone fleet. */
+function zoneFleet(owner: UserRecord, type: number): boolean {
+  return (type === 3 || type === 5) && isFleetZoneUnit(owner.deptId);
+}
+
 export class CarOrderBook {
   private readonly entries = new Map<number, Booked>();
   private serial = 0;
@@ -543,7 +549,7 @@ export class CarOrderBook {
       codeCaoCao: viaApproval ? `CC${String(id).padStart(12, '0')}` : '',
       isCaoCao: viaApproval || Number(booking.isCaoCao) === 1 ? 1 : 0,
       type,
-      dispatchType: Number(booking.dispatchType) || (viaApproval ? 4 : 2),
+      dispatchType: Number(booking.dispatchType) || (viaApproval ? 4 : zoneFleet(owner, type) ? 1 : 2),
       status: viaApproval ? 2 : 1,
       statusStr: '',
       isAllowedCallAgain: 0,

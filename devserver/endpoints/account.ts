@@ -17,13 +17,16 @@ const choosable = [...units.filter((u) => u !== personalUnit), ...moreUnits];
 
 const text = (v: unknown) => (typeof v === 'string' ? v : '');
 
+/** The units whose name holds the searched text, as {id, name}. */
+function unitsNamed(body: Record<string, unknown>) {
+  const keyword = text(body.name).trim();
+  return ok(choosable.filter((u) => u.name.includes(keyword)).map(({ id, name }) => ({ id, name })));
+}
+
 export const deptController: EndpointTable = {
-  '/DeptController/getDeptListForAPP': {
-    handle({ body }) {
-      const keyword = text(body.name).trim();
-      return ok(choosable.filter((u) => u.name.includes(keyword)).map(({ id, name }) => ({ id, name })));
-    },
-  },
+  '/DeptController/getDeptListForAPP': { handle: ({ body }) => unitsNamed(body) },
+  // The company an on-behalf order is placed for: the same units.
+  '/DeptController/getDeptListAll': { handle: ({ body }) => unitsNamed(body) },
 };
 
 export const accountController: EndpointTable = {

@@ -23,6 +23,10 @@ export const CAR_STANDARDS: Readonly<Record<number, readonly CarStandardRecord[]
     { standardsAll: '舒适型', standardsName: '舒适型（接机）' },
     { standardsAll: '商务型', standardsName: '商务型（接机）' },
   ],
+  5: [
+    { standardsAll: '经济型轿车', standardsName: '经济型轿车' },
+    { standardsAll: '商务车', standardsName: '商务车（7座）' },
+  ],
   3: [
     { standardsAll: '轿车', standardsName: '轿车（5座）' },
     { standardsAll: '商务车', standardsName: '商务车（7座）' },

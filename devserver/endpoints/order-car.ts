@@ -11,6 +11,21 @@ export function firstLevelApprovers(ctx: CallContext) {
   return [...ctx.state.users.values()].filter((u) => u.appMenu.split(',').includes('3'));
 }
 
+let lockedEstimateSerial = 0;
+
+/** A locked car's price: a day rate per started day of the period, per car (cents), and the key it goes by. */
+function lockedCarEstimate(body: Record<string, unknown>) {
+  const start = Date.parse(String(body.appointedStartTime ?? '').replace(' ', 'T'));
+  if (Number.isNaN(start) || !body.appointedCarStandard) throw new Refusal('请选择预约时间和车型');
+  const end = Date.parse(String(body.appointedEndTime ?? '').replace(' ', 'T'));
+  const days = Number.isNaN(end) || end <= start ? 1 : Math.ceil((end - start) / 86_400_000);
+  const cars = Math.max(1, Number(body.orderCount) || 1);
+  return {
+    estimateCost: days * cars * 50_000,
+    estimateCostKey: `LCE${String(++lockedEstimateSerial).padStart(8, '0')}`,
+  };
+}
+
 const readOrder = guarded(({ body, state }) => state.carOrders.read(body.id));
 
 function caoCaoOrder(ctx: CallContext): CarOrderRecord {
@@ -38,6 +53,7 @@ export const carOrderController: EndpointTable = {
     return null;
   }),
   '/OrderController/getOrderById': readOrder,
+  '/OrderController/getEstimateCost': guarded(({ body }) => lockedCarEstimate(body)),
   '/OrderController/updatePassenger': guarded(({ body, user, state }) => {
     state.carOrders.updatePassenger(user!, body.id, body.passenger, body.passengerPhone);
     return null;

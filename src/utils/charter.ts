@@ -1,5 +1,7 @@
-// What the two charter screens share: the title by the tile that opened them, and the order list a
-// committed charter order is shown in.
+// What the charter screens share: the title by the tile that opened them, the order list a committed
+// charter order is shown in, and the start marker the booking forms with a map draw from the record.
+import type { MapMarker } from '@/platform';
+import { staticPicture } from '@/platform/ui/static-picture';
 import { BusinessCode, OrderListType } from './business';
 import { sameCode } from './enums';
 
@@ -14,4 +16,30 @@ export function charterTitle(type: unknown): string {
 export function charterOrderListUrl(saved: { dispatchType?: unknown } | null | undefined): string {
   const list = sameCode(saved?.dispatchType, 1) ? OrderListType.ZQYC_CAR_ORDER : OrderListType.BAOCHE_ORDER;
   return `/pages/passenger_order_list?type=${list}`;
+}
+
+/** The booking record's start as the forms draw it: the start picture with its name always shown. */
+export function startMarkerOf(
+  record: { startLatitude: unknown; startLongitude: unknown; startName: string },
+  id: number,
+): MapMarker {
+  return {
+    id,
+    latitude: Number(record.startLatitude),
+    longitude: Number(record.startLongitude),
+    iconPath: staticPicture('/static/images/icon_map_start.png'),
+    width: 43,
+    height: 55,
+    anchor: { x: 0.5, y: 0.75 },
+    title: record.startName,
+    callout: {
+      content: record.startName,
+      color: '#FFFFFF',
+      fontSize: 12,
+      bgColor: '#1181FF',
+      padding: 8,
+      borderRadius: 20,
+      display: 'ALWAYS',
+    },
+  };
 }
