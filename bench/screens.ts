@@ -202,6 +202,20 @@ export const LEAK_SCREENS: LeakScreen[] = [
     },
   },
   {
+    route: '/package_keyun/pages/contract_car',
+    holds: 'app-event subscriptions (commitBookingCarSuccess, choseDept); car-standard watch and estimate',
+    async act(screen) {
+      await screen.locator('.contract-car__commit').waitFor();
+    },
+  },
+  {
+    route: '/pages/hire_a_car',
+    holds: 'map view; app-event subscription (commitBookingCarSuccess); bus subscription (choseDept)',
+    async act(screen) {
+      await screen.locator('.qv-map').waitFor();
+    },
+  },
+  {
     // The browser has no address book, so the number cells (and their press timer) never show; the
     // cycle covers the opening and the refusal toast.
     route: '/package_user/pages/get_contact',

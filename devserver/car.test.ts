@@ -29,6 +29,7 @@ describe('car standards', () => {
     [{ type: '3' }, ['轿车', '商务车', '中巴车']],
     [{ type: 2 }, ['舒适型', '商务型']],
     [{ type: 4 }, ['舒适型', '商务型']],
+    [{ type: 5 }, ['经济型轿车', '商务车']],
     [{ type: 9 }, []],
     [{}, []],
   ])('for %j answers the standards of the type', async (body, values) => {

@@ -1,0 +1,72 @@
+// @vitest-environment node
+// The stand-in's side of the locked-car forms: the company list, the estimate and the fleet-zone orderer.
+import { afterAll, beforeAll, describe, expect, it } from 'vitest';
+import { startStandIn, type StandIn } from './server';
+import { signed } from './signing';
+import { userFixtures } from './fixtures';
+
+let standIn: StandIn;
+beforeAll(async () => {
+  standIn = await startStandIn();
+});
+afterAll(() => standIn.close());
+
+async function post(key: string, path: string, body: Record<string, unknown>) {
+  const u = userFixtures.find((f) => f.key === key)!.record;
+  const r = await fetch(`${standIn.url}/api${path}?userId=${u.id}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json;charset=UTF-8',
+      'X-Session-Cookie': `JSESSIONID=${u.jsessionid}`,
+      token: u.token,
+    },
+    body: JSON.stringify(signed(body)),
+  });
+  return r.json();
+}
+
+const booking = {
+  type: 5,
+  startName: '黄鹤楼',
+  appointedStartTime: '2027-01-05 08:00:00',
+  appointedEndTime: '2027-01-07 09:00:00',
+  appointedCarStandard: '商务车',
+  orderCount: 2,
+};
+
+describe('locked cars at the stand-in', () => {
+  it.each([
+    ['', 5],
+    ['物流', 1],
+    ['无此单位', 0],
+  ])('the company list for "%s" holds %i units, matched by name', async (name, count) => {
+    const { obj } = await post('orderer', '/DeptController/getDeptListAll', { name });
+    expect(obj.length).toBeGreaterThanOrEqual(count);
+    if (name) expect(obj).toHaveLength(count);
+    for (const d of obj) expect(d.name).toContain(name);
+  });
+
+  it('prices a period by started days and cars, with a fresh key; no time or standard is refused', async () => {
+    const first = await post('orderer', '/OrderController/getEstimateCost', booking);
+    expect(first.obj).toMatchObject({ estimateCost: 3 * 2 * 50_000 });
+    const second = await post('orderer', '/OrderController/getEstimateCost', booking);
+    expect(second.obj.estimateCostKey).not.toBe(first.obj.estimateCostKey);
+    const refused = await post('orderer', '/OrderController/getEstimateCost', {
+      ...booking,
+      appointedCarStandard: '',
+    });
+    expect(refused.code).not.toBe(200);
+  });
+
+  it.each([
+    ['zone', 5, 1],
+    ['zone', 3, 1],
+    ['orderer', 5, 2],
+  ])(
+    'a %s orderer’s type-%i order answers dispatchType %i and keeps the company',
+    async (key, type, dispatch) => {
+      const { obj } = await post(key, '/OrderController/addOrder', { ...booking, type, orderDeptId: 20 });
+      expect(obj).toMatchObject({ type, dispatchType: dispatch, orderDeptId: 20, orderCount: 2 });
+    },
+  );
+});
