@@ -111,8 +111,9 @@ describe('locked cars', () => {
       appointedCarStandard: '经济型轿车',
       reason: '项目驻场',
     });
-    expect(sent[0].body.estimateCostKey).toMatch(/^LCE/);
-    expect(sent[0].body.estimateCost ?? null).toBeNull();
+    const body = sent[0].body as Record<string, unknown>;
+    expect(body.estimateCostKey).toMatch(/^LCE/);
+    expect(body.estimateCost ?? null).toBeNull();
 
     await success.locator('button', { hasText: '确认' }).click();
     await expect.poll(() => renderedRoutes(page)).toEqual([LIST]);
