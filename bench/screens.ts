@@ -202,6 +202,21 @@ export const LEAK_SCREENS: LeakScreen[] = [
     },
   },
   {
+    route: '/pages/passenger_map/passenger_map',
+    holds:
+      'map view; app-event subscription (updateStartAddress); location, city geocoding and freight reads; statistics on show',
+    async act(screen) {
+      await screen.locator('.qv-map').waitFor();
+    },
+  },
+  {
+    route: '/pages/index/passenger_map',
+    holds: 'map view; app-event subscription (updateStartAddress); location request; statistics on show',
+    async act(screen) {
+      await screen.locator('.qv-map').waitFor();
+    },
+  },
+  {
     route: '/package_keyun/pages/contract_car',
     holds: 'app-event subscriptions (commitBookingCarSuccess, choseDept); car-standard watch and estimate',
     async act(screen) {

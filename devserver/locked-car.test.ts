@@ -1,5 +1,6 @@
 // @vitest-environment node
-// The stand-in's side of the locked-car forms: the company list, the estimate and the fleet-zone orderer.
+// The stand-in's side of the locked-car forms (company list, estimate, fleet-zone orderer) and of the legacy
+// map homes (a city's freight offer, the Kqm sign-on).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from './server';
 import { signed } from './signing';
@@ -69,4 +70,22 @@ describe('locked cars at the stand-in', () => {
       expect(obj).toMatchObject({ type, dispatchType: dispatch, orderDeptId: 20, orderCount: 2 });
     },
   );
+});
+
+describe('what the legacy map homes read', () => {
+  it.each([
+    ['武汉', true],
+    ['武汉市', true],
+    ['北京', false],
+  ])('the freight offer of %s: served %s', async (cityName, served) => {
+    const { code, obj } = await post('orderer', '/HuoLaLaController/getCityInfo', { cityName });
+    expect(code).toBe(200);
+    if (served) expect(obj).toMatchObject({ city_id: 1027, name: '武汉', revision: 42 });
+    else expect(obj ?? null).toBeNull();
+  });
+
+  it('the Kqm sign-on answers the partner and a path for this user', async () => {
+    const { obj } = await post('orderer', '/UserController/getKqmSSOLoginUrl', {});
+    expect(obj).toMatchObject({ appId: expect.any(String), path: expect.stringContaining('kqm-1') });
+  });
 });

@@ -39,6 +39,9 @@ export const settings = {
   /** The shared-travel success screen's picture, a path on the content server. */
   zqycSuccessPicture: read('VITE_ZQYC_SUCCESS_PICTURE', '/upload/zqyc/img_commit_success.png'),
 
+  /** Display name of the platform's official account, named in the follow-official notice. */
+  officialAccountName: read('VITE_OFFICIAL_ACCOUNT_NAME', 'Quorvel出行服务'),
+
   /** Customer-service numbers. */
   kefuExternalPhone: read('VITE_KEFU_EXTERNAL_PHONE', '4000000000'),
   kefuInternalPhone: read('VITE_KEFU_INTERNAL_PHONE', '02700000000'),

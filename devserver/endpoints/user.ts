@@ -40,6 +40,10 @@ export const userController: EndpointTable = {
       return ok(null);
     },
   },
+  // The Kqm partner's mini program and the signed-on path into it for this user.
+  '/UserController/getKqmSSOLoginUrl': {
+    handle: ({ user }) => ok({ appId: 'gh_kqm_express', path: `pages/index/index?sso=kqm-${user!.id}` }),
+  },
   // Visitors' tile taps are logged too.
   '/UserController/addVisitorLog': { public: true, handle: () => ok(null) },
   '/UserController/addJumpLog': { public: true, handle: () => ok(null) },

@@ -6,6 +6,8 @@ const defined = defineClient('huoyunServer', (post) => ({
   commentOrder: (body: Body) => post('/HuoLaLaController/orderEvaluate', body),
   /** {id, cancelRemark} */
   cancelOrder: (body: Body) => post('/HuoLaLaController/cancelOrder', body),
+  /** {cityName}: the city's freight information (vehicles, revision), or no `obj` for a city not served. */
+  getCityHuoyunInfo: (body: Body) => post('/HuoLaLaController/getCityInfo', body),
 }));
 
 export const huoyunServer = defined.client;

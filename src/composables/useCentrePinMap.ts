@@ -17,11 +17,22 @@ import { requestLocationAuth } from '@/utils/permission';
 
 export const NO_FIX_TEXT = '无法获取定位！';
 
+export interface LocateOptions {
+  /** No toast when no fix can be had. */
+  silent?: boolean;
+  /** The fix names the place under the pin (the default); the map homes name it only after a drag. */
+  namesPlace?: boolean;
+  /** Runs with the fix once the map is moved there. */
+  onFix?(fix: LatLng): void;
+}
+
 export interface CentrePinMap {
   latitude: Ref<number>;
   longitude: Ref<number>;
   /** The locate button, and the opening: permission, one fix, the map there, the place named. */
   bindTapLocal(): void;
+  /** Locating as the screen's own policy asks: silent, without naming, or with a step after the fix. */
+  locateWith(options: LocateOptions): void;
   /** The map's region-change handler: the end of a user's move names the new centre. */
   onRegionChange(event: RegionChangeEvent): Promise<void>;
   /** Moves the map to a place the screen already knows the name of: no name on its way overwrites it. */
@@ -62,7 +73,7 @@ export function useCentrePinMap(options: {
     mapContext.moveToLocation(point).catch(() => {});
   }
 
-  async function locate(): Promise<void> {
+  async function locate(o: LocateOptions = {}): Promise<void> {
     let fix: LatLng;
     try {
       const position = await getLocation({
@@ -72,12 +83,13 @@ export function useCentrePinMap(options: {
       fix = { latitude: position.latitude, longitude: position.longitude };
     } catch (e) {
       console.log('no position', e);
-      if (!closed) commit(store, 'showToast', { title: NO_FIX_TEXT });
+      if (!closed && !o.silent) commit(store, 'showToast', { title: NO_FIX_TEXT });
       return;
     }
     if (closed) return;
     moveTo(fix);
-    void geocodeAddress(fix);
+    if (o.namesPlace !== false) void geocodeAddress(fix);
+    o.onFix?.(fix);
   }
 
   onUnload(() => {
@@ -89,6 +101,7 @@ export function useCentrePinMap(options: {
     latitude,
     longitude,
     bindTapLocal: () => void requestLocationAuth(() => void locate()),
+    locateWith: (o) => void requestLocationAuth(() => void locate(o)),
     async onRegionChange(event) {
       if (!isUserMoveEnd(event)) return;
       try {

@@ -1,4 +1,5 @@
-// The start of a booking under a pin fixed at the map's centre (the charter and Caocao start pages): the
+// The start of a booking under a pin fixed at the map's centre (the charter and Caocao start pages, the
+// legacy map homes): the
 // device's position at first, then the place under the pin after each drag of the user's, written into
 // the booking record's start fields. Only the latest centre's name is applied.
 import { ref } from 'vue';
@@ -41,6 +42,7 @@ export function useStartPin(mapId = 'map-box') {
     addressName,
     /** Locates after the permission; a refusal shows the permission dialog only. */
     locate: pin.bindTapLocal,
+    locateWith: pin.locateWith,
     onRegionChange: pin.onRegionChange,
     showPickedStart,
   };

@@ -163,7 +163,7 @@ describe('order statistics handlers', () => {
     ],
     ['bindTapExecuting', { executing: [4] }, '/package_user/pages/passenger_path?orderId=4', null],
     ['bindTapAudit', { auditH: [3, 4] }, '/package_huoyun/pages/huolala_order_list?orderType=0', null],
-    ['bindTapAudit', { audit: [9] }, '/pages/passenger_order_detail?id=9', null],
+    ['bindTapAudit', { audit: [9] }, '/pages/passenger_order_detail?id=9&type=2', null],
     [
       'bindTapEvaluate',
       { noEvaluate: [1], noEvaluateH: [2] },

@@ -58,12 +58,16 @@ export interface ExpressState {
   editingExpressAddress: EditingExpressAddress;
   /** The express order on show, a copy of the opener's record; none until one is opened. */
   currentOrder: ExpressOrder | null;
+  /** True: the personal SF entry launches the SF mini program at once; false: the SF QR popup first. */
+  showPersonalSFPopupFlag: boolean;
 }
 
 export interface ExpressMutations {
   getLocolPostmanInfo(): void;
   setEditingExpressAddress(entry: EditingExpressAddress | null): void;
   setExpressCurrentOrder(order: ExpressOrder | null): void;
+  /** Sets the flag to true; what is stored under "showPersonalSFPopupFlag" is not read. */
+  getShowPersonalSFPopupFlag(): void;
 }
 
 export interface ExpressActions {
@@ -85,6 +89,9 @@ const mutations: MutationsOf<ExpressState, ExpressMutations> = {
   setExpressCurrentOrder(state, order) {
     // A copy: the opener's list entry does not change with what the detail reads into it.
     state.currentOrder = order ? (JSON.parse(JSON.stringify(order)) as ExpressOrder) : null;
+  },
+  getShowPersonalSFPopupFlag(state) {
+    state.showPersonalSFPopupFlag = true;
   },
   getLocolPostmanInfo(state) {
     state.postmanInfo = readStoredPostman();
@@ -120,6 +127,7 @@ export const expressModule: Module<ExpressState, RootState> = {
     postmanInfo: null,
     editingExpressAddress: emptyExpressAddress(),
     currentOrder: null,
+    showPersonalSFPopupFlag: true,
   }),
   mutations,
   actions,

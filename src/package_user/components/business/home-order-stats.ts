@@ -1,6 +1,8 @@
-// The order statistics of the oldest business tab and where each of its four handlers leads: a list at
-// one of its tabs when there are several orders, the single order when there is one. The suffix "H"
-// marks the freight lists.
+// The order statistics of the oldest business tab and of the legacy map homes, and where each of their four
+// handlers leads: a list at one of its tabs when there are several orders, the single order when there is
+// one. The suffix "H" marks the freight lists.
+import { navigateTo } from '@/platform';
+import { userServer } from '@/api/userServer';
 
 export interface HomeOrderStats {
   cancelList?: unknown[];
@@ -69,12 +71,13 @@ export const homeOrderRoutes = {
   audit(stats: HomeOrderStats): string | null {
     if (some(stats, 'auditH'))
       return listOrOne(stats, 'auditH', `${FREIGHT_LIST}?orderType=0`, (id) => `${FREIGHT_DETAIL}?id=${id}`);
-    // The order detail fetches only from an id with its type; with the id alone it shows the held order.
+    // The order detail fetches only from an id with its type; with the id alone it would show whatever
+    // order the store held. Any type but 1 reads through the company-car endpoint.
     return listOrOne(
       stats,
       'audit',
       `${CAR_LIST}?orderType=0`,
-      (id) => `/pages/passenger_order_detail?id=${id}`,
+      (id) => `/pages/passenger_order_detail?id=${id}&type=2`,
     );
   },
   evaluate(stats: HomeOrderStats): string | null {
@@ -83,3 +86,34 @@ export const homeOrderRoutes = {
     return null;
   },
 };
+
+export type OrderBannerKind = 'cancel' | 'executing' | 'audit' | 'evaluate';
+
+const BANNERS: ReadonlyArray<{ kind: OrderBannerKind; lists: [IdList, IdList]; text: string }> = [
+  { kind: 'cancel', lists: ['cancelList', 'cancelListH'], text: '您有已取消的订单，立即查看' },
+  { kind: 'executing', lists: ['executing', 'executingH'], text: '您有正在进行的订单，立刻查看' },
+  { kind: 'audit', lists: ['audit', 'auditH'], text: '您有正在进行的订单，立刻查看' },
+  { kind: 'evaluate', lists: ['noEvaluate', 'noEvaluateH'], text: '您有订单待评价，立刻查看' },
+];
+
+/** The one banner the map homes show: the first kind with an order on either side. */
+export function orderBannerOf(
+  stats: HomeOrderStats | null | undefined,
+): { kind: OrderBannerKind; text: string } | null {
+  if (!stats) return null;
+  const banner = BANNERS.find((b) => b.lists.some((list) => some(stats, list)));
+  return banner ? { kind: banner.kind, text: banner.text } : null;
+}
+
+/** A handler's tap: cancel notices are marked read first (not waited for), then the list or order opens. */
+export function openOrderStats(stats: HomeOrderStats, which: OrderBannerKind): void {
+  if (which === 'cancel') {
+    const read = homeOrderRoutes.cancelRead(stats);
+    if (read)
+      userServer.readCancelOrder(read).catch(() => {
+        // reported by the request layer; the list opens regardless
+      });
+  }
+  const url = homeOrderRoutes[which](stats);
+  if (url) navigateTo(url).catch((e: unknown) => console.warn('order list did not open', url, e));
+}

@@ -1,0 +1,56 @@
+// The first map home's chain from a position to the freight offer of its city: the city named by reverse
+// geocoding (one trailing "市" cut) becomes the current city, whose freight information, vehicles and first
+// vehicle go into the freight store for the freight panel.
+import { huoyunServer } from '@/api/huoyunServer';
+import type { LatLng } from '@/platform';
+import type { CityHuoyunInfo } from '@/store/modules/huoyun';
+import type { Store } from 'vuex';
+import { commit, type RootState } from '@/store/types';
+import { geocoder } from './map-service';
+
+/** A city's name without one trailing "市". */
+export function withoutCitySuffix(name: string): string {
+  return name.endsWith('市') ? name.slice(0, -1) : name;
+}
+
+/** Not while no city is known: an empty name or the text shown until one is found. */
+export async function getCityHuolalaInfo(store: Store<RootState>): Promise<void> {
+  const city = store.state.global.currentCity;
+  if (!city || city === '定位中...') return;
+  let info: CityHuoyunInfo | null | undefined;
+  try {
+    ({ obj: info } = await huoyunServer.getCityHuoyunInfo({ cityName: city }));
+  } catch {
+    return; // reported by the request layer; the freight store stays as it was
+  }
+  if (info) {
+    commit(store, 'setCityHuoyunInfo', info);
+    Object.assign(store.state.huoyun.huoyunOrder, {
+      city_id: info.city_id,
+      city_name: info.name,
+      city_info_revision: info.revision,
+    });
+    commit(store, 'setVehicleArr', info.vehicle_arr);
+  }
+  const [first] = store.state.huoyun.vehicleArr;
+  if (first) {
+    Object.assign(store.state.huoyun.huoyunOrder, {
+      order_vehicle_id: first.order_vehicle_id,
+      order_vehicle_name: first.name,
+    });
+  }
+}
+
+/** A failed geocode changes nothing and shows nothing. */
+export async function getCurrentCity(store: Store<RootState>, point: LatLng): Promise<void> {
+  let city: string;
+  try {
+    const { result } = await geocoder(store, point, false);
+    city = withoutCitySuffix(String(result.address_component.city ?? ''));
+  } catch (e) {
+    console.log('city not named', e);
+    return;
+  }
+  commit(store, 'setCurrentCity', city);
+  await getCityHuolalaInfo(store);
+}
