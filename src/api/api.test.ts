@@ -95,6 +95,14 @@ describe('client methods', () => {
     ['huoyunServer', 'commentOrder', { rate: 5 }, '/HuoLaLaController/orderEvaluate', { rate: 5 }, DEFAULTS],
     [
       'huoyunServer',
+      'getCityHuoyunInfo',
+      { cityName: '武汉' },
+      '/HuoLaLaController/getCityInfo',
+      { cityName: '武汉' },
+      DEFAULTS,
+    ],
+    [
+      'huoyunServer',
       'cancelOrder',
       { id: 7, cancelRemark: '费用原因' },
       '/HuoLaLaController/cancelOrder',
@@ -120,7 +128,7 @@ describe('client methods', () => {
   it('userServer and orderServer have exactly the listed methods; the feature clients start small', () => {
     expect(Object.keys(userServer)).toHaveLength(26);
     expect(Object.keys(orderServer)).toHaveLength(4);
-    expect(Object.keys(huoyunServer)).toEqual(['commentOrder', 'cancelOrder']);
+    expect(Object.keys(huoyunServer)).toEqual(['commentOrder', 'cancelOrder', 'getCityHuoyunInfo']);
     expect(Object.keys(insureServer)).toEqual(['getCompanyInfo']);
     expect(Object.keys(expressServer)).toEqual([]);
   });

@@ -80,6 +80,7 @@ describe('store root', () => {
       postmanInfo: null,
       editingExpressAddress: emptyExpressAddress(),
       currentOrder: null,
+      showPersonalSFPopupFlag: true,
     });
     expect(s.state.params.zqycOrder).toBeNull();
   });
