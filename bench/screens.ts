@@ -290,6 +290,15 @@ export const LEAK_SCREENS: LeakScreen[] = [
     },
   },
   {
+    // Opened by route with the bench's orderer held: the pool lists nothing, but subscribes as ever.
+    route: '/pages/dispatcher_order_list',
+    query: 'type=2',
+    holds: 'app-event subscription of the dispatches; bus entry of the contractor hand-off',
+    async act(screen) {
+      await screen.locator('.van-tab').first().waitFor();
+    },
+  },
+  {
     // A running order of the signed-in orderer, with its car on the way: every opening polls at once and
     // asks for the car's route.
     route: '/package_user/pages/passenger_path',

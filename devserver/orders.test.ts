@@ -244,6 +244,51 @@ describe('hand-offs', () => {
   });
 });
 
+describe('dispatch pools', () => {
+  const pool = (who: typeof dispatcher, body: Record<string, unknown>, handedOn = false) =>
+    who(`/OrderController/${handedOn ? 'getMyDistributeListForApp' : 'getMyDispatchListForApp'}`, {
+      page: 1,
+      rows: 10,
+      name: '',
+      ...body,
+    }).then((a) => (a.obj.data as { id: number }[]).map((o) => o.id));
+
+  it('a pool lists its kind in the tab’s statuses, found by the orderer’s name or phone', async () => {
+    expect(await pool(dispatcher, { type: 2, status: 1 })).toContain(1001);
+    expect(await pool(dispatcher, { type: 3, status: 1 })).not.toContain(1001);
+    expect(await pool(dispatcher, { type: 2, status: 2 })).not.toContain(1001);
+    expect(await pool(dispatcher, { type: 2, status: 1, name: '张下' })).toContain(1001);
+    expect(await pool(dispatcher, { type: 2, status: 1, name: '0001' })).toContain(1001);
+    expect(await pool(dispatcher, { type: 2, status: 1, name: '周多岗' })).not.toContain(1001);
+    expect(await pool(orderer, { type: 2, status: 1 })).toEqual([]);
+  });
+
+  it('a handed-on order leaves the pools of who handed it on, for his pool 0, and stays in others’', async () => {
+    await dispatcher('/OrderController/toTotalDispatcher', { id: 1001 });
+    expect(await pool(dispatcher, { type: 2, status: 1 })).not.toContain(1001);
+    expect(await pool(dispatcher, { type: 0, status: 1 }, true)).toEqual([1001]);
+    expect(await pool(multi, { type: 2, status: 1 })).toContain(1001);
+    expect(await pool(multi, { type: 0, status: 1 }, true)).toEqual([]);
+  });
+
+  it('a cancelled dispatch puts an accepted order back to dispatch without its car; nothing else cancels', async () => {
+    expect((await control({ id: 1002, status: 3 })).status).toBe(200);
+    expect(await pool(dispatcher, { type: 3, status: 2 })).toContain(1002);
+    const cancel = (who: typeof dispatcher, orderId: number) =>
+      who('/OrderController/cancelDispatch', { orderId });
+    expect((await cancel(orderer, 1002)).msg).toBe('您不是派单员');
+    expect((await cancel(dispatcher, 1001)).msg).toBe('订单当前状态不可取消派单');
+    expect((await read(1002)).carLicense).toBe('鄂A·D1234');
+    expect((await cancel(dispatcher, 1002)).code).toBe(200);
+    const order = await read(1002);
+    expect(order).toMatchObject({ status: 2, statusStr: '派单中' });
+    expect([order.carLicense, order.carStandard, order.carDept, order.driver, order.driverId]).toEqual(
+      Array(5).fill(undefined),
+    );
+    expect(await pool(dispatcher, { type: 3, status: 1 })).toContain(1002);
+  });
+});
+
 describe('reads', () => {
   const ids = (answer: Answer) => (answer.obj.data as Array<{ id: number }>).map((o) => o.id);
 

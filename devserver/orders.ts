@@ -113,6 +113,8 @@ interface Booked {
   auditLevels: AuditLevels;
   /** Oldest first. */
   flow: FlowEntry[];
+  /** The dispatchers who handed it on: it leaves their pools for their list of handed-on orders. */
+  handedOnBy?: number[];
 }
 
 /** The flow-list kinds (`orderType`) the app sends: a platform order, or one with a Caocao number. */
@@ -466,6 +468,31 @@ function zoneFleet(owner: UserRecord, type: number): boolean {
   return (type === 3 || type === 5) && isFleetZoneUnit(owner.deptId);
 }
 
+/**
+ * The dispatch pools. The list `status` 1 to 4 of a pool (待派单, 已派单, 已完成, 派单失败) is the server's own
+ * grouping of the order statuses; a pool `type` covers the orders of that order-list code (charter 2,
+ * locked car 3, fleet zone 4, shared travel 6), any other type every company-car order. Pool 0 lists the
+ * orders the dispatcher handed on, whatever their kind; handed-on orders leave the dispatcher's other pools.
+ */
+export const DISPATCH_TAB_STATUSES: Readonly<Record<number, readonly number[]>> = {
+  1: [2],
+  2: [3, 4, 5, 6],
+  3: [7, 8, 9],
+  4: [102],
+};
+
+/** Newest first, one page of copies. */
+function pageOf(orders: CarOrderRecord[], body: Record<string, unknown>): CarOrderRecord[] {
+  const rows = Math.max(1, Number(body.rows) || 10);
+  const page = Math.max(1, Number(body.page) || 1);
+  return orders
+    .sort((a, b) => Number(b.createTime ?? 0) - Number(a.createTime ?? 0) || b.id - a.id)
+    .slice((page - 1) * rows, page * rows)
+    .map((o) => structuredClone(o));
+}
+
+const CAR_FIELDS = ['carLicense', 'carStandard', 'carDept', 'driver', 'driverId', 'driverPhone'] as const;
+
 export class CarOrderBook {
   private readonly entries = new Map<number, Booked>();
   private serial = 0;
@@ -590,15 +617,41 @@ export class CarOrderBook {
     which: (o: CarOrderRecord) => boolean,
   ): CarOrderRecord[] {
     const wanted = LIST_STATUSES[Number(body.status)];
-    const rows = Math.max(1, Number(body.rows) || 10);
-    const page = Math.max(1, Number(body.page) || 1);
-    return [...this.entries.values()]
+    const orders = [...this.entries.values()]
       .filter((e) => e.ownerId === ownerId && which(e.order))
       .filter((e) => !wanted || wanted.includes(e.order.status))
+      .map((e) => e.order);
+    return pageOf(orders, body);
+  }
+
+  /**
+   * A dispatcher's pool: the orders of the pool type in the tab's statuses, or, for pool 0, those the
+   * dispatcher handed on; `name` is a part of the orderer's name or phone.
+   */
+  dispatchPool(user: UserRecord, body: Record<string, unknown>, handedOn: boolean): CarOrderRecord[] {
+    if (!hasRole(user, '4')) return [];
+    const wanted = DISPATCH_TAB_STATUSES[Number(body.status)] ?? [];
+    const covers = LIST_TYPES[String(body.type)] ?? (() => true);
+    const name = typeof body.name === 'string' ? body.name.trim() : '';
+    const orders = [...this.entries.values()]
+      .filter((e) => e.ownerId !== 0 && wanted.includes(e.order.status))
+      .filter((e) => {
+        const mine = (e.handedOnBy ?? []).includes(user.id);
+        return handedOn ? mine : !mine && covers(e.order);
+      })
       .map((e) => e.order)
-      .sort((a, b) => Number(b.createTime ?? 0) - Number(a.createTime ?? 0) || b.id - a.id)
-      .slice((page - 1) * rows, page * rows)
-      .map((o) => structuredClone(o));
+      .filter((o) => !name || [o.creater, o.createrPhone].some((v) => String(v ?? '').includes(name)));
+    return pageOf(orders, body);
+  }
+
+  /** A dispatcher takes the car back from an accepted order: it waits for dispatch again. */
+  cancelDispatch(user: UserRecord, id: unknown): void {
+    if (!hasRole(user, '4')) throw new Refusal('您不是派单员');
+    const { order } = this.entry(id);
+    if (order.status !== 3) throw new Refusal('订单当前状态不可取消派单');
+    for (const field of CAR_FIELDS) delete order[field];
+    this.move(order, 2);
+    this.log(id, '取消派单', `派单员${who(user)}取消了派单`);
   }
 
   counts(ownerId: number): TabCounts {
@@ -718,19 +771,15 @@ export class CarOrderBook {
   auditList(user: UserRecord, body: Record<string, unknown>): CarOrderRecord[] {
     const level = [1, 2, 3].includes(Number(body.auditIndex)) ? Number(body.auditIndex) : 1;
     const waiting = Object.entries(AUDIT_STEPS).find(([, step]) => step.level === level)!;
-    const rows = Math.max(1, Number(body.rows) || 10);
-    const page = Math.max(1, Number(body.page) || 1);
     const audited = Number(body.nowTab) === 1;
     if (!audited && !hasRole(user, waiting[1].role)) return [];
-    return [...this.entries.values()]
+    const orders = [...this.entries.values()]
       .filter((e) => !(e.ownerId !== 0 && e.order.type === 6))
       .filter((e) =>
         audited ? (e.auditorIds ?? []).includes(user.id) : e.order.status === Number(waiting[0]),
       )
-      .map((e) => e.order)
-      .sort((a, b) => Number(b.createTime ?? 0) - Number(a.createTime ?? 0) || b.id - a.id)
-      .slice((page - 1) * rows, page * rows)
-      .map((o) => structuredClone(o));
+      .map((e) => e.order);
+    return pageOf(orders, body);
   }
 
   /** A dispatcher hands an order awaiting dispatch to another pool, a contractor or the Caocao partner. */
@@ -741,7 +790,8 @@ export class CarOrderBook {
     unit?: unknown,
   ): void {
     if (!hasRole(user, '4')) throw new Refusal('您不是派单员');
-    const { order } = this.entry(id);
+    const booked = this.entry(id);
+    const { order } = booked;
     if (order.status !== 2) throw new Refusal('订单当前状态不可转派');
     if (to === 'chief') order.dispatchType = 3;
     else if (to === 'region') order.dispatchType = 2;
@@ -755,6 +805,7 @@ export class CarOrderBook {
     }
     order.dispatcher = user.name;
     order.modificationTime = Date.now();
+    booked.handedOnBy = [...(booked.handedOnBy ?? []), user.id];
     this.log(id, '转派订单', `派单员${who(user)}转派了订单`);
   }
 

@@ -94,6 +94,16 @@ export const carOrderController: EndpointTable = {
     state.carOrders.handOff(user!, body.id, 'contractor', body);
     return null;
   }),
+  '/OrderController/cancelDispatch': guarded(({ body, user, state }) => {
+    state.carOrders.cancelDispatch(user!, body.orderId);
+    return null;
+  }),
+  '/OrderController/getMyDispatchListForApp': guarded(({ body, user, state }) => ({
+    data: state.carOrders.dispatchPool(user!, body, false),
+  })),
+  '/OrderController/getMyDistributeListForApp': guarded(({ body, user, state }) => ({
+    data: state.carOrders.dispatchPool(user!, body, true),
+  })),
   '/OrderController/getMyOrderListForApp': guarded(({ body, user, state }) => {
     const which = LIST_TYPES[String(body.type)];
     return { data: which ? state.carOrders.list(user!.id, body, which) : [] };

@@ -1,0 +1,76 @@
+// The dispatcher home in Chromium against the stand-in: a charter order handed to the total dispatcher
+// leaves the pool for the handed-on orders; a dispatch cancelled on an accepted order puts it back.
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { userFixtures } from '../../devserver/fixtures';
+import { signInByPassword, standIn, topScreen, useBrowser } from '../support';
+
+const session = useBrowser();
+beforeEach(() => session.page.setDefaultTimeout(8000));
+const HOME = '/package_user/pages/dispatcher/dispatcher_home';
+const POOL = '/pages/dispatcher_order_list';
+const dispatcher = userFixtures.find((f) => f.key === 'dispatcher')!.record;
+
+async function openHome(page: Page): Promise<Locator> {
+  await signInByPassword(page, dispatcher.phone);
+  const home = topScreen(page).and(page.locator(`[data-route="${HOME}"]`));
+  await home.locator('[data-test="pool-tile"]').first().waitFor();
+  await page.locator('.kiv-version-popup-view__ok').click();
+  await expect.poll(() => page.locator('.kiv-version-popup-view').filter({ visible: true }).count()).toBe(0);
+  return home;
+}
+async function openPool(page: Page, home: Locator, title: string): Promise<Locator> {
+  await home.locator('[data-test="pool-tile"]', { hasText: title }).click();
+  const pool = topScreen(page).and(page.locator(`[data-route="${POOL}"]`));
+  await pool.locator('.van-tab').first().waitFor();
+  return pool;
+}
+const pane = (pool: Locator, i: number) => pool.locator('.van-tab__panel-wrapper').nth(i);
+const card = (scope: Locator, id: number) =>
+  scope.locator(`.kiv-dispatcher-order-cell[data-order-id="${id}"]`);
+async function confirm(page: Page, text: string) {
+  const dialog = page.locator('.van-dialog').filter({ visible: true });
+  expect(await dialog.locator('.van-dialog__message').textContent()).toBe(text);
+  await dialog.locator('.van-dialog__confirm').click();
+}
+
+describe('the dispatcher home', () => {
+  it('hands 1001 to the total dispatcher: it leaves the pool and "已分拨订单" lists it without buttons', async () => {
+    const { page } = session;
+    const home = await openHome(page);
+    const pool = await openPool(page, home, '零星包车调派');
+    const mine = card(pane(pool, 0), 1001);
+    await mine.waitFor();
+    await mine.locator('[data-test="action"]', { hasText: '分拨总调' }).click();
+    await confirm(page, '您确定分拨给总调吗？');
+    await expect.poll(() => mine.count()).toBe(0);
+    const handOffs = (await standIn.calls()).filter((c) => c.path === '/OrderController/toTotalDispatcher');
+    expect(handOffs.map((c) => (c.body as { id: number }).id)).toEqual([1001]);
+
+    await page.goBack();
+    await home.waitFor();
+    const handed = await openPool(page, home, '已分拨订单');
+    const shown = card(pane(handed, 0), 1001);
+    await shown.waitFor();
+    expect(await shown.locator('[data-test="dispatch-button"]').count()).toBe(0);
+    expect(await shown.locator('[data-test="action"]').count()).toBe(0);
+  });
+
+  it('an accepted order shows "重新派车" and "取消派单"; the cancel brings it back under "待派单"', async () => {
+    const { page } = session;
+    await standIn.order({ id: 1001, status: 3 });
+    const home = await openHome(page);
+    const pool = await openPool(page, home, '零星包车调派');
+    await pool.locator('.van-tab', { hasText: '已派单' }).click();
+    const accepted = card(pane(pool, 1), 1001);
+    await accepted.waitFor();
+    expect(await accepted.locator('[data-test="dispatch-button"]').allTextContents()).toEqual(['重新派车']);
+    await accepted.locator('[data-test="action"]', { hasText: '取消派单' }).click();
+    await confirm(page, '您确定要取消派单吗？');
+    await expect.poll(() => accepted.count()).toBe(0);
+    await pool.locator('.van-tab', { hasText: '待派单' }).click();
+    await card(pane(pool, 0), 1001).waitFor();
+    const cancels = (await standIn.calls()).filter((c) => c.path === '/OrderController/cancelDispatch');
+    expect(cancels.map((c) => (c.body as { orderId: number }).orderId)).toEqual([1001]);
+  });
+});
