@@ -47,8 +47,7 @@ export function rewriteIconSheet(css: string, keep: ReadonlySet<string>, woff2Ba
 }
 
 const SKIPPED_DIRS = new Set(['node_modules', 'testing', 'dist']);
-const isSource = (name: string) =>
-  /\.(vue|ts|tsx|js|mjs)$/.test(name) && !/\.(test|spec)\.|\.d\.ts$/.test(name);
+const isSource = (name: string) => /\.(vue|ts|tsx|js|mjs)$/.test(name) && !/\.test\.|\.d\.ts$/.test(name);
 
 function sourceFiles(dir: string, out: string[] = []): string[] {
   for (const e of readdirSync(dir, { withFileTypes: true })) {

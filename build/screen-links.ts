@@ -21,9 +21,9 @@ export function routesNamed(text: string): Set<string> {
 export function componentImports(text: string, file: string, src: string): string[] {
   const out: string[] = [];
   for (const m of text.matchAll(/import\s[^'"]*?from\s*["']([^"']+\.vue)["']/g)) {
-    const spec = m[1];
-    if (spec.startsWith('@/')) out.push(join(src, spec.slice(2)));
-    else if (spec.startsWith('.')) out.push(resolve(dirname(file), spec));
+    const specifier = m[1];
+    if (specifier.startsWith('@/')) out.push(join(src, specifier.slice(2)));
+    else if (specifier.startsWith('.')) out.push(resolve(dirname(file), specifier));
   }
   return out;
 }
