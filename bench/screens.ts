@@ -353,4 +353,26 @@ export const LEAK_SCREENS: LeakScreen[] = [
       await screen.locator('.tab-driver [data-test="online-text"]', { hasText: '鄂A' }).waitFor();
     },
   },
+  {
+    route: '/package_user/pages/apply_didi_car',
+    holds: 'bus subscriptions (a new application, a cancel)',
+    async act(screen) {
+      await screen.locator('.paged-list').waitFor();
+    },
+  },
+  {
+    route: '/package_user/pages/didi_apply_list',
+    holds: 'bus subscription (a cancel)',
+    async act(screen) {
+      await screen.locator('.paged-list').waitFor();
+    },
+  },
+  {
+    // The bench holds no application: the detail shows nothing and no cancel starts its delayed back.
+    route: '/package_user/pages/didi_apply_detail',
+    holds: 'delayed back after a cancel (timer); not started here: no application is held',
+    async act(screen) {
+      await screen.waitFor();
+    },
+  },
 ];

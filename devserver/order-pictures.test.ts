@@ -4,10 +4,11 @@ import { orderMap } from '@/utils/business';
 import { pictureFor } from './pictures';
 
 describe('pictures of the orders tab', () => {
-  it('every category icon of the catalogue and the banner have a drawing of their own', () => {
+  it("every category icon of the catalogue, the banner and the Didi guide's steps have a drawing of their own", () => {
     const paths = [
       ...orderMap.flatMap((g) => g.children.map((c) => c.icon.slice(settings.contentHost.length))),
       '/upload/trip/order_banner.png',
+      ...[1, 2, 3].map((n) => `/upload/guide/didi_guide_${n}.png`),
     ];
     // A path without a drawing would get the plain PNG placeholder.
     expect(paths.filter((p) => pictureFor(p)?.type !== 'image/svg+xml')).toEqual([]);

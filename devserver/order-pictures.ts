@@ -1,5 +1,5 @@
-// Our own drawings for the orders tab: the icon of each order category and the banner above the board,
-// drawn with the same small pictures as the home's tiles.
+// Our own drawings for the orders tab (the icon of each order category and the banner above the board)
+// and for the three steps of the Didi car-use guide, drawn with the same small pictures as the home's tiles.
 import { art, gradient, icon, svg, text } from './home-pictures';
 
 /** Category icon file (under the catalogue's picture folder) → gradient and drawing. */
@@ -40,9 +40,31 @@ function banner(): string {
   );
 }
 
+/** 750 × 1334: one step of the first-use guide of Didi car use. */
+function didiGuide(step: number, title: string, line: string): () => string {
+  const w = 750;
+  const h = 1334;
+  return () =>
+    svg(
+      w,
+      h,
+      `<rect width="${w}" height="${h}" fill="#000" opacity=".72"/>` +
+        `<rect x="60" y="360" width="630" height="560" rx="32" fill="url(#bg)"/>` +
+        text(375, 470, 34, '#fff4d6', `第${step}步`, 700, 'middle') +
+        text(375, 560, 48, '#ffffff', title, 900, 'middle') +
+        text(375, 630, 28, '#ffe7c2', line, 400, 'middle') +
+        art.taxi('#ffffff', '#ff6a2a')(295, 680, 1.6) +
+        text(375, 1000, 28, '#ffffff', step < 3 ? '点击图片查看下一步' : '点击图片开始用车', 400, 'middle'),
+      gradient('bg', '#ff9a3c', '#ff4e1f', 'down'),
+    );
+}
+
 /** Content-server path → drawing (SVG text). */
 export const orderPictures: Record<string, () => string> = {
   '/upload/trip/order_banner.png': banner,
+  '/upload/guide/didi_guide_1.png': didiGuide(1, '申请用车', '填写用车时段和事由，提交审核'),
+  '/upload/guide/didi_guide_2.png': didiGuide(2, '等待审核', '审核通过后可在时段内用车'),
+  '/upload/guide/didi_guide_3.png': didiGuide(3, '去用车', '选择滴滴出行或曹操出行下单'),
 };
 for (const [name, [from, to, picture]] of Object.entries(categoryIcons))
   orderPictures[`/static/business/${name}.png`] = () => icon(from, to, picture);

@@ -122,7 +122,7 @@ export const FLOW_TYPES = { KEYUN: 1, CAOCAO: 2, DIDI: 3, HUOLALA: 4 } as const;
 
 const NOT_DONE = [1, 104, 105, 2, 3, 4, 5, 6];
 const LEVEL_TEXT = ['一', '二', '三'];
-const who = (u: { name: string; phone: string }) => `${u.name}（${u.phone}）`;
+export const who = (u: { name: string; phone: string }) => `${u.name}（${u.phone}）`;
 
 /** A move the server refuses, with the message it answers. */
 export class Refusal extends Error {}
@@ -406,7 +406,7 @@ function codeOf(id: number): string {
   return `QV${String(id).padStart(10, '0')}`;
 }
 
-function hasText(v: unknown): boolean {
+export function hasText(v: unknown): boolean {
   return typeof v === 'string' ? v.trim() !== '' : v !== undefined && v !== null && v !== 0;
 }
 
@@ -415,7 +415,7 @@ function hasRole(user: UserRecord, role: string): boolean {
 }
 
 /** "YYYY-MM-DD HH:mm:ss" of the booking record, read in the server's zone; other values as they are. */
-function millisOf(value: unknown): unknown {
+export function millisOf(value: unknown): unknown {
   if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/.test(value)) return value;
   return Date.parse(`${value.replace(' ', 'T')}+08:00`);
 }
@@ -686,12 +686,19 @@ export class CarOrderBook {
     this.log(id, '修改乘车人', `${who(user)}将乘车人改为${String(passenger)}（${String(passengerPhone)}）`);
   }
 
-  /** The flow list of an order, newest first; only the company-car kinds have one here. */
+  /**
+   * The flow list of an order, newest first: the company-car kinds for every order, the Didi kind for the
+   * audit list's own Didi items.
+   */
   flowList(orderType: unknown, id: unknown): FlowEntry[] {
     const kind = Number(orderType);
-    if (kind !== FLOW_TYPES.KEYUN && kind !== FLOW_TYPES.CAOCAO) return [];
     const found = this.entries.get(Number(id));
-    return found ? structuredClone(found.flow).reverse() : [];
+    if (!found) return [];
+    const asked =
+      kind === FLOW_TYPES.DIDI
+        ? found.order.type === 8
+        : kind === FLOW_TYPES.KEYUN || kind === FLOW_TYPES.CAOCAO;
+    return asked ? structuredClone(found.flow).reverse() : [];
   }
 
   private log(id: unknown, node: string, content: string): void {

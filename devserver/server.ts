@@ -233,6 +233,15 @@ async function handleControl(
       }
       return sendJson(res, 200, { ok: true });
     }
+    case 'approval': {
+      // Puts a Didi car-use application into a status (2 approves it).
+      const { id, status } = input as { id?: unknown; status?: unknown };
+      try {
+        return sendJson(res, 200, { ok: true, approval: state.approvals.control(id, status) });
+      } catch (e) {
+        return sendJson(res, 400, { error: (e as Error).message });
+      }
+    }
     default:
       return sendJson(res, 404, { error: `unknown control ${action}` });
   }

@@ -18,6 +18,7 @@ import { UploadStore } from './upload-store';
 import type { UserRecord } from './types';
 import { CarOrderBook } from './orders';
 import { DutyBook } from './duty';
+import { ApprovalBook } from './didi';
 import type { StoredReviewRule } from './endpoints/review-rules';
 import { CarPositions } from './positions';
 
@@ -98,6 +99,8 @@ export class State {
   feedback = new Map<number, object[]>();
   /** Company-car orders, with the counts of their list tabs. */
   carOrders = new CarOrderBook();
+  /** Didi car-use applications with their flow. */
+  approvals = new ApprovalBook();
   /** Driver duty records, today's vehicle checks. */
   duty = new DutyBook();
   /** Order id → the positions of its car, the last one current. */
@@ -140,6 +143,7 @@ export class State {
       Object.entries(structuredClone(feedbackFixtures)).map(([k, v]) => [Number(k), v]),
     );
     this.carOrders.reset();
+    this.approvals.reset();
     this.duty.reset();
     this.carPositions.reset();
     this.freightCounts = new Map(Object.entries(freightCountFixtures).map(([k, v]) => [Number(k), { ...v }]));

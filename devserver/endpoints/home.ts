@@ -1,5 +1,5 @@
 // What the earlier business tabs read and write: the signed-in user's order statistics for the home,
-// marking cancellations seen, and the Didi enterprise membership the company Didi tile asks for.
+// and marking cancellations seen.
 import type { State } from '../state';
 import type { UserRecord } from '../types';
 import { fail, ok, type EndpointTable } from '../types';
@@ -38,13 +38,6 @@ export const homeInfoController: EndpointTable = {
       if (!Array.isArray(body.ids)) return fail('缺少订单');
       for (const id of body.ids) state.readCancellations.add(`${type}:${Number(id)}`);
       return ok(null);
-    },
-  },
-  '/DiDiController/registerDiDiMember': {
-    handle({ user }) {
-      // A member keeps the id handed out first; the record the app signs in with carries it from then on.
-      if (!user!.didiId) user!.didiId = `DD${String(100000 + user!.id)}`;
-      return ok(user!.didiId);
     },
   },
 };

@@ -16,6 +16,7 @@ import { carCheckController, driverController, textController } from './driver';
 import { automaticReviewRuleController, userListController } from './review-rules';
 import { carController } from './car';
 import { orderNewController } from './order-new';
+import { diDiController } from './didi';
 
 const tables: EndpointTable[] = [
   userController,
@@ -42,6 +43,7 @@ const tables: EndpointTable[] = [
   userListController,
   carController,
   orderNewController,
+  diDiController,
 ];
 
 export const endpoints: EndpointTable = Object.assign({}, ...tables);

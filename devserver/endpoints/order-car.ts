@@ -1,7 +1,7 @@
 // Company-car orders: booking, the passenger's cancel, call-again, early end and rating, the approvers'
 // decision, the dispatchers' hand-offs, one order's detail, and the passenger's lists and counts.
 import type { CallContext, EndpointTable } from '../types';
-import { isCaoCaoOrder, LIST_TYPES, Refusal, type CarOrderRecord } from '../orders';
+import { FLOW_TYPES, isCaoCaoOrder, LIST_TYPES, Refusal, type CarOrderRecord } from '../orders';
 import { RESTRICTED_PLATES } from '../fleet';
 import { guarded } from './guarded';
 import { distanceM } from '../amap-geography';
@@ -158,6 +158,10 @@ export const caoCaoOrderController: EndpointTable = {
 
 export const orderFlowController: EndpointTable = {
   '/OrderFlowController/getOrderFlowList': guarded(({ body, state }) =>
-    state.carOrders.flowList(body.orderType, body.orderId),
+    // A car-use application keeps its flow in the application book; the audit list's own Didi items
+    // keep theirs in the order book.
+    Number(body.orderType) === FLOW_TYPES.DIDI && state.approvals.has(body.orderId)
+      ? state.approvals.flowList(body.orderId)
+      : state.carOrders.flowList(body.orderType, body.orderId),
   ),
 };

@@ -46,6 +46,8 @@ export const standIn = {
   /** Sets a driver's duty record: on duty, today's check passed, the plate ("" for no car). */
   duty: (change: { userId: number; isOnlineNow?: number; isCheckToday?: number; carLicense?: string }) =>
     control('duty', change),
+  /** Puts a Didi car-use application into a status (2 approves it). */
+  approval: (change: { id: number; status: number }) => control('approval', change),
 };
 
 export interface BrowserSession {
@@ -188,3 +190,4 @@ export function harnessRequest(
   return page.evaluate((r) => (window as any).__harness.request(r), r);
 }
 export * from './app';
+export * from './caocao';

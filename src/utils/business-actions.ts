@@ -288,41 +288,47 @@ export const DIDI_CAR_ROUTE = '/package_user/pages/apply_didi_car';
 export const ALL_SERVICE_ROUTE = '/package_user/pages/all_service';
 export const DIDI_REGISTER_FAILED_TEXT = '注册失败';
 
-/**
- * Opens the Didi screen for a Didi member. A user record without `didiId` is registered first; the id the
- * server hands out is kept in the stored record. An empty id is a failed registration and opens nothing.
- */
 let registeringDidi = false;
 
+/**
+ * Makes the signed-in user a Didi member when the record has no `didiId` yet; resolves true once the user
+ * is one. The id the server hands out is kept in the stored record; an empty id is a failed registration,
+ * toasted with `failedText`.
+ */
+export async function ensureDidiMember(store: TileContext['store'], failedText: string): Promise<boolean> {
+  const user = store.getters.currentUserInfo as Record<string, unknown> | null;
+  if (!user) return false;
+  if (!isEmpty(user.didiId)) return true;
+  // The registration shows no mask: a second tap meanwhile would register (and go on) twice.
+  if (registeringDidi) return false;
+  registeringDidi = true;
+  let didiId: unknown;
+  try {
+    didiId = (await userServer.registerDiDiMember({})).obj;
+  } catch {
+    return false; // the request layer has reported it; the record stays as it was
+  } finally {
+    registeringDidi = false;
+  }
+  if (isEmpty(didiId)) {
+    store.commit('showToast', { title: failedText });
+    return false;
+  }
+  // The answer may come after a sign-out or a change of user: write only into the record it was for.
+  const now = store.getters.currentUserInfo as Record<string, unknown> | null;
+  if (!now || now.id !== user.id) return false;
+  store.commit('setUserInfo', { ...now, didiId });
+  return true;
+}
+
+/** Opens the Didi screen for a Didi member, registering the user first when needed. */
 export async function openDidiAsMember(context: TileContext): Promise<void> {
   const { store } = context;
-  const user = store.getters.currentUserInfo as Record<string, unknown> | null;
-  if (!user) {
+  if (!store.getters.currentUserInfo) {
     await store.dispatch('gotoLogin');
     return;
   }
-  if (isEmpty(user.didiId)) {
-    // The registration shows no mask: a second tap meanwhile would register (and open) twice.
-    if (registeringDidi) return;
-    registeringDidi = true;
-    let didiId: unknown;
-    try {
-      didiId = (await userServer.registerDiDiMember({})).obj;
-    } catch {
-      return; // the request layer has reported it; the record stays as it was
-    } finally {
-      registeringDidi = false;
-    }
-    if (isEmpty(didiId)) {
-      toast(context, DIDI_REGISTER_FAILED_TEXT);
-      return;
-    }
-    // The answer may come after a sign-out or a change of user: write only into the record it was for.
-    const now = store.getters.currentUserInfo as Record<string, unknown> | null;
-    if (!now || now.id !== user.id) return;
-    store.commit('setUserInfo', { ...now, didiId });
-  }
-  openRoute(DIDI_CAR_ROUTE);
+  if (await ensureDidiMember(store, DIDI_REGISTER_FAILED_TEXT)) openRoute(DIDI_CAR_ROUTE);
 }
 
 /** The company Didi tile with the registration; its visit log goes at the tap, whatever the registration does. */

@@ -1,4 +1,4 @@
-// How notice and feedback records are shown: their pictures and their times.
+// How records are shown: notice and feedback pictures and times, and a field as text.
 import { formatTimeWithTimestamp } from './date-utils';
 import { pictureAddress } from './upload';
 
@@ -16,4 +16,9 @@ export function noticePictures(url: unknown, baseUrl: string): string[] {
 /** YYYY-MM-DD HH:mm:ss of a time in milliseconds; nothing for a missing time. */
 export function recordTimeText(ms: unknown): string {
   return typeof ms === 'number' && Number.isFinite(ms) && ms !== 0 ? formatTimeWithTimestamp(ms) : '';
+}
+
+/** A record's field as a screen writes it: the empty text for a missing one. */
+export function fieldText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
 }

@@ -6,6 +6,7 @@ import { lookupCode, sameCode, type CodeLike } from './code';
 
 export * from './code';
 export * from './duty';
+export * from './didi';
 
 type ValueOf<T> = T[keyof T];
 

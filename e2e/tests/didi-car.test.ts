@@ -1,0 +1,89 @@
+// Didi car use in Chromium against the stand-in: the Didi-only user skips the guide and files an
+// application for now with an end and a remark, sees it in audit; once the stand-in approves it a pull
+// to refresh shows it approved, and "去用车" → "曹操出行" books a ride on the Caocao start page under it.
+import { beforeEach, describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { userFixtures } from '../../devserver/fixtures';
+import {
+  baseUrl,
+  bookLater,
+  commitAndConfirm,
+  harnessNavigate,
+  openHarness,
+  screenAt,
+  standIn,
+  useBrowser,
+} from '../support';
+
+const session = useBrowser();
+beforeEach(() => session.page.setDefaultTimeout(8000));
+const APPLY = '/package_user/pages/apply_didi_car';
+const FORM = '/package_user/pages/add_didi_apply';
+const START = '/package_keyun/pages/caocao_car';
+const didiUser = userFixtures.find((f) => f.key === 'didi')!.record;
+/** Near Wuhan station, as a browser reports it (WGS-84). */
+const POSITION = { latitude: 30.6095, longitude: 114.4185 };
+
+/** A finger drags the list down from its top, as a pull to refresh. */
+async function pullDown(page: Page, list: Locator): Promise<void> {
+  const box = (await list.boundingBox())!;
+  const x = box.x + box.width / 2;
+  const y = box.y + 20;
+  const cdp = await page.context().newCDPSession(page);
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
+  for (let k = 1; k <= 12; k++) {
+    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + k * 20 }] });
+  }
+  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
+  await cdp.detach();
+}
+
+describe('Didi car use', () => {
+  it('files an application, is approved, and books a Caocao ride under it', async () => {
+    const { page, context } = session;
+    await context.grantPermissions(['geolocation'], { origin: baseUrl() });
+    await context.setGeolocation(POSITION);
+    await openHarness(page);
+    await page.evaluate((u) => (window as any).__harness.requests.signIn(u), didiUser);
+    await page.evaluate(() => (window as any).__harness.store.commit('setCurrentCity', '武汉'));
+    expect(await harnessNavigate(page, 'navigateTo', APPLY)).toBeNull();
+
+    const apply = screenAt(page, APPLY);
+    await page.locator('[data-test="guide-skip"]').click();
+    await apply.locator('[data-test="apply"]').click();
+
+    const form = screenAt(page, FORM);
+    await form.locator('[data-test="end"]').click();
+    const picker = page.locator('.add-didi-apply__end-picker').filter({ visible: true });
+    // Two hours on from the earliest end.
+    await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item').nth(2).click();
+    await picker.locator('button', { hasText: '确认' }).click();
+    await expect
+      .poll(() => form.locator('[data-test="end"]').textContent())
+      .toMatch(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00/);
+    await form.locator('[data-test="remark"]', { hasText: '公务出差' }).click();
+    await form.locator('[data-test="submit"]').click();
+    const success = page.locator('.kiv-commit-success-view').filter({ visible: true });
+    await success.locator('button', { hasText: '确认' }).click();
+
+    const [filed] = (await standIn.calls()).filter((c) => c.path === '/DiDiController/addApproval');
+    expect(filed.body).toMatchObject({ reason: '公务出差' });
+    const card = apply.locator('[data-test="apply-cell"]').first();
+    await expect.poll(() => card.locator('[data-test="status"]').textContent()).toBe('审核中');
+
+    const id = 3004; // the first application filed after the stand-in's three
+    await standIn.approval({ id, status: 2 });
+    await pullDown(page, apply.locator('.paged-list'));
+    await expect.poll(() => card.locator('[data-test="status"]').textContent()).toBe('已通过');
+
+    await card.locator('[data-test="use-car"]').click();
+    await page.locator('.chose-ride-hailing [data-test="caocao"]').filter({ visible: true }).click();
+    const start = screenAt(page, START);
+    await start.waitFor();
+    await bookLater(page, start, 0);
+    await commitAndConfirm(page);
+    const partner = (await standIn.calls()).filter((c) => c.path === '/CaoCaoController/addOrder');
+    expect(partner).toHaveLength(1);
+    expect(partner[0].body).toMatchObject({ type: 2, approvalId: String(id) });
+  });
+});
