@@ -1,7 +1,7 @@
 // Didi car use in Chromium against the stand-in: the Didi-only user skips the guide and files an
 // application for now with an end and a remark, sees it in audit; once the stand-in approves it a pull
 // to refresh shows it approved, and "去用车" → "曹操出行" books a ride on the Caocao start page under it.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
 import {
@@ -16,7 +16,6 @@ import {
 } from '../support';
 
 const session = useBrowser();
-beforeEach(() => session.page.setDefaultTimeout(8000));
 const APPLY = '/package_user/pages/apply_didi_car';
 const FORM = '/package_user/pages/add_didi_apply';
 const START = '/package_keyun/pages/caocao_car';

@@ -1,12 +1,11 @@
 // The dispatcher home in Chromium against the stand-in: a charter order handed to the total dispatcher
 // leaves the pool for the handed-on orders; a dispatch cancelled on an accepted order puts it back.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
 import { signInByPassword, standIn, topScreen, useBrowser } from '../support';
 
 const session = useBrowser();
-beforeEach(() => session.page.setDefaultTimeout(8000));
 const HOME = '/package_user/pages/dispatcher/dispatcher_home';
 const POOL = '/pages/dispatcher_order_list';
 const dispatcher = userFixtures.find((f) => f.key === 'dispatcher')!.record;

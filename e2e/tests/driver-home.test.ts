@@ -1,13 +1,12 @@
 // The driver home in Chromium against the stand-in: an on-duty driver finds an order dispatched to him
 // and a shared-travel order recommended to him under "未开始", accepts the recommendation and executes
 // the other into the trip screen. The home opens in the harness page with the driver signed in.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
 import { harnessNavigate, openHarness, standIn, topScreen, useBrowser } from '../support';
 
 const session = useBrowser();
-beforeEach(() => session.page.setDefaultTimeout(8000));
 const HOME = '/package_user/pages/driver/driver_home';
 const TRIP = '/package_user/pages/driver/driver_path';
 const driver = userFixtures.find((f) => f.key === 'driver')!.record;

@@ -1,7 +1,7 @@
 // The locked-car road in Chromium against the stand-in: the contract-car form from the home tile, its
 // pick-up place through the address search, a company for an on-behalf order, the commit and the locked-car
 // order list; and the older fixed-car form, which only the legacy map home opens, through the harness.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
 import {
@@ -17,7 +17,6 @@ import {
 } from '../support';
 
 const session = useBrowser();
-beforeEach(() => session.page.setDefaultTimeout(8000));
 const HOME = '/package_user/pages/home';
 const FORM = '/package_keyun/pages/contract_car';
 const FIXED = '/pages/hire_a_car';

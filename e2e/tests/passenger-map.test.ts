@@ -1,13 +1,12 @@
 // The legacy passenger map home in Chromium against the stand-in, opened through the harness (no screen of
 // the app leads to it): a start picked on the search, the charter tab with its time range, "去下单" and the
 // commit on the charter form.
-import { beforeEach, describe, expect, it } from 'vitest';
+import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
 import { baseUrl, callAs, harnessNavigate, openHarness, standIn, topScreen, useBrowser } from '../support';
 
 const session = useBrowser();
-beforeEach(() => session.page.setDefaultTimeout(8000));
 const HOME = '/pages/passenger_map/passenger_map';
 const SEARCH = '/package_user/pages/search_address';
 const FORM = '/package_keyun/pages/bao_car';
