@@ -54,8 +54,17 @@ describe('Didi car use', () => {
     const form = screenAt(page, FORM);
     await form.locator('[data-test="end"]').click();
     const picker = page.locator('.add-didi-apply__end-picker').filter({ visible: true });
-    // Two hours on from the earliest end.
-    await picker.locator('.van-picker-column').nth(1).locator('.van-picker-column__item').nth(2).click();
+    // Two days on from the earliest end: late in the evening today's hours run out, and the window
+    // must hold the ride booked under it below.
+    const days = picker.locator('.van-picker-column').first();
+    await days.locator('.van-picker-column__item').nth(2).click();
+    await expect
+      .poll(() =>
+        days
+          .locator('.van-picker-column__item--selected')
+          .evaluate((e) => [...e.parentElement!.children].indexOf(e)),
+      )
+      .toBe(2);
     await picker.locator('button', { hasText: '确认' }).click();
     await expect
       .poll(() => form.locator('[data-test="end"]').textContent())
