@@ -27,6 +27,8 @@ export interface BenchProbe {
   emit(name: string, payload?: unknown): void;
   /** Holds this user record, as a sign-in does, for a screen that needs another user than the start's. */
   hold(user: unknown): void;
+  /** Reads a company-car order into the store's held order, as a list does before it opens a screen on it. */
+  readOrder(id: number): Promise<void>;
 }
 
 declare global {
@@ -55,4 +57,5 @@ window.__qvBench = {
   routes: () => getCurrentPages().map((p) => p.route),
   emit: (name, payload) => appEvents.emit(name, payload),
   hold: (user) => store.commit('setUserInfo', user),
+  readOrder: (id) => store.dispatch('getOrderDetail', { id }),
 };

@@ -248,6 +248,8 @@ async function measureLeaks(browser: Browser, home: Target): Promise<LeakResult[
       let error: string | undefined;
       const user = screen.as ? userFixtures.find((u) => u.key === screen.as)?.record : undefined;
       if (user) await page.evaluate((u) => window.__qvBench!.hold(u), user);
+      if (screen.orderId !== undefined)
+        await page.evaluate((id) => window.__qvBench!.readOrder(id), screen.orderId);
       try {
         for (let i = 0; i < LEAK_CYCLES; i++) {
           await page.evaluate((u) => window.__qvBench!.open(u), url);

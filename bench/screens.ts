@@ -66,6 +66,8 @@ export interface LeakScreen {
   act?(screen: Locator, page: Page): Promise<void>;
   /** The fixture user (its key) held while the screen is cycled, when not the start's orderer. */
   as?: string;
+  /** The company-car order read into the store before the cycles, for a screen that works on the held one. */
+  orderId?: number;
   /** What the screen keeps on purpose after it closed, and why. */
   keeps?: Partial<LeftBehind> & { reason: string };
 }
@@ -341,6 +343,30 @@ export const LEAK_SCREENS: LeakScreen[] = [
     // Opened by route without a held order (no screen opens it): it reads and shows nothing.
     route: '/pages/checker_order_detail',
     holds: 'delayed back after an audit decision (timer); not started here: no order is held',
+  },
+  {
+    // The driver's running task with the car on its way: every opening refreshes the order, polls, takes a
+    // fix, uploads it and asks for the route, beside the clock.
+    route: '/package_user/pages/driver/driver_path',
+    as: 'driver',
+    orderId: 1001,
+    holds:
+      'the 1 s clock and the 5 s tick (timers); map view; order refresh, polls, fixes, uploads and routes',
+    async prepare(origin) {
+      const r = await fetch(`${origin}/__control/order`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          id: 1001,
+          status: 4,
+          assign: { driverId: 2, driver: '李司机', driverPhone: '13900000002', carLicense: '鄂A·D1234' },
+        }),
+      });
+      if (!r.ok) throw new Error(`stand-in control failed: ${r.status}`);
+    },
+    async act(screen) {
+      await screen.locator('[data-marker-id="1003"]').waitFor();
+    },
   },
   {
     route: '/package_user/pages/driver/driver_home',

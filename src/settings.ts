@@ -31,6 +31,9 @@ export const settings = {
   amapHost: read('VITE_AMAP_HOST', '/amap'),
   /** Host of the weather web service. */
   weatherHost: read('VITE_WEATHER_HOST', '/weather'),
+  /** Module names of the in-car navigation plug-in, one per phone system. */
+  naviAndroidPlugin: read('VITE_NAVI_ANDROID_PLUGIN', 'Quorvane-Navi-Android'),
+  naviIosPlugin: read('VITE_NAVI_IOS_PLUGIN', 'Quorvane-Navi-iOS'),
   /** Map tile URL template (GCJ-02 tiles); empty means no tiles, a plain background. */
   mapTileUrl: read('VITE_MAP_TILE_URL', ''),
 

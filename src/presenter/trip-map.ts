@@ -1,7 +1,7 @@
 // What a live trip map draws for a company-car order: its status line, which markers stand on the map,
 // and where the planned driving route runs (or, when none is wanted, where the map goes instead).
 // Pure rules over the order and the car's last position; the screens hold the timers and the map.
-import type { MapMarker, MapPolyline } from '@/platform/map/types';
+import type { MapMarker, MapPolyline, RegionChangeEvent } from '@/platform/map/types';
 import { staticPicture } from '@/platform/ui/static-picture';
 import type { CarOrder } from '@/store/modules/order';
 import { isEmpty } from '@/utils/empty';
@@ -41,7 +41,7 @@ export function statusOf(order: MaybeOrder): number {
   return order ? Number.parseInt(String(order.status), 10) : Number.NaN;
 }
 
-function typeOf(order: MaybeOrder): number {
+export function typeOf(order: MaybeOrder): number {
   return order ? Number.parseInt(String(order.type), 10) : Number.NaN;
 }
 
@@ -66,6 +66,8 @@ const WITH_DESTINATION: readonly number[] = [
 ];
 /** Charter and contract cars have no destination of their own. */
 const WITHOUT_DESTINATION: readonly number[] = [ORDER_TYPE.HIRE_A_CAR, ORDER_TYPE.CONTRACT_CAR];
+
+export const hasNoDestination = (order: MaybeOrder): boolean => WITHOUT_DESTINATION.includes(typeOf(order));
 
 export function orderStatusText(order: MaybeOrder): string {
   if (!order) return '';
@@ -143,6 +145,10 @@ function placeMarker(
   };
 }
 
+function endPlaceMarker(place: OrderPlace): MapMarker {
+  return placeMarker(TripMarkerId.END, place, '/static/images/icon_map_end.png', [44, 56], 0.78, '#1FB492');
+}
+
 export function startMarker(order: MaybeOrder): MapMarker | null {
   const place = startAddress(order);
   return place
@@ -154,9 +160,7 @@ export function startMarker(order: MaybeOrder): MapMarker | null {
 export function endMarker(order: MaybeOrder): MapMarker | null {
   if (!order || noCoordinate(order.endLatitude)) return null;
   const place = endAddress(order);
-  return place
-    ? placeMarker(TripMarkerId.END, place, '/static/images/icon_map_end.png', [44, 56], 0.78, '#1FB492')
-    : null;
+  return place ? endPlaceMarker(place) : null;
 }
 
 export function newCarMarker(position: CarPosition): MapMarker {
@@ -172,14 +176,27 @@ export function newCarMarker(position: CarPosition): MapMarker {
   };
 }
 
-/** The markers drawn, in order: start, end, then the car while the trip is not signed off. */
-export function tripMarkers(order: MaybeOrder, car: MapMarker | null): MapMarker[] {
+/** The end marker wherever the order's end point has a position, its own or its last stop's. */
+export function placedEndMarker(order: MaybeOrder): MapMarker | null {
+  const place = endAddress(order);
+  return place && pointOf(place) ? endPlaceMarker(place) : null;
+}
+
+/**
+ * The markers drawn, in order: start, end (by the screen's own end rule), then the car while the trip is
+ * not signed off.
+ */
+export function tripMarkers(
+  order: MaybeOrder,
+  car: MapMarker | null,
+  endOf: (order: MaybeOrder) => MapMarker | null = endMarker,
+): MapMarker[] {
   if (!order) return [];
   const type = typeOf(order);
   const list: MapMarker[] = [];
   const start = startMarker(order);
   if (WITH_DESTINATION.includes(type)) {
-    const end = endMarker(order);
+    const end = endOf(order);
     if (start) list.push(start);
     if (end) list.push(end);
   } else if (WITHOUT_DESTINATION.includes(type)) {
@@ -195,13 +212,9 @@ export type RoutePlan =
   | { kind: 'move'; to: MapPoint | null }
   | { kind: 'route'; from: MapPoint; to: MapPoint };
 
-export function planRoute(order: CarOrder, car: CarPosition | null): RoutePlan {
+/** With a fix the car drives to the start up to status 5 and to the end at 6; else start to end. */
+function drivingLeg(order: CarOrder, car: CarPosition | null, start: MapPoint | null): RoutePlan {
   const status = statusOf(order);
-  const start = pointOf(startAddress(order));
-  if (status > ORDER_STATUS.NOT_DONE) return { kind: 'clear', center: start };
-  if (WITHOUT_DESTINATION.includes(typeOf(order)) && status === ORDER_STATUS.NOT_DONE) {
-    return { kind: 'clear', center: car ?? start };
-  }
   let from: MapPoint | null = start;
   let to: MapPoint | null = pointOf(endAddress(order));
   if (car && status >= ORDER_STATUS.NOT_START && status <= ORDER_STATUS.NOT_IN_CAR) {
@@ -214,12 +227,62 @@ export function planRoute(order: CarOrder, car: CarPosition | null): RoutePlan {
   return { kind: 'route', from, to };
 }
 
+export function planRoute(order: CarOrder, car: CarPosition | null): RoutePlan {
+  const status = statusOf(order);
+  const start = pointOf(startAddress(order));
+  if (status > ORDER_STATUS.NOT_DONE) return { kind: 'clear', center: start };
+  if (hasNoDestination(order) && status === ORDER_STATUS.NOT_DONE) {
+    return { kind: 'clear', center: car ?? start };
+  }
+  return drivingLeg(order, car, start);
+}
+
+/**
+ * The driver's route: a charter or contract car draws none once it heads for its end (centred on the car,
+ * when there is a fix) or is signed off (centred on the start); every other case asks for the leg, a
+ * finished trip of the other types its whole way from start to end.
+ */
+export function planDriverRoute(order: CarOrder, car: CarPosition | null): RoutePlan {
+  const status = statusOf(order);
+  const start = pointOf(startAddress(order));
+  if (hasNoDestination(order)) {
+    if (isDriven(order)) return { kind: 'clear', center: start };
+    if (status === ORDER_STATUS.NOT_DONE) return { kind: 'clear', center: car };
+  }
+  return drivingLeg(order, car, start);
+}
+
 /** The distance line: kilometres as they come, minutes rounded; none without both figures. */
 export function distanceLine(distance: unknown, duration: unknown): { km: string; minutes: string } | null {
   const metres = Number(distance);
   const minutes = Number(duration);
   if (!metres || !minutes || !Number.isFinite(metres) || !Number.isFinite(minutes)) return null;
   return { km: String(metres / 1000), minutes: String(Math.round(minutes)) };
+}
+
+/** Ticks during which route updates fit the whole route at first, or leave the map alone after a gesture. */
+export const FOLLOW_TICKS = 6;
+
+/**
+ * Whether route updates may move the map: they fit the whole route for the first ticks, and after the
+ * user dragged or zoomed the map they leave it where the user put it for a while. The screen lowers both
+ * counts once a tick.
+ */
+export class MapFollow {
+  needUpdateCount = 0;
+  showFullTimes = FOLLOW_TICKS;
+
+  regionChanged(e: Pick<RegionChangeEvent, 'causedBy'>): void {
+    if (e.causedBy === 'drag' || e.causedBy === 'scale') {
+      this.needUpdateCount = FOLLOW_TICKS;
+      this.showFullTimes = 0;
+    }
+  }
+
+  tick(): void {
+    if (this.needUpdateCount > 0) this.needUpdateCount -= 1;
+    if (this.showFullTimes > 0) this.showFullTimes -= 1;
+  }
 }
 
 export const TripPath = Object.freeze({
