@@ -1,10 +1,12 @@
 // Driver duty and tasks: the driver's record and task lists, the daily vehicle check and its record,
-// the safety notice, and going on and off duty. The state lives in devserver/duty.ts and orders.ts.
+// the safety notice, and going on and off duty; beside them the text and label reads (the safety
+// notice, the remark templates). The state lives in devserver/duty.ts and orders.ts.
 import { fail, ok, type EndpointTable } from '../types';
 import { SAFETY_NOTICE_NAME, safetyNoticeHtml } from '../duty';
 import { DRIVER_STEPS, type DriverStep } from '../orders';
 import { guarded } from './guarded';
 import { carsNear } from '../fleet';
+import { templateLabels, templatesFor } from '../templates';
 
 /** The trip's steps, one endpoint each: `/DriverController/startTask` and the three after it. */
 const steps: EndpointTable = Object.fromEntries(
@@ -51,8 +53,14 @@ export const carCheckController: EndpointTable = {
 };
 
 export const textController: EndpointTable = {
+  /** {labelId} (null: every label) or {type}: the remark templates. */
+  '/TextController/getSelectList': { handle: ({ body }) => ok(templatesFor(body)) },
   '/TextController/getText': {
     handle: ({ body }) =>
       ok(body.name === SAFETY_NOTICE_NAME ? { name: SAFETY_NOTICE_NAME, content: safetyNoticeHtml } : null),
   },
+};
+
+export const labelController: EndpointTable = {
+  '/LabelController/getSelectList': { handle: () => ok(templateLabels) },
 };

@@ -12,7 +12,7 @@ import { dttripController } from './partners';
 import { insureFreightCompanyController } from './insure';
 import { orderTimeoutController } from './timeout';
 import { homeInfoController } from './home';
-import { carCheckController, driverController, textController } from './driver';
+import { carCheckController, driverController, labelController, textController } from './driver';
 import { automaticReviewRuleController, userListController } from './review-rules';
 import { carController } from './car';
 import { orderNewController } from './order-new';
@@ -39,6 +39,7 @@ const tables: EndpointTable[] = [
   driverController,
   carCheckController,
   textController,
+  labelController,
   automaticReviewRuleController,
   userListController,
   carController,
