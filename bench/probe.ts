@@ -1,5 +1,6 @@
 // Read-only window onto the app's own registries for the bench's leak phase, plus the runtime's
-// navigation calls to open and close screens, the raising of an app-wide event and the user held. bench/build.ts adds this module to the bench's leak build
+// navigation calls to open and close screens, the raising of an app-wide event, the user held and the
+// store hand-offs an opener fills. bench/build.ts adds this module to the bench's leak build
 // only; the shipped app never contains it, so it costs production nothing.
 import { appEvents } from '@/platform/runtime/events';
 import { bundleIdFor, MAIN_BUNDLE } from '@/platform/runtime/bundle';
@@ -29,6 +30,8 @@ export interface BenchProbe {
   hold(user: unknown): void;
   /** Reads a company-car order into the store's held order, as a list does before it opens a screen on it. */
   readOrder(id: number): Promise<void>;
+  /** Fills a store hand-off slot (e.g. `setCurrentOrder`) as the opener of a screen does before opening it. */
+  hand(mutation: string, payload: unknown): void;
 }
 
 declare global {
@@ -58,4 +61,5 @@ window.__qvBench = {
   emit: (name, payload) => appEvents.emit(name, payload),
   hold: (user) => store.commit('setUserInfo', user),
   readOrder: (id) => store.dispatch('getOrderDetail', { id }),
+  hand: (mutation, payload) => store.commit(mutation, payload),
 };

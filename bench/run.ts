@@ -250,6 +250,9 @@ async function measureLeaks(browser: Browser, home: Target): Promise<LeakResult[
       if (user) await page.evaluate((u) => window.__qvBench!.hold(u), user);
       if (screen.orderId !== undefined)
         await page.evaluate((id) => window.__qvBench!.readOrder(id), screen.orderId);
+      for (const [mutation, payload] of Object.entries(screen.hand ?? {})) {
+        await page.evaluate(([m, p]) => window.__qvBench!.hand(m as string, p), [mutation, payload]);
+      }
       try {
         for (let i = 0; i < LEAK_CYCLES; i++) {
           await page.evaluate((u) => window.__qvBench!.open(u), url);

@@ -47,6 +47,26 @@ export const OPEN_SCENARIO: OpenScenario = {
   tap: `${home} .tab-message__row`,
 };
 
+/** Puts an order of the stand-in into a state through its test control. */
+async function controlOrder(origin: string, change: Record<string, unknown>): Promise<void> {
+  const r = await fetch(`${origin}/__control/order`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(change),
+  });
+  if (!r.ok) throw new Error(`stand-in control failed: ${r.status}`);
+}
+
+/** A car of the stand-in's table with its driver, as the car choice hands it to the confirmation. */
+const BENCH_CAR = {
+  carStandard: '轿车',
+  carLicense: '鄂A·D1234',
+  carDept: '示范集团车队',
+  driver: '李司机',
+  driverId: 2,
+  driverPhone: '13900000002',
+};
+
 export interface LeftBehind {
   timers: number;
   events: number;
@@ -68,6 +88,8 @@ export interface LeakScreen {
   as?: string;
   /** The company-car order read into the store before the cycles, for a screen that works on the held one. */
   orderId?: number;
+  /** Store hand-offs (mutation → payload) filled before the cycles, as the screen's opener fills them. */
+  hand?: Record<string, unknown>;
   /** What the screen keeps on purpose after it closed, and why. */
   keeps?: Partial<LeftBehind> & { reason: string };
 }
@@ -399,6 +421,25 @@ export const LEAK_SCREENS: LeakScreen[] = [
     holds: 'delayed back after a cancel (timer); not started here: no application is held',
     async act(screen) {
       await screen.waitFor();
+    },
+  },
+  {
+    // Order 1001 waiting for dispatch and a car as the car choice hands them over; each opening sends a
+    // dispatch (a re-dispatch after the first) and is left before its delayed back. The order starts on
+    // another day, so its plate check does not start here.
+    route: '/pages/dispatch_confirm',
+    as: 'dispatcher',
+    orderId: 1001,
+    hand: { setDispatchCar: BENCH_CAR },
+    holds: 'app-event subscription of the template list; delayed back after a dispatch (timer); plate check',
+    prepare: (origin) => controlOrder(origin, { id: 1001, status: 2 }),
+    async act(screen, page) {
+      await screen.locator('[data-test="remark"]').fill('请提前十分钟到达上车地点，注意安全。');
+      const answered = page.waitForResponse((r) => r.url().includes('/OrderController/orderDispatch'));
+      await screen.locator('[data-test="commit"]').tap();
+      await answered;
+      // Left before the delayed back runs: the answer is in, the back is pending.
+      await page.waitForTimeout(50);
     },
   },
 ];

@@ -41,3 +41,110 @@ describe('remark templates', () => {
     expect(await titles({ type: '7' })).toEqual([]);
   });
 });
+
+const plates = (cars: { carLicense: string }[]) => cars.map((c) => c.carLicense);
+const control = (body: Record<string, unknown>) =>
+  fetch(`${standIn.url}/__control/order`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+
+describe('car lists of a dispatch', () => {
+  it('any order: every car of the table with its driver and position, the nearest to the start first', async () => {
+    const order = (await call('/OrderController/getOrderById', { id: 1001 })).obj;
+    const { obj } = await call('/DriverController/getDriverListForDispatch', order);
+    expect(plates(obj.data)).toEqual(['鄂A·X9999', '鄂A·D1234', '鄂A·P1357', '鄂A·S5678', '鄂A·P2468']);
+    expect(obj.data[0]).toMatchObject({ distanceKm: 0, driver: '孙师傅', driverPhone: '', driverDept: '' });
+    expect(obj.data[1]).toMatchObject({
+      driverId: 2,
+      driver: '李司机',
+      carDept: '示范集团车队',
+      latitude: 30.6101,
+      longitude: 114.4301,
+    });
+    expect((await call('/DriverController/getDriverListForDispatch', order, 'orderer')).code).not.toBe(200);
+  });
+
+  it('a shared-travel order: the system pick of its standard first, then every other car as a candidate', async () => {
+    const { obj } = await call('/DriverController/listCar', { orderId: 1006 });
+    expect(obj[0]).toMatchObject({ carLicense: '鄂A·P1357', isSystemDispatch: 1, recommendType: 1 });
+    expect(obj.slice(1).every((c: { isSystemDispatch: number }) => c.isSystemDispatch === 0)).toBe(true);
+    expect(plates(obj.slice(1)).sort()).toEqual(['鄂A·D1234', '鄂A·P2468', '鄂A·S5678', '鄂A·X9999']);
+    expect(new Set(obj.map((c: { equipProperty: number }) => c.equipProperty))).toEqual(new Set([0, 1]));
+  });
+
+  it('the restricted plate is restricted on any route', async () => {
+    const paths = async (carLicense: string) =>
+      (
+        await call('/OrderController/getDirectionPathV2', {
+          carLicense,
+          startLatitude: 30.6,
+          startLongitude: 114.4,
+        })
+      ).obj.paths;
+    expect(await paths('鄂A·X9999')).toEqual([{ restriction: 1 }]);
+    expect(await paths('鄂A·D1234')).toEqual([{ restriction: 0 }]);
+  });
+});
+
+describe('orderDispatch', () => {
+  const DISPATCH = {
+    orderId: 1001,
+    carStandard: '轿车',
+    carLicense: '鄂A·D1234',
+    carDept: '示范集团车队',
+    driver: '李司机',
+    driverId: 2,
+    driverPhone: '13900000002',
+    dispatchRemark: '请提前十分钟到达上车地点。',
+  };
+  const order = async () => (await call('/OrderController/getOrderById', { id: 1001 })).obj;
+
+  it('hands the order to the car and driver with the remark and accepts it; the driver finds the task', async () => {
+    expect((await call('/OrderController/orderDispatch', DISPATCH)).code).toBe(200);
+    expect(await order()).toMatchObject({
+      status: 3,
+      carLicense: '鄂A·D1234',
+      driverId: 2,
+      driver: '李司机',
+      dispatchRemark: '请提前十分钟到达上车地点。',
+    });
+    const tasks = (await call('/DriverController/getTaskList', { page: 1, rows: 10, status: 1 }, 'driver'))
+      .obj;
+    expect(tasks.data.map((o: { id: number }) => o.id)).toContain(1001);
+    const pool = (
+      await call('/OrderController/getMyDispatchListForApp', { page: 1, rows: 10, status: 1, type: 2 })
+    ).obj;
+    expect((pool.data ?? pool).map((o: { id: number }) => o.id)).not.toContain(1001);
+  });
+
+  it.each([
+    [1, true],
+    [2, true],
+    [3, true],
+    [104, false],
+    [4, false],
+    [7, false],
+  ])('from status %i: accepted %s', async (status, accepted) => {
+    await control({ id: 1001, status });
+    const answer = await call('/OrderController/orderDispatch', {
+      ...DISPATCH,
+      carLicense: '鄂A·S5678',
+      driverId: 31,
+    });
+    expect(answer.code === 200).toBe(accepted);
+    expect((await order()).status).toBe(accepted ? 3 : status);
+  });
+
+  it.each([
+    ['by someone who is not a dispatcher', DISPATCH, 'orderer'],
+    ['without a car', { ...DISPATCH, carLicense: '' }, 'dispatcher'],
+    ['without a driver', { ...DISPATCH, driverId: null }, 'dispatcher'],
+    ['with a blank remark', { ...DISPATCH, dispatchRemark: ' \n ' }, 'dispatcher'],
+  ])('refused %s; the order stays in the pool', async (_case, body, who) => {
+    expect((await call('/OrderController/orderDispatch', body, who)).code).not.toBe(200);
+    expect(await order()).toMatchObject({ status: 2 });
+    expect((await order()).driverId).toBeUndefined();
+  });
+});

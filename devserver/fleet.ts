@@ -1,12 +1,20 @@
-// The stand-in's fleet for shared zone travel: the cars near Wuhan station with their standard, driver,
-// sharing kind (0 locked, 1 pooled) and state, and the plates restricted on the day's routes.
+// The stand-in's one car table: the cars near Wuhan station with their standard, unit, bound driver,
+// sharing kind (0 locked, 1 pooled) and state, and the plates restricted on the day's routes. Shared
+// zone travel lists them for a booking and for a dispatch; the dispatcher's car choice lists them all.
+// The table lives in the state (`state.fleet`), so that a driver binding can change it until a reset.
 import { distanceM } from './amap-geography';
 
 export interface FleetCar {
   carLicense: string;
   carStandard: string;
+  carDept: string;
+  /** The bound driver's user id; null without a driver. */
+  driverId: number | null;
   driver: string;
   driverPhone: string;
+  driverDept: string;
+  /** Code of the order the car is running now; "" when free. */
+  orderCode: string;
   equipProperty: 0 | 1;
   isSystemDispatch: 0 | 1;
   isOnlineNow: 0 | 1;
@@ -25,8 +33,12 @@ export const fleetFixtures: readonly FleetCar[] = [
   {
     carLicense: '鄂A·D1234',
     carStandard: '轿车',
+    carDept: '示范集团车队',
+    driverId: 2,
     driver: '李司机',
     driverPhone: '13900000002',
+    driverDept: '示范集团车队',
+    orderCode: '',
     equipProperty: 0,
     isSystemDispatch: 1,
     isOnlineNow: 1,
@@ -39,8 +51,12 @@ export const fleetFixtures: readonly FleetCar[] = [
   {
     carLicense: '鄂A·S5678',
     carStandard: '轿车',
+    carDept: '示范集团车队',
+    driverId: 31,
     driver: '赵师傅',
     driverPhone: '13900000031',
+    driverDept: '示范集团车队',
+    orderCode: 'DD202501200001',
     equipProperty: 0,
     isSystemDispatch: 0,
     isOnlineNow: 1,
@@ -54,8 +70,12 @@ export const fleetFixtures: readonly FleetCar[] = [
   {
     carLicense: '鄂A·P2468',
     carStandard: '轿车',
+    carDept: '示范集团车队',
+    driverId: null,
     driver: '',
     driverPhone: '',
+    driverDept: '',
+    orderCode: '',
     equipProperty: 1,
     isSystemDispatch: 0,
     isOnlineNow: 0,
@@ -69,8 +89,12 @@ export const fleetFixtures: readonly FleetCar[] = [
   {
     carLicense: '鄂A·P1357',
     carStandard: '商务车',
+    carDept: '示范集团车队',
+    driverId: 32,
     driver: '钱师傅',
     driverPhone: '13900000032',
+    driverDept: '示范集团车队',
+    orderCode: '',
     equipProperty: 1,
     isSystemDispatch: 1,
     isOnlineNow: 0,
@@ -83,8 +107,12 @@ export const fleetFixtures: readonly FleetCar[] = [
   {
     carLicense: '鄂A·X9999',
     carStandard: '商务车',
+    carDept: '示范集团车队',
+    driverId: 33,
     driver: '孙师傅',
     driverPhone: '',
+    driverDept: '',
+    orderCode: '',
     equipProperty: 1,
     isSystemDispatch: 0,
     isOnlineNow: 1,
@@ -99,24 +127,106 @@ export const fleetFixtures: readonly FleetCar[] = [
 /** Plates that may not drive the day's routes. */
 export const RESTRICTED_PLATES: ReadonlySet<string> = new Set(['鄂A·X9999']);
 
-/** The standards with the number of their cars now free (online and not on a task). */
-export function standardsWithStat() {
-  return ZQYC_STANDARDS.map((standardsName) => ({
-    standardsName,
-    freeCarCount: fleetFixtures.filter(
-      (c) => c.carStandard === standardsName && c.isOnlineNow === 1 && c.isTask === 0,
-    ).length,
-  }));
+type Point = { lng: number; lat: number } | null;
+
+/** A point from two coordinates, or null when either is missing or no number. */
+function pointOf(lng: unknown, lat: unknown): Point {
+  if (lng === undefined || lng === null || lng === '' || lat === undefined || lat === null || lat === '')
+    return null;
+  const point = { lng: Number(lng), lat: Number(lat) };
+  return Number.isFinite(point.lng) && Number.isFinite(point.lat) ? point : null;
 }
 
-/** The cars of a standard (every car without one), with their distance from the point in kilometres. */
-export function carsNear(lng: unknown, lat: unknown, carStandard: unknown) {
-  const from = { lng: Number(lng), lat: Number(lat) };
-  const known = Number.isFinite(from.lng) && Number.isFinite(from.lat) && lng !== '' && lat !== '';
-  return fleetFixtures
-    .filter((c) => !carStandard || c.carStandard === carStandard)
-    .map(({ latitude, longitude, ...car }) => ({
-      ...car,
-      distanceKm: known ? Math.round(distanceM(from.lng, from.lat, longitude, latitude)) / 1000 : 0,
+/** Kilometres from the point to the car, to the metre; 0 without a point. */
+function distanceKm(from: Point, car: FleetCar): number {
+  return from ? Math.round(distanceM(from.lng, from.lat, car.longitude, car.latitude)) / 1000 : 0;
+}
+
+/** The order fields the car lists of a dispatch read. */
+export interface DispatchedOrder {
+  carLicense?: unknown;
+  appointedCarStandard?: unknown;
+  startLatitude?: unknown;
+  startLongitude?: unknown;
+  toRouteList?: unknown;
+  [field: string]: unknown;
+}
+
+/** Where an order starts: its first stop, else its own start. */
+function orderStart(order: DispatchedOrder): Point {
+  const stops = Array.isArray(order.toRouteList)
+    ? (order.toRouteList as { lng?: unknown; lat?: unknown }[])
+    : [];
+  if (stops[0]) return pointOf(stops[0].lng, stops[0].lat);
+  return pointOf(order.startLongitude, order.startLatitude);
+}
+
+export class Fleet {
+  cars: FleetCar[] = [];
+
+  constructor() {
+    this.reset();
+  }
+
+  reset(): void {
+    this.cars = structuredClone(fleetFixtures) as FleetCar[];
+  }
+
+  /** The car with this plate, or undefined. */
+  find(carLicense: unknown): FleetCar | undefined {
+    return this.cars.find((c) => c.carLicense === carLicense);
+  }
+
+  /** The standards of shared travel with the number of their cars now free (online and not on a task). */
+  standardsWithStat() {
+    return ZQYC_STANDARDS.map((standardsName) => ({
+      standardsName,
+      freeCarCount: this.cars.filter(
+        (c) => c.carStandard === standardsName && c.isOnlineNow === 1 && c.isTask === 0,
+      ).length,
     }));
+  }
+
+  /** A booking's list: the cars of a standard (every car without one), their distance from the point. */
+  near(lng: unknown, lat: unknown, carStandard: unknown) {
+    const from = pointOf(lng, lat);
+    return this.cars
+      .filter((c) => !carStandard || c.carStandard === carStandard)
+      .map((car) => {
+        const { latitude: _lat, longitude: _lng, ...shown } = car;
+        return { ...shown, distanceKm: distanceKm(from, car) };
+      });
+  }
+
+  /** The dispatcher's list for any order: every car with its position, the nearest to the start first. */
+  forDispatch(order: DispatchedOrder) {
+    const from = orderStart(order);
+    return this.cars
+      .map((car) => ({ ...structuredClone(car), distanceKm: distanceKm(from, car) }))
+      .sort((a, b) => a.distanceKm - b.distanceKm);
+  }
+
+  /**
+   * A shared-travel order's list: the recommended car first (`isSystemDispatch` 1) — the one the orderer
+   * chose when booking (`recommendType` 0), else the system's pick of the order's standard (1) — then
+   * every other car as a candidate (0).
+   */
+  forOrder(order: DispatchedOrder) {
+    const from = orderStart(order);
+    const chosen = this.find(order.carLicense);
+    const picked =
+      chosen ??
+      this.cars.find((c) => c.isSystemDispatch === 1 && c.carStandard === order.appointedCarStandard) ??
+      this.cars.find((c) => c.isSystemDispatch === 1);
+    const entry = (car: FleetCar, recommended: boolean) => ({
+      ...structuredClone(car),
+      distanceKm: distanceKm(from, car),
+      isSystemDispatch: recommended ? 1 : 0,
+      ...(recommended ? { recommendType: chosen ? 0 : 1 } : {}),
+    });
+    return [
+      ...(picked ? [entry(picked, true)] : []),
+      ...this.cars.filter((c) => c !== picked).map((c) => entry(c, false)),
+    ];
+  }
 }

@@ -50,6 +50,8 @@ const ENDED_FOR_RATING = [7, 8, 9];
 
 const RUNNING_TASK = [4, 5, 6];
 const BEFORE_DISPATCH = [1, 104, 105, 2];
+/** Where a dispatch is taken: an audit still open, the pool, an accepted order dispatched again. */
+const DISPATCHABLE = [1, 2, 3];
 
 /** Which of a driver's orders each task list holds (the driver home's 未开始, 执行中, 已完成). */
 export const TASK_LISTS: Readonly<Record<number, (o: CarOrderRecord) => boolean>> = {
@@ -642,6 +644,34 @@ export class CarOrderBook {
       .map((e) => e.order)
       .filter((o) => !name || [o.creater, o.createrPhone].some((v) => String(v ?? '').includes(name)));
     return pageOf(orders, body);
+  }
+
+  /**
+   * A dispatcher hands the order to a car and its driver with the remark for the driver: from an audit
+   * still open, from the pool, or again once accepted (a re-dispatch). The order is then accepted (3).
+   */
+  dispatch(user: UserRecord, body: Record<string, unknown>): void {
+    if (!hasRole(user, '4')) throw new Refusal('您不是派单员');
+    const { order } = this.entry(body.orderId);
+    if (!DISPATCHABLE.includes(order.status)) throw new Refusal('订单当前状态不可派车');
+    if (!hasText(body.carLicense)) throw new Refusal('请选择车辆');
+    if (!hasText(body.dispatchRemark) || !String(body.dispatchRemark).trim())
+      throw new Refusal('请填写调度交代');
+    const again = order.status === 3;
+    this.assign(body.orderId, {
+      driverId: body.driverId,
+      driver: body.driver ?? '',
+      driverPhone: body.driverPhone ?? '',
+      carLicense: body.carLicense,
+      carStandard: body.carStandard ?? '',
+      carDept: body.carDept ?? '',
+      dispatchRemark: body.dispatchRemark,
+    });
+    order.dispatcher = user.name;
+    order.dispatchTime = Date.now();
+    this.move(order, 3);
+    const car = `${String(body.carLicense)}，司机${String(body.driver ?? '')}`;
+    this.log(body.orderId, again ? '重新派车' : '派车', `派单员${who(user)}派车：${car}`);
   }
 
   /** A dispatcher takes the car back from an accepted order: it waits for dispatch again. */

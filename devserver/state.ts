@@ -21,6 +21,7 @@ import { DutyBook } from './duty';
 import { ApprovalBook } from './didi';
 import type { StoredReviewRule } from './endpoints/review-rules';
 import { CarPositions } from './positions';
+import { Fleet } from './fleet';
 
 /** A forced outcome for calls of one endpoint path, set through the control API. */
 export interface Fault {
@@ -103,6 +104,8 @@ export class State {
   approvals = new ApprovalBook();
   /** Driver duty records, today's vehicle checks. */
   duty = new DutyBook();
+  /** The one car table: plates, standards, units, bound drivers, positions. */
+  fleet = new Fleet();
   /** Order id → the positions of its car, the last one current. */
   carPositions = new CarPositions();
   /** User id → counts of the freight order-list tabs. */
@@ -145,6 +148,7 @@ export class State {
     this.carOrders.reset();
     this.approvals.reset();
     this.duty.reset();
+    this.fleet.reset();
     this.carPositions.reset();
     this.freightCounts = new Map(Object.entries(freightCountFixtures).map(([k, v]) => [Number(k), { ...v }]));
     this.readCancellations.clear();

@@ -4,7 +4,6 @@
 // of shared travel with their free cars.
 import { fail, ok, type EndpointTable } from '../types';
 import { Refusal } from '../orders';
-import { standardsWithStat } from '../fleet';
 import { guarded } from './guarded';
 
 export interface CarStandardRecord {
@@ -63,5 +62,5 @@ export const carController: EndpointTable = {
     const { id } = state.carOrders.read(body.orderId);
     return state.carPositions.track(id);
   }),
-  '/CarController/getCarStandardListWithStat': { handle: () => ok(standardsWithStat()) },
+  '/CarController/getCarStandardListWithStat': { handle: ({ state }) => ok(state.fleet.standardsWithStat()) },
 };

@@ -5,7 +5,7 @@ import { fail, ok, type EndpointTable } from '../types';
 import { SAFETY_NOTICE_NAME, safetyNoticeHtml } from '../duty';
 import { DRIVER_STEPS, type DriverStep } from '../orders';
 import { guarded } from './guarded';
-import { carsNear } from '../fleet';
+import { Refusal } from '../orders';
 import { templateLabels, templatesFor } from '../templates';
 
 /** The trip's steps, one endpoint each: `/DriverController/startTask` and the three after it. */
@@ -21,10 +21,19 @@ const steps: EndpointTable = Object.fromEntries(
 
 export const driverController: EndpointTable = {
   ...steps,
-  /** Cars of a standard near a point, for the shared-travel car choice. */
-  '/DriverController/listCar': {
-    handle: ({ body }) => ok(carsNear(body.lng, body.lat, body.carStandard)),
-  },
+  /**
+   * With {orderId}: a shared-travel order's cars for its dispatch, the recommended one first. Else the cars
+   * of a standard near a point, for the shared-travel booking.
+   */
+  '/DriverController/listCar': guarded(({ body, state }) => {
+    if (body.orderId === undefined) return state.fleet.near(body.lng, body.lat, body.carStandard);
+    return state.fleet.forOrder(state.carOrders.read(body.orderId));
+  }),
+  /** The dispatcher's cars for any other order; the body is the whole order. */
+  '/DriverController/getDriverListForDispatch': guarded(({ body, user, state }) => {
+    if (!user!.appMenu.split(',').includes('4')) throw new Refusal('您不是派单员');
+    return { data: state.fleet.forDispatch(body) };
+  }),
   '/DriverController/getOnlineInfo': {
     handle: ({ user, state }) => ok(state.duty.info(user!, state.carOrders.hasRunningTask(user!.id))),
   },

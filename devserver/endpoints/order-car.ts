@@ -58,6 +58,10 @@ export const carOrderController: EndpointTable = {
     state.carOrders.updatePassenger(user!, body.id, body.passenger, body.passengerPhone);
     return null;
   }),
+  '/OrderController/orderDispatch': guarded(({ body, user, state }) => {
+    state.carOrders.dispatch(user!, body);
+    return null;
+  }),
   // The route of a car: restricted when its plate may not drive there on the day.
   '/OrderController/getDirectionPathV2': guarded(({ body }) => {
     if (!body.carLicense) throw new Refusal('缺少车牌');

@@ -1,12 +1,18 @@
-// After a successful write a screen toasts and goes back one screen a moment later. A back still pending
-// when the screen closes is dropped, and an answer that arrives after the screen has closed asks for no
-// back at all: either would take the user back from whatever screen is open by then.
+// After a successful write a screen toasts and goes back a moment later. A back still pending when the
+// screen closes is dropped, and an answer that arrives after the screen has closed asks for no back at
+// all: either would take the user back from whatever screen is open by then.
 import { navigateBack, onUnload } from '@/platform';
 
 export const BACK_DELAY = 1000;
 
-/** Inside a screen's setup: a function that goes back one screen `ms` milliseconds after each call. */
-export function useDelayedBack(ms = BACK_DELAY): () => void {
+/** How many screens to go back: a number, or worked out from the page stack when the back runs. */
+export type BackDepth = number | (() => number);
+
+/**
+ * Inside a screen's setup: a function that goes back `depth` screens (one unless given) `ms`
+ * milliseconds after each call. It takes no argument, so it can be handed on as any callback.
+ */
+export function useDelayedBack(ms = BACK_DELAY, depth: BackDepth = 1): () => void {
   const pending = new Set<ReturnType<typeof setTimeout>>();
   let closed = false;
   onUnload(() => {
@@ -18,7 +24,8 @@ export function useDelayedBack(ms = BACK_DELAY): () => void {
     if (closed) return;
     const timer = setTimeout(() => {
       pending.delete(timer);
-      navigateBack(1).catch((e: unknown) => console.warn('going back failed', e));
+      const delta = typeof depth === 'function' ? depth() : depth;
+      navigateBack(delta).catch((e: unknown) => console.warn('going back failed', e));
     }, ms);
     pending.add(timer);
   };

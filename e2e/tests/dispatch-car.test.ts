@@ -1,0 +1,93 @@
+// Dispatching an order to a car in Chromium against the stand-in: from a pool card to the dispatch
+// confirmation, a remark typed and a template added, and the dispatch; back on the pool the order has left
+// "待派单", and the stand-in holds it accepted with that car, driver and remark.
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { userFixtures } from '../../devserver/fixtures';
+import { baseUrl, callAs, signInByPassword, standIn, topScreen, useBrowser } from '../support';
+
+const session = useBrowser();
+const HOME = '/package_user/pages/dispatcher/dispatcher_home';
+const POOL = '/pages/dispatcher_order_list';
+const CONFIRM = '/pages/dispatch_confirm';
+const TEMPLATES = '/pages/chose_dispatch_template';
+const dispatcher = userFixtures.find((f) => f.key === 'dispatcher')!.record;
+
+const screenAt = (page: Page, route: string) => topScreen(page).and(page.locator(`[data-route="${route}"]`));
+const card = (pool: Locator, id: number) =>
+  pool.locator('.van-tab__panel-wrapper').nth(0).locator(`.kiv-dispatcher-order-cell[data-order-id="${id}"]`);
+
+async function openCharterPool(page: Page): Promise<Locator> {
+  await signInByPassword(page, dispatcher.phone);
+  const home = screenAt(page, HOME);
+  await home.locator('[data-test="pool-tile"]').first().waitFor();
+  await page.locator('.kiv-version-popup-view__ok').click();
+  await expect.poll(() => page.locator('.kiv-version-popup-view').filter({ visible: true }).count()).toBe(0);
+  await home.locator('[data-test="pool-tile"]', { hasText: '零星包车调派' }).click();
+  const pool = screenAt(page, POOL);
+  await pool.locator('.van-tab').first().waitFor();
+  return pool;
+}
+
+/** Types a remark, adds the first template of "安全" and sends the dispatch; the typed text comes first. */
+async function writeAndDispatch(page: Page, typed: string): Promise<string> {
+  const confirm = screenAt(page, CONFIRM);
+  await confirm.locator('[data-test="remark"]').fill(typed);
+  await confirm.locator('[data-test="template"]').click();
+  const templates = screenAt(page, TEMPLATES);
+  await templates.locator('.van-tab', { hasText: '安全' }).click();
+  const row = templates.locator('[data-test="template"]').first();
+  await expect.poll(() => row.textContent()).toContain('雨天路滑');
+  const content = (await row.textContent())!.trim();
+  await row.click();
+  await confirm.waitFor();
+  await expect.poll(() => confirm.locator('[data-test="remark"]').inputValue()).toBe(typed + content);
+  await confirm.locator('[data-test="commit"]').click();
+  return typed + content;
+}
+
+/** The order as the stand-in holds it, and every dispatch sent. */
+async function held(id: number) {
+  const calls = (await standIn.calls()).filter((c) => c.path === '/OrderController/orderDispatch');
+  const { obj } = await callAs(baseUrl(), dispatcher, '/OrderController/getOrderById', { id });
+  return {
+    order: obj as Record<string, unknown>,
+    dispatches: calls.map((c) => c.body as Record<string, unknown>),
+  };
+}
+
+describe('dispatch to a car', () => {
+  it('"确认派单" on a card with its car: remark and template, "确定派车", back on the pool without it', async () => {
+    const { page } = session;
+    await standIn.order({
+      id: 1001,
+      assign: {
+        driverId: 2,
+        driver: '李司机',
+        driverPhone: '13900000002',
+        carLicense: '鄂A·D1234',
+        carStandard: '轿车',
+        carDept: '示范集团车队',
+      },
+    });
+    const pool = await openCharterPool(page);
+    const mine = card(pool, 1001);
+    await mine.locator('[data-test="dispatch-button"]', { hasText: '确认派单' }).click();
+    await screenAt(page, CONFIRM).waitFor();
+    const remark = await writeAndDispatch(page, '已与乘客确认行程。');
+    await expect
+      .poll(() => page.locator('.van-toast').filter({ visible: true }).textContent())
+      .toBe('派车成功');
+    await pool.waitFor();
+    await expect.poll(() => mine.count()).toBe(0);
+    const { order, dispatches } = await held(1001);
+    expect(dispatches).toHaveLength(1);
+    expect(order).toMatchObject({
+      status: 3,
+      carLicense: '鄂A·D1234',
+      driverId: 2,
+      driver: '李司机',
+      dispatchRemark: remark,
+    });
+  });
+});
