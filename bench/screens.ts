@@ -442,4 +442,16 @@ export const LEAK_SCREENS: LeakScreen[] = [
       await page.waitForTimeout(50);
     },
   },
+  {
+    // Order 1001 as a dispatch pool hands it on; every opening chooses a car, which asks for its route (the
+    // order starts on another day, so its plate check does not start here).
+    route: '/package_user/pages/dispatcher/chose_dispatch_car',
+    as: 'dispatcher',
+    orderId: 1001,
+    holds: 'map view; app-event subscription (changeDriverSuccess); list, route and plate-check requests',
+    async act(screen) {
+      await screen.locator('[data-test="car"]').first().tap();
+      await screen.locator('[data-marker-id="1002"]').waitFor();
+    },
+  },
 ];

@@ -1,6 +1,7 @@
-// Dispatching an order to a car in Chromium against the stand-in: from a pool card to the dispatch
-// confirmation, a remark typed and a template added, and the dispatch; back on the pool the order has left
-// "待派单", and the stand-in holds it accepted with that car, driver and remark.
+// Dispatching an order to a car in Chromium against the stand-in: from a pool card through the car choice
+// map (or straight on with the order's own car) to the dispatch confirmation, a remark typed and a
+// template added, and the dispatch; back on the pool the order has left "待派单", and the stand-in holds
+// it accepted with that car, driver and remark.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
@@ -9,6 +10,7 @@ import { baseUrl, callAs, signInByPassword, standIn, topScreen, useBrowser } fro
 const session = useBrowser();
 const HOME = '/package_user/pages/dispatcher/dispatcher_home';
 const POOL = '/pages/dispatcher_order_list';
+const CAR_CHOICE = '/package_user/pages/dispatcher/chose_dispatch_car';
 const CONFIRM = '/pages/dispatch_confirm';
 const TEMPLATES = '/pages/chose_dispatch_template';
 const dispatcher = userFixtures.find((f) => f.key === 'dispatcher')!.record;
@@ -87,6 +89,54 @@ describe('dispatch to a car', () => {
       carLicense: '鄂A·D1234',
       driverId: 2,
       driver: '李司机',
+      dispatchRemark: remark,
+    });
+  });
+
+  it('"派车" on 1001: a car chosen on the map, its route fitted above the panel, then the dispatch', async () => {
+    const { page } = session;
+    const pool = await openCharterPool(page);
+    await card(pool, 1001).locator('[data-test="dispatch-button"]', { hasText: '派车' }).click();
+    const map = screenAt(page, CAR_CHOICE);
+    const row = map.locator('[data-test="car"]:has([data-plate="鄂A·D1234"])');
+    await row.waitFor();
+    await map.locator('[data-marker-id="1001"]').waitFor();
+    expect(await map.locator('[data-marker-id="1002"]').count()).toBe(0);
+    await row.click();
+
+    // The car stands north-east of the start and its route sets off west: the marker turns to 270°.
+    const carIcon = map.locator('[data-marker-id="1002"] img');
+    await expect
+      .poll(() => carIcon.evaluate((i) => (i as HTMLElement).style.transform))
+      .toBe('rotate(270deg)');
+    // Fitted with half the map free at the bottom: both ends of the route show in its upper half.
+    const box = (await map.locator('.qv-map').boundingBox())!;
+    await expect
+      .poll(async () => {
+        for (const id of [1001, 1002]) {
+          const at = (await map.locator(`.qv-map-marker:has([data-marker-id="${id}"])`).boundingBox())!;
+          const y = at.y + at.height / 2;
+          if (y < box.y + 40 || y > box.y + box.height / 2 + 10) return false;
+          if (at.x < box.x || at.x + at.width > box.x + box.width) return false;
+        }
+        return true;
+      })
+      .toBe(true);
+
+    await map.locator('[data-test="dispatch"]').click();
+    await screenAt(page, CONFIRM).waitFor();
+    const remark = await writeAndDispatch(page, '请走二环线。');
+    await pool.waitFor();
+    await expect.poll(() => card(pool, 1001).count()).toBe(0);
+    const { order } = await held(1001);
+    expect(order).toMatchObject({
+      status: 3,
+      carLicense: '鄂A·D1234',
+      carStandard: '轿车',
+      carDept: '示范集团车队',
+      driverId: 2,
+      driver: '李司机',
+      driverPhone: '13900000002',
       dispatchRemark: remark,
     });
   });

@@ -17,6 +17,7 @@ import {
   MapFollow,
   newCarMarker,
   tripLine,
+  TripMarkerId,
   type CarPosition,
   type MapPoint,
   type RoutePlan,
@@ -26,7 +27,8 @@ import { getAngle } from '@/utils/route-utils';
 
 const noop = () => {};
 
-export function useTripMap(mapId: string, onReady: () => void) {
+/** `carMarkerId`: the car marker's id on a screen that numbers its markers otherwise. */
+export function useTripMap(mapId: string, onReady: () => void, carMarkerId: number = TripMarkerId.CAR) {
   const store = useAppStore();
   const page = usePage();
   const latitude = ref(39.909);
@@ -67,7 +69,7 @@ export function useTripMap(mapId: string, onReady: () => void) {
   /** The car marker at the position: made the first time, moved after. */
   function placeCar(position: CarPosition | null): void {
     if (!position) return;
-    if (!carMarker.value) carMarker.value = newCarMarker(position);
+    if (!carMarker.value) carMarker.value = newCarMarker(position, carMarkerId);
     else {
       carMarker.value.latitude = position.latitude;
       carMarker.value.longitude = position.longitude;

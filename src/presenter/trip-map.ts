@@ -151,9 +151,19 @@ function endPlaceMarker(place: OrderPlace): MapMarker {
 
 export function startMarker(order: MaybeOrder): MapMarker | null {
   const place = startAddress(order);
-  return place
-    ? placeMarker(TripMarkerId.START, place, '/static/images/icon_map_start.png', [43, 55], 0.75, '#2BA0FF')
-    : null;
+  return place ? startPlaceMarker(place) : null;
+}
+
+/** The start pin with its name shown, for a start a screen has found itself. */
+export function startPlaceMarker(place: OrderPlace): MapMarker {
+  return placeMarker(
+    TripMarkerId.START,
+    place,
+    '/static/images/icon_map_start.png',
+    [43, 55],
+    0.75,
+    '#2BA0FF',
+  );
 }
 
 /** Only for an order whose own end latitude is set, even when its route list names the end. */
@@ -163,9 +173,10 @@ export function endMarker(order: MaybeOrder): MapMarker | null {
   return place ? endPlaceMarker(place) : null;
 }
 
-export function newCarMarker(position: CarPosition): MapMarker {
+/** The car marker; a screen whose markers are numbered otherwise gives its own id. */
+export function newCarMarker(position: CarPosition, id: number = TripMarkerId.CAR): MapMarker {
   return {
-    id: TripMarkerId.CAR,
+    id,
     latitude: position.latitude,
     longitude: position.longitude,
     iconPath: staticPicture('/static/images/icon_map_cars.png'),
