@@ -454,4 +454,14 @@ export const LEAK_SCREENS: LeakScreen[] = [
       await screen.locator('[data-marker-id="1002"]').waitFor();
     },
   },
+  {
+    // Opened by route (no screen offers the contractor hand-off).
+    route: '/pages/dispatch_to_contractor',
+    query: 'orderId=1001',
+    as: 'dispatcher',
+    holds: 'bus entry of the contractor hand-off',
+    async act(screen) {
+      await screen.locator('[data-test="contractor"]').first().waitFor();
+    },
+  },
 ];

@@ -3,8 +3,7 @@
 // passenger's moves, the hand-offs, the reads with their list filter, the counts and the test control.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from './server';
-import { signed } from './signing';
-import { userFixtures } from './fixtures';
+import { callerAs, type Answer } from './test-calls';
 import { LIST_STATUSES } from './orders';
 
 let standIn: StandIn;
@@ -14,24 +13,8 @@ beforeAll(async () => {
 afterAll(() => standIn.close());
 beforeEach(() => standIn.state.reset());
 
-type Answer = { code: number; msg: string; obj: any };
-
-/** Calls as one of the fixture users, with session, token and user id as the app sends them. */
-function as(key: string) {
-  const u = userFixtures.find((f) => f.key === key)!.record;
-  return async (path: string, body: Record<string, unknown> = {}): Promise<Answer> => {
-    const r = await fetch(`${standIn.url}/api${path}?userId=${u.id}`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json;charset=UTF-8',
-        'X-Session-Cookie': `JSESSIONID=${u.jsessionid}`,
-        token: u.token,
-      },
-      body: JSON.stringify(signed(body)),
-    });
-    return r.json();
-  };
-}
+/** Calls as one of the fixture users. */
+const as = (key: string) => callerAs(() => standIn, key);
 const orderer = as('orderer');
 const multi = as('multi');
 const checker1 = as('checker1');

@@ -1,6 +1,8 @@
-// The signed-in user's own account: registration, password change, and the unit search and change.
+// The signed-in user's own account (registration, password change, the unit search and change) and the
+// units a dispatcher hands orders to.
 import { DEMO_SMS_CODE, PERSONAL_UNIT_NAME, units, userFixtures, type Unit } from '../fixtures';
 import { fail, ok, type EndpointTable } from '../types';
+import { pageOf } from './content';
 
 /** Units only the search knows (nobody belongs to them yet), so a search has something to narrow. */
 const moreUnits: Unit[] = [
@@ -8,6 +10,13 @@ const moreUnits: Unit[] = [
   { id: 14, name: '示范集团人力资源部', cascadeCode: '10,14' },
   { id: 15, name: '示范集团运营中心调度科', cascadeCode: '10,11,15' },
   { id: 20, name: '示范物流有限公司', cascadeCode: '20' },
+];
+
+/** The outside service units a dispatcher may hand an order to. */
+const contractors: ReadonlyArray<{ id: number; name: string }> = [
+  { id: 30, name: '示范承包车队' },
+  { id: 31, name: '武汉示范汽车服务有限公司' },
+  { id: 32, name: '湖北示范租车有限公司' },
 ];
 
 // Registered accounts live in the personal unit, which nobody moves to by hand.
@@ -27,6 +36,17 @@ export const deptController: EndpointTable = {
   '/DeptController/getDeptListForAPP': { handle: ({ body }) => unitsNamed(body) },
   // The company an on-behalf order is placed for: the same units.
   '/DeptController/getDeptListAll': { handle: ({ body }) => unitsNamed(body) },
+  '/DeptController/getContractorList': {
+    handle: ({ body }) => {
+      const keyword = text(body.name).trim();
+      return ok({
+        data: pageOf(
+          contractors.filter((c) => c.name.includes(keyword)),
+          body,
+        ),
+      });
+    },
+  },
 };
 
 export const accountController: EndpointTable = {
