@@ -211,3 +211,16 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     onScroll,
   };
 }
+
+/**
+ * The search text a paged list sends with each page: page 1 takes the text as it stands, later pages keep
+ * to the text their page 1 was asked with, so that a next page never adds rows of another search (typed
+ * meanwhile) to the shown ones.
+ */
+export function searchedText(text: () => string): (page: number) => string {
+  let searched = '';
+  return (page) => {
+    if (page === 1) searched = text();
+    return searched;
+  };
+}
