@@ -175,6 +175,8 @@ export const OrderEvent = Object.freeze({
   AUDIT_ORDER_SUCCESS: 'auditOrderSuccess',
   /** App-wide, raised by the driver's trip screen with the finished order; the driver tab drops it. */
   ORDER_DONE: 'orderDone',
+  /** App-wide, without payload, raised by the driver list after a car was bound; the car lists reload. */
+  CHANGE_DRIVER_SUCCESS: 'changeDriverSuccess',
 } as const);
 
 export const OrderPath = Object.freeze({
