@@ -3,8 +3,7 @@
 // map homes (a city's freight offer, the Kqm sign-on).
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from './server';
-import { signed } from './signing';
-import { userFixtures } from './fixtures';
+import { callerAs } from './test-calls';
 
 let standIn: StandIn;
 beforeAll(async () => {
@@ -12,18 +11,8 @@ beforeAll(async () => {
 });
 afterAll(() => standIn.close());
 
-async function post(key: string, path: string, body: Record<string, unknown>) {
-  const u = userFixtures.find((f) => f.key === key)!.record;
-  const r = await fetch(`${standIn.url}/api${path}?userId=${u.id}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json;charset=UTF-8',
-      'X-Session-Cookie': `JSESSIONID=${u.jsessionid}`,
-      token: u.token,
-    },
-    body: JSON.stringify(signed(body)),
-  });
-  return r.json();
+function post(key: string, path: string, body: Record<string, unknown>) {
+  return callerAs(() => standIn, key)(path, body);
 }
 
 const booking = {

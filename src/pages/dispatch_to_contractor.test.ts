@@ -1,9 +1,14 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform';
-import type { HttpRequest } from '@/platform/net/http';
 import {
   bodiesTo,
+  heldAnswers,
+  listFooter,
+  scrollListToEnd,
+  typeInto,
+  servePages,
+  type PageAnswer,
   fake,
   OPENER_ROUTE,
   openPushed,
@@ -17,39 +22,19 @@ const ROUTE = '/pages/dispatch_to_contractor';
 const LIST = '/DeptController/getContractorList';
 const HAND_OFF = '/OrderController/toContractor';
 
-type Answer = Array<{ id: number; name: string }> | 'none' | 'fail';
+type Answer = PageAnswer<{ id: number; name: string }>;
 const contractors = (first: number, n: number) =>
   Array.from({ length: n }, (_, i) => ({ id: first + i, name: `服务商${first + i}` }));
 
-function serve(answer: (b: { page: number; name: string }) => Answer | Promise<Answer>): void {
-  fake.http.onRequest(LIST, async (r: HttpRequest) => {
-    const got = await answer(r.data as { page: number; name: string });
-    if (got === 'fail') return { data: { code: 500, msg: '服务商读取失败' } };
-    if (got === 'none') return { data: { code: 200, msg: '' } };
-    return { data: { code: 200, msg: '', obj: { data: got } } };
-  });
-}
-function held() {
-  const waiting: Array<(a: Answer) => void> = [];
-  return {
-    answer: () => new Promise<Answer>((r) => waiting.push(r)),
-    release: (a: Answer) => waiting.shift()!(a),
-  };
-}
+const serve = (answer: (b: { page: number; name: string }) => Answer | Promise<Answer>) =>
+  servePages(fake, LIST, answer, '服务商读取失败');
+const held = () => heldAnswers<Answer>();
 
 const sent = () => bodiesTo(fake, LIST);
 const rows = () => [...document.querySelectorAll<HTMLElement>('[data-test="contractor"]')];
-const footer = () => document.querySelector('.paged-list__footer')?.textContent;
-const scrollEnd = async () => {
-  document.querySelector('.paged-list')!.dispatchEvent(new Event('scroll'));
-  await flushPromises();
-};
-const type = async (text: string) => {
-  const input = document.querySelector<HTMLInputElement>('[data-test="search"]')!;
-  input.value = text;
-  input.dispatchEvent(new Event('input'));
-  await flushPromises();
-};
+const footer = listFooter;
+const scrollEnd = scrollListToEnd;
+const type = (text: string) => typeInto('[data-test="search"]', text);
 const routes = () => getCurrentPages().map((p) => p.route);
 
 const open = (query = 'orderId=1001') => openPushed({ [ROUTE]: DispatchToContractor }, `${ROUTE}?${query}`);

@@ -174,3 +174,48 @@ export function bodiesTo(fake: FakePlatform, path: string): Record<string, unkno
     return members;
   });
 }
+
+/** What a paged read answers: its rows in `obj.data`, no `obj` at all ('none'), or a failure ('fail'). */
+export type PageAnswer<T> = T[] | 'none' | 'fail';
+
+/** Answers every call of a paged read by its body; a failure carries `failMsg`. */
+export function servePages<T, B = Record<string, unknown>>(
+  fake: FakePlatform,
+  path: string,
+  answer: (body: B) => PageAnswer<T> | Promise<PageAnswer<T>>,
+  failMsg = '读取失败',
+): void {
+  fake.http.onRequest(path, async (r) => {
+    const got = await answer(r.data as B);
+    if (got === 'fail') return { data: { code: 500, msg: failMsg } };
+    if (got === 'none') return { data: { code: 200, msg: '' } };
+    return { data: { code: 200, msg: '', obj: { data: got } } };
+  });
+}
+
+/** Answers that wait until the test lets each go, first asked first answered. */
+export function heldAnswers<A>() {
+  const waiting: Array<(a: A) => void> = [];
+  return {
+    answer: () => new Promise<A>((r) => waiting.push(r)),
+    release: (a: A) => waiting.shift()!(a),
+  };
+}
+
+/** The footer text of the screen's paged list. */
+export const listFooter = (): string | null | undefined =>
+  document.querySelector('.paged-list__footer')?.textContent;
+
+/** A scroll event of the screen's paged list, as a scroll to its end gives (the test DOM lays nothing out). */
+export async function scrollListToEnd(): Promise<void> {
+  document.querySelector('.paged-list')!.dispatchEvent(new Event('scroll'));
+  await flushPromises();
+}
+
+/** Types the text into the field, as one input event. */
+export async function typeInto(selector: string, text: string): Promise<void> {
+  const input = document.querySelector<HTMLInputElement>(selector)!;
+  input.value = text;
+  input.dispatchEvent(new Event('input'));
+  await flushPromises();
+}

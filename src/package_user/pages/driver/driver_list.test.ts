@@ -1,9 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { appEvents, getCurrentPages, navigateBack, navigateTo } from '@/platform';
-import type { HttpRequest } from '@/platform/net/http';
 import {
   bodiesTo,
+  heldAnswers,
+  listFooter,
+  scrollListToEnd,
+  typeInto,
+  servePages,
+  type PageAnswer,
   fake,
   OPENER_ROUTE,
   openPushed,
@@ -20,7 +25,7 @@ const BIND = '/UserController/bindCar';
 const PLATE = '鄂A·D1234';
 
 type Driver = { id: number; name: string; phone: string; isOnlineNow?: unknown };
-type Answer = Driver[] | 'none' | 'fail';
+type Answer = PageAnswer<Driver>;
 const drivers = (first: number, n: number): Driver[] =>
   Array.from({ length: n }, (_, i) => ({
     id: first + i,
@@ -29,39 +34,20 @@ const drivers = (first: number, n: number): Driver[] =>
     isOnlineNow: 1,
   }));
 
-function serve(answer: (b: { page: number; name: string }) => Answer | Promise<Answer>): void {
-  fake.http.onRequest(LIST, async (r: HttpRequest) => {
-    const got = await answer(r.data as { page: number; name: string });
-    if (got === 'fail') return { data: { code: 500, msg: '司机读取失败' } };
-    if (got === 'none') return { data: { code: 200, msg: '' } };
-    return { data: { code: 200, msg: '', obj: { data: got } } };
-  });
-}
-function held() {
-  const waiting: Array<(a: Answer) => void> = [];
-  return {
-    answer: () => new Promise<Answer>((r) => waiting.push(r)),
-    release: (a: Answer) => waiting.shift()!(a),
-  };
-}
+const serve = (answer: (b: { page: number; name: string }) => Answer | Promise<Answer>) =>
+  servePages(fake, LIST, answer, '司机读取失败');
+const held = () => heldAnswers<Answer>();
 
 const sent = () => bodiesTo(fake, LIST);
 const rows = () => [...document.querySelectorAll<HTMLElement>('[data-test="driver"]')];
-const footer = () => document.querySelector('.paged-list__footer')?.textContent;
-const scrollEnd = async () => {
-  document.querySelector('.paged-list')!.dispatchEvent(new Event('scroll'));
-  await flushPromises();
-};
+const footer = listFooter;
+const scrollEnd = scrollListToEnd;
 const pull = async () => {
   screen.host.findComponent({ name: 'van-pull-refresh' }).vm.$emit('refresh');
   await flushPromises();
 };
 const input = () => document.querySelector<HTMLInputElement>('[data-test="search"]')!;
-const type = async (text: string) => {
-  input().value = text;
-  input().dispatchEvent(new Event('input'));
-  await flushPromises();
-};
+const type = (text: string) => typeInto('[data-test="search"]', text);
 const confirmKeyboard = async () => {
   input().form!.dispatchEvent(new Event('submit', { cancelable: true }));
   await flushPromises();
