@@ -1,7 +1,8 @@
-// Binding a car to a driver: the endpoints the driver list and the direct dispatch share.
+// Cars and their drivers: the candidate cars of an order, the drivers with their bound cars, and the
+// binding (which, given an order, dispatches it to the car).
 
-/** Endpoints: the drivers with their bound cars, and the binding (or, with an order, the dispatch). */
 export const CarBindingPath = Object.freeze({
+  DISPATCH_LIST: '/DriverController/getDriverListForDispatch',
   BIND_LIST: '/DriverController/getDriverListForBind',
   BIND_CAR: '/UserController/bindCar',
 } as const);
@@ -15,4 +16,9 @@ export interface BindableDriver {
   /** 1 online, 0 offline; any other value shows neither. */
   isOnlineNow?: number | string;
   [field: string]: unknown;
+}
+
+/** The driver list that binds the car with this plate. */
+export function driverListRoute(carLicense: unknown): string {
+  return `/package_user/pages/driver/driver_list?carLicense=${encodeURIComponent(String(carLicense ?? ''))}`;
 }
