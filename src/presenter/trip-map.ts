@@ -1,7 +1,7 @@
 // What a live trip map draws for a company-car order: its status line, which markers stand on the map,
 // and where the planned driving route runs (or, when none is wanted, where the map goes instead).
 // Pure rules over the order and the car's last position; the screens hold the timers and the map.
-import type { MapMarker, MapPolyline, RegionChangeEvent } from '@/platform/map/types';
+import type { MapCallout, MapMarker, MapPolyline, RegionChangeEvent } from '@/platform/map/types';
 import { staticPicture } from '@/platform/ui/static-picture';
 import type { CarOrder } from '@/store/modules/order';
 import { isEmpty } from '@/utils/empty';
@@ -133,20 +133,30 @@ function placeMarker(
     height: size[1],
     anchor: { x: 0.5, y: anchorY },
     title: name,
-    callout: {
-      content: name,
-      color: '#FFFFFF',
-      fontSize: 12,
-      bgColor,
-      padding: 8,
-      borderRadius: 16,
-      display: 'ALWAYS',
-    },
+    callout: shownCallout(name, bgColor),
   };
 }
 
 function endPlaceMarker(place: OrderPlace): MapMarker {
   return placeMarker(TripMarkerId.END, place, '/static/images/icon_map_end.png', [44, 56], 0.78, '#1FB492');
+}
+
+/** A callout of the map screens, always shown. */
+export function shownCallout(content: string, bgColor = '#2BA0FF'): MapCallout {
+  return {
+    content,
+    color: '#FFFFFF',
+    fontSize: 12,
+    bgColor,
+    padding: 8,
+    borderRadius: 16,
+    display: 'ALWAYS',
+  };
+}
+
+/** The start pin at a place, under the id the screen gives its start. */
+export function startPin(id: number, place: OrderPlace): MapMarker {
+  return placeMarker(id, place, '/static/images/icon_map_start.png', [43, 55], 0.75, '#2BA0FF');
 }
 
 export function startMarker(order: MaybeOrder): MapMarker | null {
@@ -156,14 +166,7 @@ export function startMarker(order: MaybeOrder): MapMarker | null {
 
 /** The start pin with its name shown, for a start a screen has found itself. */
 export function startPlaceMarker(place: OrderPlace): MapMarker {
-  return placeMarker(
-    TripMarkerId.START,
-    place,
-    '/static/images/icon_map_start.png',
-    [43, 55],
-    0.75,
-    '#2BA0FF',
-  );
+  return startPin(TripMarkerId.START, place);
 }
 
 /** Only for an order whose own end latitude is set, even when its route list names the end. */
@@ -173,7 +176,7 @@ export function endMarker(order: MaybeOrder): MapMarker | null {
   return place ? endPlaceMarker(place) : null;
 }
 
-/** The car marker; a screen whose markers are numbered otherwise gives its own id. */
+/** The car marker, unturned; a screen whose markers are numbered otherwise gives its own id. */
 export function newCarMarker(position: CarPosition, id: number = TripMarkerId.CAR): MapMarker {
   return {
     id,
@@ -274,6 +277,11 @@ export function distanceLine(distance: unknown, duration: unknown): { km: string
 /** Ticks during which route updates fit the whole route at first, or leave the map alone after a gesture. */
 export const FOLLOW_TICKS = 6;
 
+/** A region change of the user's own: a drag or a zoom ("update" is a move of the screen's own). */
+export function movedByUser(e: Pick<RegionChangeEvent, 'causedBy'>): boolean {
+  return e.causedBy === 'drag' || e.causedBy === 'scale';
+}
+
 /**
  * Whether route updates may move the map: they fit the whole route for the first ticks, and after the
  * user dragged or zoomed the map they leave it where the user put it for a while. The screen lowers both
@@ -284,7 +292,7 @@ export class MapFollow {
   showFullTimes = FOLLOW_TICKS;
 
   regionChanged(e: Pick<RegionChangeEvent, 'causedBy'>): void {
-    if (e.causedBy === 'drag' || e.causedBy === 'scale') {
+    if (movedByUser(e)) {
       this.needUpdateCount = FOLLOW_TICKS;
       this.showFullTimes = 0;
     }
