@@ -28,24 +28,7 @@ export function brokenPictures(scope: Locator): Promise<(string | null)[]> {
 }
 
 /** One signed back-end call to the stand-in as the user of `record`, as the app would send it. */
-export async function callAs(
-  base: string,
-  record: { id: number; jsessionid: string; token: string },
-  path: string,
-  body: Record<string, unknown>,
-): Promise<{ code: number; msg: string; obj: any }> {
-  const { signed } = await import('../../devserver/signing');
-  const r = await fetch(`${base}/api${path}?userId=${record.id}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json;charset=UTF-8',
-      'X-Session-Cookie': `JSESSIONID=${record.jsessionid}`,
-      token: record.token,
-    },
-    body: JSON.stringify(signed(body)),
-  });
-  return r.json();
-}
+export { callAs } from '../../devserver/test-calls';
 
 /** The visitor's home of a fresh start, once its tiles are shown. */
 export async function openVisitorHome(page: Page): Promise<Locator> {
