@@ -464,4 +464,54 @@ export const LEAK_SCREENS: LeakScreen[] = [
       await screen.locator('[data-test="contractor"]').first().waitFor();
     },
   },
+  {
+    // Opened by route with order 1001 held (no screen opens the older car list).
+    route: '/pages/dispatch_car',
+    as: 'dispatcher',
+    orderId: 1001,
+    holds: 'app-event subscription of a driver change',
+    async act(screen) {
+      await screen.locator('.kiv-car-cell').first().waitFor();
+    },
+  },
+  {
+    // Binds the car without a driver to the first driver each time, and is left before its delayed back;
+    // the announcement to the car lists comes a second after the binding, closed or not.
+    route: '/package_user/pages/driver/driver_list',
+    query: `carLicense=${encodeURIComponent('鄂A·P2468')}`,
+    as: 'dispatcher',
+    holds: 'delayed back and the announcement after a binding (timers)',
+    async act(screen, page) {
+      await screen.locator('[data-test="driver"]').first().tap();
+      const answered = page.waitForResponse((r) => r.url().includes('/UserController/bindCar'));
+      await page.locator('.van-dialog').filter({ visible: true }).locator('.van-dialog__confirm').tap();
+      await answered;
+    },
+  },
+  {
+    // Order 1001 held; each opening dispatches it to the first car (a re-dispatch after the first) and is
+    // left before its delayed back.
+    route: '/package_user/pages/driver/change_cars_driver',
+    as: 'dispatcher',
+    orderId: 1001,
+    prepare: (origin) => controlOrder(origin, { id: 1001, status: 2 }),
+    holds: 'delayed back after a direct dispatch (timer)',
+    async act(screen, page) {
+      await screen.locator('.kiv-car-cell [data-test="dispatch"]').first().tap();
+      const answered = page.waitForResponse((r) => r.url().includes('/UserController/bindCar'));
+      await page.locator('.van-dialog').filter({ visible: true }).locator('.van-dialog__confirm').tap();
+      await answered;
+    },
+  },
+  {
+    // A located car and order 1001 held, as the car cell's "查看地图" hands them over.
+    route: '/package_user/pages/dispatcher/dispatch_driver_map',
+    as: 'dispatcher',
+    orderId: 1001,
+    hand: { setSelectDriverCar: { ...BENCH_CAR, latitude: 30.6101, longitude: 114.4301, distanceKm: 0.5 } },
+    holds: 'map view; the route request',
+    async act(screen) {
+      await screen.locator('[data-marker-id="1001"]').waitFor();
+    },
+  },
 ];

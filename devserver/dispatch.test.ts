@@ -1,5 +1,6 @@
 // @vitest-environment node
-// Dispatch to a car in the stand-in: the remark templates.
+// Dispatch in the stand-in: the remark templates, the car lists, the dispatch, the contractors, the
+// binding of a car to a driver and the direct dispatch.
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from './server';
 import { signed } from './signing';
@@ -146,5 +147,93 @@ describe('orderDispatch', () => {
     expect((await call('/OrderController/orderDispatch', body, who)).code).not.toBe(200);
     expect(await order()).toMatchObject({ status: 2 });
     expect((await order()).driverId).toBeUndefined();
+  });
+});
+
+describe('contractors', () => {
+  const names = async (body: Record<string, unknown>) =>
+    ((await call('/DeptController/getContractorList', body)).obj.data as { name: string }[]).map(
+      (c) => c.name,
+    );
+
+  it('pages the contractors by name', async () => {
+    expect(await names({ page: 1, rows: 20, name: '' })).toHaveLength(3);
+    expect(await names({ page: 1, rows: 20, name: '租车' })).toEqual(['湖北示范租车有限公司']);
+    expect(await names({ page: 2, rows: 2, name: '' })).toEqual(['湖北示范租车有限公司']);
+  });
+});
+
+describe('binding a car to a driver', () => {
+  const bindList = async (body: Record<string, unknown>) =>
+    (await call('/DriverController/getDriverListForBind', { page: 1, rows: 10, name: '', ...body })).obj
+      .data as Record<string, unknown>[];
+  const carOf = async (plate: string) => {
+    const order = (await call('/OrderController/getOrderById', { id: 1001 })).obj;
+    const { obj } = await call('/DriverController/getDriverListForDispatch', order);
+    return (obj.data as Record<string, unknown>[]).find((c) => c.carLicense === plate);
+  };
+
+  it('lists the drivers by name or phone, each with his bound car, none without one', async () => {
+    const all = await bindList({});
+    expect(all.map((d) => d.name)).toEqual(['李司机', '赵师傅', '钱师傅', '孙师傅', '周师傅', '吴师傅']);
+    expect(all[0]).toMatchObject({
+      id: 2,
+      phone: '13900000002',
+      isOnlineNow: 1,
+      carLicense: '鄂A·D1234',
+      driver: '李司机',
+      driverId: 2,
+    });
+    expect(all[4]).toEqual({
+      id: 34,
+      name: '周师傅',
+      phone: '13900000034',
+      driverDept: '示范集团车队',
+      isOnlineNow: 1,
+    });
+    expect((await bindList({ name: '0035' })).map((d) => d.name)).toEqual(['吴师傅']);
+    expect((await bindList({ page: 2, rows: 4 })).map((d) => d.name)).toEqual(['周师傅', '吴师傅']);
+    expect(
+      (await call('/DriverController/getDriverListForBind', { page: 1, rows: 10 }, 'orderer')).code,
+    ).toBe(500);
+  });
+
+  it('binds the car to the driver in the one car table: every car list shows it; his old car is left', async () => {
+    expect((await call('/UserController/bindCar', { userId: 34, carLicense: '鄂A·S5678' })).code).toBe(200);
+    expect(await carOf('鄂A·S5678')).toMatchObject({
+      driverId: 34,
+      driver: '周师傅',
+      driverPhone: '13900000034',
+    });
+    expect((await bindList({ name: '周' }))[0]).toMatchObject({ carLicense: '鄂A·S5678' });
+    expect((await call('/UserController/bindCar', { userId: 2, carLicense: '鄂A·S5678' })).code).toBe(200);
+    expect(await carOf('鄂A·S5678')).toMatchObject({ driverId: 2, driver: '李司机' });
+    expect(await carOf('鄂A·D1234')).toMatchObject({ driverId: null, driver: '' });
+    expect((await bindList({ name: '周' }))[0].carLicense).toBeUndefined();
+  });
+
+  it.each([
+    ['an unknown driver', { userId: 99, carLicense: '鄂A·S5678' }, 'dispatcher'],
+    ['an unknown car', { userId: 34, carLicense: '鄂A·NONE' }, 'dispatcher'],
+    ['by someone who is not a dispatcher', { userId: 34, carLicense: '鄂A·S5678' }, 'orderer'],
+  ])('refuses %s', async (_case, body, who) => {
+    expect((await call('/UserController/bindCar', body, who)).code).toBe(500);
+    expect(await carOf('鄂A·S5678')).toMatchObject({ driverId: 31 });
+  });
+
+  it('with an order the binding dispatches it to the car, without a remark', async () => {
+    const body = {
+      orderId: 1001,
+      carStandard: '轿车',
+      carLicense: '鄂A·S5678',
+      carDept: '示范集团车队',
+      driver: '赵师傅',
+      driverId: 31,
+      driverPhone: '13900000031',
+    };
+    expect((await call('/UserController/bindCar', body)).code).toBe(200);
+    const order = (await call('/OrderController/getOrderById', { id: 1001 })).obj;
+    expect(order).toMatchObject({ status: 3, carLicense: '鄂A·S5678', driverId: 31, dispatchRemark: '' });
+    expect((await call('/UserController/bindCar', { ...body, orderId: 1002 })).code).toBe(500);
   });
 });

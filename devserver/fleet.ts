@@ -3,6 +3,8 @@
 // zone travel lists them for a booking and for a dispatch; the dispatcher's car choice lists them all.
 // The table lives in the state (`state.fleet`), so that a driver binding can change it until a reset.
 import { distanceM } from './amap-geography';
+import { Refusal } from './orders';
+import { pageOf } from './endpoints/content';
 
 export interface FleetCar {
   carLicense: string;
@@ -124,6 +126,25 @@ export const fleetFixtures: readonly FleetCar[] = [
   },
 ];
 
+/** A driver a car can be bound to: his user id, name, phone, unit and whether he is on duty now. */
+export interface FleetDriver {
+  id: number;
+  name: string;
+  phone: string;
+  driverDept: string;
+  isOnlineNow: 0 | 1;
+}
+
+/** The drivers of the fleet: those bound to a car above, and two without a car. */
+export const driverFixtures: readonly FleetDriver[] = [
+  { id: 2, name: '李司机', phone: '13900000002', driverDept: '示范集团车队', isOnlineNow: 1 },
+  { id: 31, name: '赵师傅', phone: '13900000031', driverDept: '示范集团车队', isOnlineNow: 1 },
+  { id: 32, name: '钱师傅', phone: '13900000032', driverDept: '示范集团车队', isOnlineNow: 0 },
+  { id: 33, name: '孙师傅', phone: '', driverDept: '', isOnlineNow: 1 },
+  { id: 34, name: '周师傅', phone: '13900000034', driverDept: '示范集团车队', isOnlineNow: 1 },
+  { id: 35, name: '吴师傅', phone: '13900000035', driverDept: '示范集团车队', isOnlineNow: 0 },
+];
+
 /** Plates that may not drive the day's routes. */
 export const RESTRICTED_PLATES: ReadonlySet<string> = new Set(['鄂A·X9999']);
 
@@ -170,6 +191,37 @@ export class Fleet {
 
   reset(): void {
     this.cars = structuredClone(fleetFixtures) as FleetCar[];
+  }
+
+  /**
+   * The drivers whose name or phone holds the text, a page of them, each with his bound car's fields
+   * (none without a car): the driver list reads the driver, the direct dispatch the car.
+   */
+  bindList(body: Record<string, unknown>) {
+    const text = typeof body.name === 'string' ? body.name.trim() : '';
+    const drivers = driverFixtures.filter((d) => d.name.includes(text) || d.phone.includes(text));
+    return pageOf(drivers, body).map((d) => {
+      const car = this.cars.find((c) => c.driverId === d.id);
+      return { ...(car ? structuredClone(car) : {}), ...d };
+    });
+  }
+
+  /** Binds the car to the driver: he leaves the car he drove, and the car's earlier driver is unbound. */
+  bind(userId: unknown, carLicense: unknown): void {
+    const driver = driverFixtures.find((d) => d.id === Number(userId));
+    if (!driver) throw new Refusal('司机不存在');
+    const car = this.find(carLicense);
+    if (!car) throw new Refusal('车辆不存在');
+    for (const other of this.cars.filter((c) => c.driverId === driver.id && c !== car)) {
+      Object.assign(other, { driverId: null, driver: '', driverPhone: '', driverDept: '', isOnlineNow: 0 });
+    }
+    Object.assign(car, {
+      driverId: driver.id,
+      driver: driver.name,
+      driverPhone: driver.phone,
+      driverDept: driver.driverDept,
+      isOnlineNow: driver.isOnlineNow,
+    });
   }
 
   /** The car with this plate, or undefined. */

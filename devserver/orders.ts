@@ -412,7 +412,8 @@ export function hasText(v: unknown): boolean {
   return typeof v === 'string' ? v.trim() !== '' : v !== undefined && v !== null && v !== 0;
 }
 
-function hasRole(user: UserRecord, role: string): boolean {
+/** Whether the user holds the role (a code of `appMenu`). */
+export function hasRole(user: UserRecord, role: string): boolean {
   return user.appMenu.split(',').some((r) => r.trim() === role);
 }
 
@@ -649,13 +650,14 @@ export class CarOrderBook {
   /**
    * A dispatcher hands the order to a car and its driver with the remark for the driver: from an audit
    * still open, from the pool, or again once accepted (a re-dispatch). The order is then accepted (3).
+   * The direct dispatch sends no remark (`withRemark` false): the order then carries none.
    */
-  dispatch(user: UserRecord, body: Record<string, unknown>): void {
+  dispatch(user: UserRecord, body: Record<string, unknown>, withRemark = true): void {
     if (!hasRole(user, '4')) throw new Refusal('您不是派单员');
     const { order } = this.entry(body.orderId);
     if (!DISPATCHABLE.includes(order.status)) throw new Refusal('订单当前状态不可派车');
     if (!hasText(body.carLicense)) throw new Refusal('请选择车辆');
-    if (!hasText(body.dispatchRemark) || !String(body.dispatchRemark).trim())
+    if (withRemark && (!hasText(body.dispatchRemark) || !String(body.dispatchRemark).trim()))
       throw new Refusal('请填写调度交代');
     const again = order.status === 3;
     this.assign(body.orderId, {
@@ -665,7 +667,7 @@ export class CarOrderBook {
       carLicense: body.carLicense,
       carStandard: body.carStandard ?? '',
       carDept: body.carDept ?? '',
-      dispatchRemark: body.dispatchRemark,
+      dispatchRemark: withRemark ? body.dispatchRemark : '',
     });
     order.dispatcher = user.name;
     order.dispatchTime = Date.now();

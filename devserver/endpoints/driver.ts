@@ -3,7 +3,7 @@
 // notice, the remark templates). The state lives in devserver/duty.ts and orders.ts.
 import { fail, ok, type EndpointTable } from '../types';
 import { SAFETY_NOTICE_NAME, safetyNoticeHtml } from '../duty';
-import { DRIVER_STEPS, type DriverStep } from '../orders';
+import { DRIVER_STEPS, hasRole, type DriverStep } from '../orders';
 import { guarded } from './guarded';
 import { Refusal } from '../orders';
 import { templateLabels, templatesFor } from '../templates';
@@ -31,8 +31,13 @@ export const driverController: EndpointTable = {
   }),
   /** The dispatcher's cars for any other order; the body is the whole order. */
   '/DriverController/getDriverListForDispatch': guarded(({ body, user, state }) => {
-    if (!user!.appMenu.split(',').includes('4')) throw new Refusal('您不是派单员');
+    if (!hasRole(user!, '4')) throw new Refusal('您不是派单员');
     return { data: state.fleet.forDispatch(body) };
+  }),
+  /** The drivers with their bound cars, for the driver list and the direct dispatch. */
+  '/DriverController/getDriverListForBind': guarded(({ body, user, state }) => {
+    if (!hasRole(user!, '4')) throw new Refusal('您不是派单员');
+    return { data: state.fleet.bindList(body) };
   }),
   '/DriverController/getOnlineInfo': {
     handle: ({ user, state }) => ok(state.duty.info(user!, state.carOrders.hasRunningTask(user!.id))),

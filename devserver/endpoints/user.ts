@@ -1,8 +1,21 @@
-// Accounts: sign-in by password, SMS code or single sign-on, sign-out, and the visit logs.
+// Accounts: sign-in by password, SMS code or single sign-on, sign-out, and the visit logs; and a
+// dispatcher's binding of a car to a driver.
 import { DEMO_SMS_CODE } from '../fixtures';
 import { fail, ok, type EndpointTable } from '../types';
+import { hasRole, Refusal } from '../orders';
+import { guarded } from './guarded';
 
 export const userController: EndpointTable = {
+  /**
+   * {userId, carLicense} binds the car to the driver. With an `orderId` the body is a direct dispatch: the
+   * order goes to that car and driver as a dispatch does, without a remark for the driver.
+   */
+  '/UserController/bindCar': guarded(({ body, user, state }) => {
+    if (!hasRole(user!, '4')) throw new Refusal('您不是派单员');
+    if (body.orderId !== undefined) state.carOrders.dispatch(user!, body, false);
+    else state.fleet.bind(body.userId, body.carLicense);
+    return null;
+  }),
   '/UserController/appLogin': {
     public: true,
     handle({ body, state }) {
