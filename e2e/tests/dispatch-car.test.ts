@@ -1,7 +1,8 @@
 // Dispatching an order to a car in Chromium against the stand-in: from a pool card through the car choice
 // map (or straight on with the order's own car) to the dispatch confirmation, a remark typed and a
 // template added, and the dispatch; back on the pool the order has left "待派单", and the stand-in holds
-// it accepted with that car, driver and remark.
+// it accepted with that car, driver and remark. A car's driver rebound from the map on the driver list
+// shows on its row and goes out with the dispatch.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
@@ -13,6 +14,7 @@ const POOL = '/pages/dispatcher_order_list';
 const CAR_CHOICE = '/package_user/pages/dispatcher/chose_dispatch_car';
 const CONFIRM = '/pages/dispatch_confirm';
 const TEMPLATES = '/pages/chose_dispatch_template';
+const DRIVER_LIST = '/package_user/pages/driver/driver_list';
 const dispatcher = userFixtures.find((f) => f.key === 'dispatcher')!.record;
 
 const screenAt = (page: Page, route: string) => topScreen(page).and(page.locator(`[data-route="${route}"]`));
@@ -139,5 +141,41 @@ describe('dispatch to a car', () => {
       driverPhone: '13900000002',
       dispatchRemark: remark,
     });
+  });
+
+  it('"切换绑定司机" on a car binds another driver; back on the map the row shows him, and he is dispatched', async () => {
+    const { page } = session;
+    const pool = await openCharterPool(page);
+    await card(pool, 1001).locator('[data-test="dispatch-button"]', { hasText: '派车' }).click();
+    const map = screenAt(page, CAR_CHOICE);
+    const row = map.locator('[data-test="car"]:has([data-plate="鄂A·S5678"])');
+    await expect.poll(() => row.locator('[data-test="driver"]').textContent()).toContain('赵师傅');
+    await row.locator('[data-test="bind"]').click();
+
+    const drivers = screenAt(page, DRIVER_LIST);
+    await drivers.locator('[data-test="driver"]', { hasText: '周师傅' }).click();
+    const dialog = page.locator('.van-dialog').filter({ visible: true });
+    expect(await dialog.locator('.van-dialog__message').textContent()).toBe(
+      '您确定要将鄂A·S5678绑定给周师傅?',
+    );
+    await dialog.locator('.van-dialog__confirm').click();
+    await expect
+      .poll(() => page.locator('.van-toast').filter({ visible: true }).textContent())
+      .toBe('操作成功');
+    await map.waitFor();
+    await expect
+      .poll(() => row.locator('[data-test="driver"]').textContent())
+      .toBe('周师傅 | 13900000034 | 示范集团车队');
+
+    await row.click();
+    await map.locator('[data-test="dispatch"]').click();
+    await screenAt(page, CONFIRM).waitFor();
+    await writeAndDispatch(page, '请联系乘客确认上车点。');
+    await pool.waitFor();
+    const { order, dispatches } = await held(1001);
+    expect(dispatches.map((d) => [d.carLicense, d.driverId, d.driver])).toEqual([
+      ['鄂A·S5678', 34, '周师傅'],
+    ]);
+    expect(order).toMatchObject({ status: 3, carLicense: '鄂A·S5678', driverId: 34, driver: '周师傅' });
   });
 });
