@@ -2,7 +2,7 @@
 // sign-in by password, a signed call as a user, the pictures of a screen that did not load, and the
 // count of an SMS code button.
 import type { Locator, Page } from 'playwright-core';
-import { baseUrl, topScreen } from './index';
+import { baseUrl, harnessNavigate, openHarness, topScreen } from './index';
 
 /**
  * Stores a user record as an earlier sign-in on this phone leaves it, before the next document load.
@@ -62,4 +62,21 @@ export async function countdownOf(button: Locator): Promise<number> {
  */
 export function secondsSince(since: number): number {
   return Math.ceil((Date.now() - since) / 1000);
+}
+
+export const DRIVER_HOME = '/package_user/pages/driver/driver_home';
+
+/** The driver of `record` signed in on the harness page in the driver role, on his home once it shows. */
+export async function openDriverHome(page: Page, record: unknown): Promise<Locator> {
+  await openHarness(page);
+  await page.evaluate((u) => {
+    const h = (window as any).__harness;
+    h.requests.signIn(u);
+    h.store.commit('setCurrentAppMenu', '2');
+  }, record);
+  const failure = await harnessNavigate(page, 'reLaunch', DRIVER_HOME);
+  if (failure !== null) throw new Error(`the driver home did not open: ${failure}`);
+  const home = topScreen(page).and(page.locator(`[data-route="${DRIVER_HOME}"]`));
+  await home.waitFor();
+  return home;
 }

@@ -5,7 +5,7 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
 import { pictureFor } from '../../devserver/pictures';
-import { baseUrl, harnessNavigate, openHarness, standIn, topScreen, useBrowser } from '../support';
+import { baseUrl, harnessNavigate, openDriverHome, standIn, topScreen, useBrowser } from '../support';
 
 const session = useBrowser();
 const DAILY = '/package_user/pages/driver/driver_car_daily_test';
@@ -27,16 +27,7 @@ const screenOf = (page: Page, route: string) => topScreen(page).and(page.locator
 async function openHome(page: Page): Promise<Locator> {
   await session.context.grantPermissions(['geolocation'], { origin: baseUrl() });
   await session.context.setGeolocation(WUHAN);
-  await openHarness(page);
-  await page.evaluate((u) => {
-    const h = (window as any).__harness;
-    h.requests.signIn(u);
-    h.store.commit('setCurrentAppMenu', '2');
-  }, driver);
-  expect(await harnessNavigate(page, 'reLaunch', DRIVER_HOME)).toBeNull();
-  const home = screenOf(page, DRIVER_HOME);
-  await home.waitFor();
-  return home;
+  return openDriverHome(page, driver);
 }
 
 /** What the home's online box reads once the record is in. */

@@ -4,10 +4,9 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
-import { harnessNavigate, openHarness, standIn, topScreen, useBrowser } from '../support';
+import { openDriverHome, standIn, topScreen, useBrowser } from '../support';
 
 const session = useBrowser();
-const HOME = '/package_user/pages/driver/driver_home';
 const TRIP = '/package_user/pages/driver/driver_path';
 const driver = userFixtures.find((f) => f.key === 'driver')!.record;
 const PLATE = '鄂A·D1234';
@@ -16,26 +15,13 @@ const CAR = { driverId: driver.id, driver: driver.name, driverPhone: driver.phon
 const screenOf = (page: Page, route: string) => topScreen(page).and(page.locator(`[data-route="${route}"]`));
 const card = (scope: Locator, id: number) => scope.locator(`.kiv-driver-order-cell[data-order-id="${id}"]`);
 
-async function openHome(page: Page): Promise<Locator> {
-  await openHarness(page);
-  await page.evaluate((u) => {
-    const h = (window as any).__harness;
-    h.requests.signIn(u);
-    h.store.commit('setCurrentAppMenu', '2');
-  }, driver);
-  expect(await harnessNavigate(page, 'reLaunch', HOME)).toBeNull();
-  const home = screenOf(page, HOME);
-  await home.waitFor();
-  return home;
-}
-
 describe('the driver home', () => {
   it('accepts a recommended shared-travel order and executes a dispatched one into the trip screen', async () => {
     await standIn.duty({ userId: driver.id, isOnlineNow: 1, isCheckToday: 1 });
     await standIn.order({ id: 1001, status: 3, assign: { ...CAR, dispatchRemark: '请提前十分钟到达' } });
     await standIn.order({ id: 1006, status: 1, assign: { ...CAR, recommendStatus: 1 } });
     const { page } = session;
-    const home = await openHome(page);
+    const home = await openDriverHome(page, driver);
 
     await expect.poll(() => home.locator('[data-test="online-text"]').textContent()).toBe(`出车（${PLATE}）`);
     const todo = home.locator('.van-tab__panel-wrapper').first();
