@@ -53,7 +53,8 @@ describe('runUpgradePrompt', () => {
   it('shows title, change log and both buttons; "立即更新" opens the package address', async () => {
     const open = vi.spyOn(window, 'open').mockReturnValue(null);
     runUpgradePrompt(settings, async () => answer(), 1);
-    await settle();
+    // The prompt waits for its icon's picture table.
+    await waitFor(() => openDialog() !== undefined, 'the prompt');
     expect(openDialog()?.textContent).toContain('发现新版本');
     expect(openDialog()?.textContent).toContain('修复已知问题');
     expect(buttons().map((b) => b.textContent)).toEqual(['稍后再说', '立即更新']);
@@ -66,7 +67,7 @@ describe('runUpgradePrompt', () => {
   it('a forced update has no "稍后再说" and stays open after "立即更新"', async () => {
     vi.spyOn(window, 'open').mockReturnValue(null);
     runUpgradePrompt(settings, async () => answer({ showCancel: false }), 1);
-    await settle();
+    await waitFor(() => openDialog() !== undefined, 'the prompt');
     expect(buttons().map((b) => b.textContent)).toEqual(['立即更新']);
     buttons()[0].click();
     await settle();

@@ -4,7 +4,21 @@
 import { h } from 'vue';
 import { presentDialog } from '@/platform/ui/feedback';
 import { openURL } from '@/platform/net/http';
-import { staticPicture } from '@/platform/ui/static-picture';
+
+/**
+ * The app picture a setting names, or '' when it cannot be had. The table of the app's pictures holds
+ * every drawing the app ships; it loads with the first prompt, not with the launch.
+ */
+async function pictureOf(path: string): Promise<string> {
+  if (!path) return '';
+  try {
+    const { staticPicture } = await import('@/platform/ui/static-picture');
+    return staticPicture(path);
+  } catch (err) {
+    console.warn('upgrade icon not loaded', err);
+    return '';
+  }
+}
 
 export interface UpgradeOptions {
   packageName: string;
@@ -54,11 +68,12 @@ export interface UpgradeImpl {
 export const vantUpgrade: UpgradeImpl = {
   async present(view, onConfirm) {
     const forced = view.cancelText === undefined;
+    const icon = await pictureOf(view.icon);
     const message = () =>
       h('div', { class: 'platform-upgrade' }, [
-        view.icon
+        icon
           ? h('img', {
-              src: staticPicture(view.icon),
+              src: icon,
               alt: '',
               style: 'width:64px;height:64px;display:block;margin:0 auto 12px',
             })

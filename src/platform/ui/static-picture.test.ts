@@ -1,5 +1,4 @@
-import { afterEach, describe, expect, it } from 'vitest';
-import { nextTick } from 'vue';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { staticPicture } from './static-picture';
 import { closeVantFeedback } from './feedback';
 import { vantUpgrade } from '../services/upgrade';
@@ -40,8 +39,10 @@ describe('the upgrade prompt', () => {
       },
       () => {},
     );
-    await nextTick();
-    const img = document.querySelector<HTMLImageElement>('.platform-upgrade img');
-    expect(img?.getAttribute('src')).toBe(upgradeDrawing);
+    // The picture table loads with the first prompt.
+    await vi.waitFor(() => {
+      const img = document.querySelector<HTMLImageElement>('.platform-upgrade img');
+      expect(img?.getAttribute('src')).toBe(upgradeDrawing);
+    });
   });
 });
