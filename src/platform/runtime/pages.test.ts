@@ -464,6 +464,57 @@ describe('screen code that does not load', () => {
     expect(f.fetches.count).toBe(1);
   });
 
+  it('loading ahead waits for the pictures the page is loading, but not for one that never arrives', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const f = flaky('/pkg/f', 0);
+    const linking: RouteRecord = {
+      path: '/pages/links',
+      title: '',
+      component: async () => screen('L'),
+      opens: ['/pkg/f'],
+    };
+    definePages([...table, linking, f.record]);
+    const picture = (loaded: { value: boolean }) => {
+      const img = document.createElement('img');
+      Object.defineProperty(img, 'complete', { get: () => loaded.value });
+      document.body.appendChild(img);
+      return img;
+    };
+    const first = { value: false };
+    const second = { value: false };
+    const a = picture(first);
+    const b = picture(second);
+    let stuck: HTMLImageElement | undefined;
+    try {
+      await openStack('A');
+      await navigateTo('/pages/links');
+      await idle();
+      expect(f.fetches.count).toBe(0);
+      first.value = true;
+      a.dispatchEvent(new Event('load'));
+      await idle();
+      // One still loading: the links wait.
+      expect(f.fetches.count).toBe(0);
+      second.value = true;
+      b.dispatchEvent(new Event('error'));
+      await idle();
+      expect(f.fetches.count).toBe(1);
+
+      // A picture that never arrives: the wait ends after ten seconds.
+      const g = flaky('/pkg/g', 0);
+      definePages([...table, { ...linking, opens: ['/pkg/g'] }, g.record]);
+      stuck = picture({ value: false });
+      await navigateTo('/pages/links');
+      await idle();
+      expect(g.fetches.count).toBe(0);
+      await vi.advanceTimersByTimeAsync(10_000);
+      await idle();
+      expect(g.fetches.count).toBe(1);
+    } finally {
+      for (const img of [a, b, stuck]) img?.remove();
+    }
+  });
+
   it('a screen whose code comes with the page opens without asking the server', async () => {
     const f = flaky('/pkg/f', 0);
     definePages([...table, { ...f.record, loadsWithPage: true }]);

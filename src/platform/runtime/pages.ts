@@ -108,8 +108,9 @@ function serial<T>(op: () => Promise<T>): Promise<T> {
 }
 
 // Loading ahead: the packages of the preload rule and the screens a shown screen can open. It waits
-// until no navigation is under way and the page is idle, so it never competes with what the screen on
-// top still fetches and draws (a cold start's entry screen hands over to the home at once).
+// until no navigation is under way, the pictures the page is loading have arrived and the page is idle,
+// so it never competes with what the screen on top still fetches and draws (a cold start's entry screen
+// hands over to the home at once, and on a slow network the home's pictures take the longest).
 const aheadDue: RouteRecord[] = [];
 let aheadPending = false;
 // Counts runtime resets (tests), so an idle callback of an earlier run does nothing.
@@ -122,12 +123,51 @@ export type IdleScheduler = (run: () => void) => void;
 const AHEAD_WAIT_MS = 2000;
 /** Where the browser has no idle callback: a short pause after the screen was shown. */
 const AHEAD_FALLBACK_MS = 200;
+/** Longest wait for the page's pictures: a picture that never arrives holds nothing back for long. */
+const AHEAD_PICTURES_MAX_MS = 10_000;
+/** A picture taken out of the page while loading tells nothing: the wait looks again this often. */
+const PICTURES_POLL_MS = 250;
 
-const browserIdle: IdleScheduler = (run) => {
+function idleThen(run: () => void): void {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, o: { timeout: number }) => number })
     .requestIdleCallback;
   if (typeof idle === 'function') idle(run, { timeout: AHEAD_WAIT_MS });
   else setTimeout(run, AHEAD_FALLBACK_MS);
+}
+
+function picturesLoading(): HTMLImageElement[] {
+  if (typeof document === 'undefined') return [];
+  return [...document.querySelectorAll('img')].filter((img) => !img.complete);
+}
+
+const browserIdle: IdleScheduler = (run) => {
+  let expired = false;
+  const cap = setTimeout(() => (expired = true), AHEAD_PICTURES_MAX_MS);
+  const attempt = () => {
+    const loading = expired ? [] : picturesLoading();
+    if (loading.length === 0) {
+      clearTimeout(cap);
+      idleThen(run);
+      return;
+    }
+    let done = false;
+    const again = () => {
+      if (done) return;
+      done = true;
+      clearTimeout(poll);
+      for (const img of loading) {
+        img.removeEventListener('load', again);
+        img.removeEventListener('error', again);
+      }
+      attempt();
+    };
+    for (const img of loading) {
+      img.addEventListener('load', again);
+      img.addEventListener('error', again);
+    }
+    const poll = setTimeout(again, PICTURES_POLL_MS);
+  };
+  attempt();
 };
 let whenIdle: IdleScheduler = browserIdle;
 
