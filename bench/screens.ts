@@ -94,6 +94,29 @@ export interface LeakScreen {
   keeps?: Partial<LeftBehind> & { reason: string };
 }
 
+/**
+ * A working role's home shows the new-version notice over everything, the tab bar included, until
+ * "我知道了" (the version is then remembered, so later openings show it no more): put it away if it is up.
+ */
+async function acknowledgeVersionNotice(page: Page): Promise<void> {
+  const notice = page.locator('.kiv-version-popup-view');
+  if (!(await notice.isVisible())) return;
+  await notice.locator('.kiv-version-popup-view__ok').tap();
+  await notice.waitFor({ state: 'hidden' });
+}
+
+/** Visits a role home's tabs (the others, then the first again), each tap waiting for its tab to be chosen. */
+async function visitTabs(screen: Locator, page: Page, firstTab: Locator): Promise<void> {
+  await firstTab.waitFor();
+  await acknowledgeVersionNotice(page);
+  const items = screen.locator('.van-tabbar-item');
+  for (const i of [1, 2, 0]) {
+    await items.nth(i).tap();
+    await screen.locator('.van-tabbar-item--active').and(items.nth(i)).waitFor();
+  }
+  await firstTab.waitFor();
+}
+
 export const LEAK_SCREENS: LeakScreen[] = [
   {
     route: '/pages/login',
@@ -287,10 +310,13 @@ export const LEAK_SCREENS: LeakScreen[] = [
     },
   },
   {
-    // The bench holds the orderer, who decides no audit: the delayed back is not started here.
+    // Opened as the audit list opens it, with an approver held. No decision is taken: it would change the
+    // order for every later cycle, so the delayed back is not started here.
     route: '/pages/passenger_order_detail',
     query: 'id=1001&type=2',
-    holds: 'delayed back after an audit decision (timer); not started here: the bench user does not audit',
+    as: 'checker1',
+    holds:
+      'delayed back after an audit decision (timer); not started here: a decision would change the order',
     async act(screen) {
       await screen.locator('[data-test="status"]').waitFor();
     },
@@ -303,20 +329,17 @@ export const LEAK_SCREENS: LeakScreen[] = [
     },
   },
   {
-    // Opened by route with the bench's orderer held: the audit tab lists nothing, but subscribes as ever.
     route: '/package_user/pages/checker_home',
+    as: 'checker1',
     holds: 'app-event subscription of the audit tab (made anew with each visit of the tab); version popup',
-    async act(screen) {
-      await screen.locator('.tab-checker .van-tab').first().waitFor();
-      const items = screen.locator('.van-tabbar-item');
-      for (const i of [1, 2, 0]) await items.nth(i).tap();
-      await screen.locator('.tab-checker .van-tab').first().waitFor();
+    async act(screen, page) {
+      await visitTabs(screen, page, screen.locator('.tab-checker .van-tab').first());
     },
   },
   {
-    // Opened by route with the bench's orderer held: the pool lists nothing, but subscribes as ever.
     route: '/pages/dispatcher_order_list',
     query: 'type=2',
+    as: 'dispatcher',
     holds: 'app-event subscription of the dispatches; bus entry of the contractor hand-off',
     async act(screen) {
       await screen.locator('.van-tab').first().waitFor();
@@ -362,8 +385,9 @@ export const LEAK_SCREENS: LeakScreen[] = [
       'app-event subscription of the contact picker; map view; time sheet; the commit under the loading mask',
   },
   {
-    // Opened by route without a held order (no screen opens it): it reads and shows nothing.
+    // Opened by route with an approver held but no held order (no screen opens it): it reads and shows nothing.
     route: '/pages/checker_order_detail',
+    as: 'checker1',
     holds: 'delayed back after an audit decision (timer); not started here: no order is held',
   },
   {
@@ -394,11 +418,12 @@ export const LEAK_SCREENS: LeakScreen[] = [
     route: '/package_user/pages/driver/driver_home',
     as: 'driver',
     holds: 'app-event subscription of the driver tab ("orderDone", made anew with each visit of the tab)',
-    async act(screen) {
-      await screen.locator('.tab-driver [data-test="online-text"]', { hasText: '鄂A' }).waitFor();
-      const items = screen.locator('.van-tabbar-item');
-      for (const i of [1, 2, 0]) await items.nth(i).tap();
-      await screen.locator('.tab-driver [data-test="online-text"]', { hasText: '鄂A' }).waitFor();
+    async act(screen, page) {
+      await visitTabs(
+        screen,
+        page,
+        screen.locator('.tab-driver [data-test="online-text"]', { hasText: '鄂A' }),
+      );
     },
   },
   {
