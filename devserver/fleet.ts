@@ -281,4 +281,25 @@ export class Fleet {
       ...this.cars.filter((c) => c !== picked).map((c) => entry(c, false)),
     ];
   }
+
+  /** The night-timeout request's car search: every car whose plate holds the searched text. */
+  carsSearched(body: Record<string, unknown>) {
+    const search = searchedText(body);
+    return this.cars
+      .filter((c) => c.carLicense.includes(search))
+      .map((c) => ({ id: c.carLicense, equipLicense: c.carLicense, carStandard: c.carStandard }));
+  }
+
+  /** The night-timeout request's driver search: every bound driver whose name holds the text, once. */
+  driversSearched(body: Record<string, unknown>) {
+    const search = searchedText(body);
+    const seen = new Set<number>();
+    return this.cars
+      .filter((c) => c.driverId !== null && c.driver.includes(search))
+      .filter((c) => !seen.has(c.driverId!) && !!seen.add(c.driverId!))
+      .map((c) => ({ id: c.driverId, name: c.driver, phone: c.driverPhone }));
+  }
 }
+
+const searchedText = (body: Record<string, unknown>) =>
+  typeof body.search === 'string' ? body.search.trim() : '';

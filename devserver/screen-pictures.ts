@@ -85,6 +85,16 @@ function emptyList(): string {
   );
 }
 
+/** The filed night-timeout request's success mark: a green disc with a white tick. */
+function successMark(): string {
+  return svg(
+    200,
+    200,
+    `<circle cx="100" cy="100" r="96" fill="#48c98a"/><circle cx="100" cy="100" r="80" fill="#3bb77a"/>` +
+      `<path d="M58 102l30 30 56-60" fill="none" stroke="#ffffff" stroke-width="16" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
+}
+
 /** Content-server path → drawing (SVG text). */
 export const screenPictures: Record<string, () => string> = {
   '/mnt/upload/mini/login_bg.png': loginBanner,
@@ -93,4 +103,5 @@ export const screenPictures: Record<string, () => string> = {
   '/upload/notice/spring-2.png': () =>
     noticePicture('提前三天 预约用车', '节前用车高峰 早订早安心', '#ffc15c', '#ff8a2e', calendar(500, 70)),
   '/upload/no-data.png': emptyList,
+  '/upload/business-v4/icon_success.svg': successMark,
 };

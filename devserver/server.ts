@@ -242,6 +242,15 @@ async function handleControl(
         return sendJson(res, 400, { error: (e as Error).message });
       }
     }
+    case 'timeout': {
+      // The review levels of new night-timeout requests and/or of one request.
+      try {
+        state.timeouts.control(input);
+      } catch (e) {
+        return sendJson(res, 400, { error: (e as Error).message });
+      }
+      return sendJson(res, 200, { ok: true });
+    }
     default:
       return sendJson(res, 404, { error: `unknown control ${action}` });
   }

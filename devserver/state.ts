@@ -22,6 +22,7 @@ import { ApprovalBook } from './didi';
 import type { StoredReviewRule } from './endpoints/review-rules';
 import { CarPositions } from './positions';
 import { Fleet } from './fleet';
+import { TimeoutBook } from './timeout';
 
 /** A forced outcome for calls of one endpoint path, set through the control API. */
 export interface Fault {
@@ -106,6 +107,8 @@ export class State {
   duty = new DutyBook();
   /** The one car table: plates, standards, units, bound drivers, positions. */
   fleet = new Fleet();
+  /** Night-timeout requests with their reviews. */
+  timeouts = new TimeoutBook(() => this.users.values());
   /** Order id → the positions of its car, the last one current. */
   carPositions = new CarPositions();
   /** User id → counts of the freight order-list tabs. */
@@ -164,6 +167,9 @@ export class State {
       this.tokens.set(f.record.token, f.record.id);
       this.ssoTokens.set(f.ssoToken, f.record.id);
     }
+    this.timeouts.reset();
+    const [driver, checker1, checker2] = [2, 3, 5].map((id) => this.users.get(id)!);
+    this.timeouts.seed(driver, [checker1, checker2]);
   }
 
   userBySession(sessionId: string): UserRecord | null {

@@ -4,6 +4,7 @@
 // of shared travel with their free cars.
 import { fail, ok, type EndpointTable } from '../types';
 import { Refusal } from '../orders';
+import { pageOf } from './content';
 import { guarded } from './guarded';
 
 export interface CarStandardRecord {
@@ -63,4 +64,11 @@ export const carController: EndpointTable = {
     return state.carPositions.track(id);
   }),
   '/CarController/getCarStandardListWithStat': { handle: ({ state }) => ok(state.fleet.standardsWithStat()) },
+  // The searches of the night-timeout request: {page, rows, search, name}.
+  '/CarController/listAllCar': {
+    handle: ({ state, body }) => ok(pageOf(state.fleet.carsSearched(body), body)),
+  },
+  '/CarController/listDriver': {
+    handle: ({ state, body }) => ok(pageOf(state.fleet.driversSearched(body), body)),
+  },
 };

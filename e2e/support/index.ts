@@ -48,6 +48,9 @@ export const standIn = {
     control('duty', change),
   /** Puts a Didi car-use application into a status (2 approves it). */
   approval: (change: { id: number; status: number }) => control('approval', change),
+  /** Sets the review levels (1 to 3) of new night-timeout requests and/or of the request `id`. */
+  timeout: (change: { newRequestLevels?: number; id?: number; levels?: number }) =>
+    control('timeout', change),
 };
 
 export interface BrowserSession {

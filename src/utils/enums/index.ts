@@ -7,6 +7,7 @@ import { lookupCode, sameCode, type CodeLike } from './code';
 export * from './code';
 export * from './duty';
 export * from './didi';
+export * from './timeout';
 
 type ValueOf<T> = T[keyof T];
 
