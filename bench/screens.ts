@@ -539,4 +539,37 @@ export const LEAK_SCREENS: LeakScreen[] = [
       await screen.locator('[data-marker-id="1001"]').waitFor();
     },
   },
+  {
+    route: '/package_user/pages/driver/driver_night_timeout_request',
+    as: 'driver',
+    holds: 'app-event subscriptions of a filed and a withdrawn request; two paged lists',
+    async act(screen) {
+      await screen.locator('.night-timeout-cell').first().waitFor();
+    },
+  },
+  {
+    route: '/package_user/pages/driver/add_night_timeout_request',
+    as: 'driver',
+    holds:
+      'app-event subscription of the templates; the search popups’ focus timer; the push of the success page 1000 ms after filing (timer)',
+    async act(screen, page) {
+      // A free request: each search popup picks its first row; each picker its first choice.
+      for (const cell of ['department', 'car', 'driver']) {
+        await screen.locator(`[data-test="${cell}"]`).tap();
+        await page.locator('.search-filter [data-test="search-row"]').first().tap();
+        await page.locator('.search-filter [data-test="confirm"]').tap();
+        await page.locator('.search-filter').waitFor({ state: 'detached' });
+      }
+      for (const cell of ['reason', 'withdraw']) {
+        await screen.locator(`[data-test="${cell}"]`).tap();
+        await page.locator('.kiv-single-picker-view__confirm').tap();
+        await page.locator('.kiv-single-picker-view').waitFor({ state: 'detached' });
+      }
+      const answered = page.waitForResponse((r) => r.url().includes('/orderTimeout/addOrder'));
+      await screen.locator('[data-test="submit"]').tap();
+      await answered;
+      // Left before the success page is pushed: the answer is in, the push is pending.
+      await page.waitForTimeout(50);
+    },
+  },
 ];

@@ -3,7 +3,7 @@
 // dispatch to a car come with their own endpoints; a test may also set a status through the control API.
 import type { TabCounts } from './state';
 import type { UserRecord } from './types';
-import { isFleetZoneUnit } from './fixtures';
+import { isFleetZoneUnit, userFixtures } from './fixtures';
 
 /** Titles of the company-car statuses, as the server words them in `statusStr`. */
 export const STATUS_TITLES: Readonly<Record<number, string>> = {
@@ -510,11 +510,14 @@ export class CarOrderBook {
     this.entries.clear();
     this.newOrderAuditLevels = 1;
     for (const f of [...carOrderFixtures, ...otherAuditItemFixtures]) {
+      // A seeded order is its orderer's unit's, as a booking makes it.
+      const owner = userFixtures.find((u) => u.record.id === f.ownerId)?.record;
       const order = {
         code: codeOf(f.order.id),
         codeCaoCao: '',
         isCaoCao: 0,
         isAllowedCallAgain: 0,
+        ...(owner ? { deptId: owner.deptId, deptName: owner.deptName } : {}),
         ...structuredClone(f.order),
       } as CarOrderRecord;
       order.statusStr = STATUS_TITLES[order.status];
