@@ -112,6 +112,12 @@ describe('hostile content', () => {
     // itself is still where it was.
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
     expect(new URL(page.url()).pathname).toContain('harness');
+    // Newer Chromium reports each inline handler that the sanitiser's inert parse meets as refused by
+    // the policy, though none could run there (checked above): those reports are this content's, not a
+    // refusal of the app's own code. At most one per handler in the content.
+    const parsed = session.errors.filter((e) => e.startsWith('Executing inline event handler'));
+    expect(parsed.length).toBeLessThanOrEqual(3);
+    session.errors.splice(0, session.errors.length, ...session.errors.filter((e) => !parsed.includes(e)));
   });
 
   it.each(['javascript:window.__pwned="webview"', 'data:text/html,<script>alert(1)</script>'])(
