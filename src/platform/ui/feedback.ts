@@ -11,6 +11,7 @@ import { closeDialog, showDialog, type DialogOptions } from 'vant/es/dialog';
 import 'vant/es/dialog/style';
 import ActionSheetHost from './ActionSheetHost.vue';
 import { overlayTarget } from './overlay';
+import { announce } from './announce';
 
 export type ToastIcon = 'none' | 'success' | 'error' | 'loading';
 
@@ -139,6 +140,7 @@ const vantIcon: Record<Exclude<ToastIcon, 'none'>, 'success' | 'fail' | 'loading
 
 const vantDriver: SlotDriver = {
   toast(o, expired) {
+    announce(o.title);
     vantShowToast({
       type: !o.icon || o.icon === 'none' ? 'text' : vantIcon[o.icon],
       message: o.title,
@@ -149,6 +151,7 @@ const vantDriver: SlotDriver = {
     });
   },
   loading(o) {
+    announce(o.title);
     showLoadingToast({
       message: o.title,
       duration: 0,
