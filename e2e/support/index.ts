@@ -194,3 +194,4 @@ export function harnessRequest(
 }
 export * from './app';
 export * from './caocao';
+export { expectAccessible } from './accessibility';
