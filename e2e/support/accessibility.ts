@@ -28,7 +28,50 @@ interface Exception {
   matches: (target: string, data: Record<string, unknown>) => boolean;
 }
 
-export const EXCEPTIONS: Exception[] = [];
+/**
+ * The palette the screens' designs give: status colours, the primary and primary-dark yellows, the blue
+ * of links and phone numbers, the greys of secondary text and tabs, the map's pin and callout colours.
+ * Text in these colours (or white text on them) keeps the look it is given even where it falls short
+ * of 4.5:1; the app's own colours were brought up to it instead.
+ */
+const DESIGN_PALETTE = new Set(
+  [
+    '#ff9851', // statuses awaiting audit, sign-off or settlement
+    '#48eb99', // awaiting dispatch
+    '#3bb3ff', // accepted and running statuses; links, phone numbers, secondary buttons
+    '#ff744e', // settled, refused and failed statuses
+    '#b6b6b6', // cancelled
+    '#fcd975', // primary
+    '#ffb054', // primary dark: selected chips, copy links
+    '#ff951a', // selected tab, orange tags
+    '#999999', // tabs and secondary text
+    '#868686', // values of label-and-value rows
+    '#39afff', // the default button
+    '#1181ff', // loading-point pins and their labels
+    '#ff6728', // unloading-point pins
+    '#aeaeae', // other stops
+    '#2ba0ff', // start callout
+    '#1fb492', // end callout
+  ].map((c) => c.toLowerCase()),
+);
+
+export const EXCEPTIONS: Exception[] = [
+  {
+    rule: 'color-contrast',
+    why: 'a colour of the design palette, kept as given',
+    matches: (_target, data) =>
+      DESIGN_PALETTE.has(String(data.fgColor).toLowerCase()) ||
+      (String(data.fgColor).toLowerCase() === '#ffffff' &&
+        DESIGN_PALETTE.has(String(data.bgColor).toLowerCase())),
+  },
+  {
+    // Vant's picker draws its options as focusable role="button" items straight under a <ul>; no prop
+    // changes that markup.
+    rule: 'list',
+    why: "Vant's picker column markup",
+    matches: (target) => target.includes('.van-picker-column'),
+  },
+];
 
 const GATING: ImpactValue[] = ['critical', 'serious'];
 
@@ -87,12 +130,14 @@ export function report(findings: Finding[]): string {
 /**
  * Fails with every critical or serious finding on what the page shows now, by screen. With
  * QUORVANE_A11Y_LOG set to a file, every finding of any impact is also appended to it as a JSON line
- * (how the counts of a whole run are taken).
+ * (how the counts of a whole run are taken), and QUORVANE_A11Y_SURVEY=1 only logs, failing nothing, so
+ * that one run surveys every screen of the roads.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const all = await axeFindings(page, screen);
   const log = process.env.QUORVANE_A11Y_LOG;
   if (log) for (const f of all) appendFileSync(log, JSON.stringify(f) + '\n');
   const blocking = all.filter((f) => !f.excused && GATING.includes(f.impact));
-  if (blocking.length) throw new Error(`accessibility findings on ${screen}:\n${report(blocking)}`);
+  if (blocking.length && process.env.QUORVANE_A11Y_SURVEY !== '1')
+    throw new Error(`accessibility findings on ${screen}:\n${report(blocking)}`);
 }

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
-import { baseUrl, harnessNavigate, openHarness, topScreen, useBrowser } from '../support';
+import { baseUrl, harnessNavigate, openHarness, topScreen, useBrowser, expectAccessible } from '../support';
 import { settings } from '../../src/settings';
 
 const session = useBrowser();
@@ -41,11 +41,13 @@ describe('about screen', () => {
     await expect
       .poll(() => cellTitles(page))
       .toEqual(['平台介绍', '帮助中心', '用户协议', '隐私协议', '最新版本']);
+    await expectAccessible(page, 'about');
     await screen.locator('.kiv-list-item', { hasText: '最新版本' }).click();
     const log = topScreen(page).and(page.locator('[data-route="/package_user/pages/current_version"]'));
     await log.waitFor();
     expect(await log.locator('.current-version__version').textContent()).toBe('v4.1.7');
     expect(await log.locator('.current-version__content').innerText()).toContain('修复已知问题');
+    await expectAccessible(page, 'current version');
   });
 
   it('offers "版本更新" for a newer published version, which opens the download page outside the app', async () => {

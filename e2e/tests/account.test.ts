@@ -14,6 +14,7 @@ import {
   standIn,
   topScreen,
   useBrowser,
+  expectAccessible,
 } from '../support';
 import { DEMO_PASSWORD, DEMO_SMS_CODE, userFixtures } from '../../devserver/fixtures';
 
@@ -63,6 +64,7 @@ describe('registration', () => {
     await login.locator('[data-test="register"]').click();
     const form = screenAt(page, REGISTER);
     await form.waitFor();
+    await expectAccessible(page, 'registration');
     await form.locator('input[name="name"]').fill('新用户');
     await form.locator('input[name="phone"]').fill('13700000001');
     const sendCode = form.locator('[data-test="send-code"]');
@@ -121,10 +123,12 @@ describe('unit change', () => {
     await expect
       .poll(() => units.locator('[data-test="unit"]').allTextContents())
       .toEqual(['示范集团财务部']);
+    await expectAccessible(page, 'unit change');
     await units.locator('[data-test="unit"]').click();
     await toast(page, '操作成功');
 
     await settings.waitFor();
+    await expectAccessible(page, 'account settings');
     expect(await settings.locator('[data-test="unit"] .kiv-list-item__value').textContent()).toBe(
       '示范集团财务部',
     );
@@ -148,6 +152,7 @@ describe('password change', () => {
     const form = screenAt(page, CHANGE_PASSWORD);
     await form.locator('input[name="password"]').fill(NEW_PASSWORD);
     await form.locator('input[name="repeat"]').fill(NEW_PASSWORD);
+    await expectAccessible(page, 'password change');
     await form.locator('[data-test="save"]').click();
     await toast(page, '密码修改成功，请重新登录！');
     await expect.poll(() => stackRoutes(page)).toEqual([CHANGE_PASSWORD, LOGIN]);

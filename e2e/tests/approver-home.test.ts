@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
-import { signInByPassword, standIn, topScreen, useBrowser, VIEWPORT } from '../support';
+import { signInByPassword, standIn, topScreen, useBrowser, VIEWPORT, expectAccessible } from '../support';
 
 const session = useBrowser();
 const CHECKER_HOME = '/package_user/pages/checker_home';
@@ -34,11 +34,13 @@ describe('the approver home', () => {
     const { page } = session;
     const home = await openAs(page, 'checker1');
     await card(pane(home, 0), 1005).waitFor();
+    await expectAccessible(page, 'approver home');
     await passFromCard(page, home, 1005);
 
     await home.locator('.van-tab', { hasText: '已审核' }).click();
     const audited = card(pane(home, 1), 1005);
     await expect.poll(() => audited.locator('[data-test="status"]').textContent()).toBe('待二审');
+    await expectAccessible(page, 'approver home: audited');
 
     // The second-level approver on a phone of their own.
     const other = await session.browser.newContext({ viewport: VIEWPORT, hasTouch: true, locale: 'zh-CN' });

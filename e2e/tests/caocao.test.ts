@@ -13,6 +13,7 @@ import {
   standIn,
   topScreen,
   useBrowser,
+  expectAccessible,
 } from '../support';
 
 const session = useBrowser();
@@ -40,12 +41,14 @@ describe('the go-now road', () => {
     await expect.poll(() => place.textContent()).not.toBe('哪儿');
     const startName = (await place.textContent())!.trim();
     expect(await start.locator('.caocao-car__tab--selected').textContent()).toContain('现在走');
+    await expectAccessible(page, 'caocao start');
     await start.locator('.caocao-car__end').click();
 
     const search = topScreen(page).and(page.locator(`[data-route="${SEARCH}"]`));
     await search.waitFor();
     // The search locates the city itself, then finds the place typed.
     await expect.poll(() => search.locator('.search-address__city').textContent()).toContain('武汉');
+    await expectAccessible(page, 'address search');
     await search.locator('.search-address__input').fill('黄鹤楼');
     const result = search.locator('.search-address__row--result', { hasText: '黄鹤楼' });
     await result.click();
@@ -56,6 +59,7 @@ describe('the go-now road', () => {
     const cards = confirm.locator('.travel-now__card');
     await expect.poll(() => cards.count()).toBe(2);
     expect(await confirm.locator('.travel-now__card--chosen .travel-now__name').textContent()).toBe('舒适型');
+    await expectAccessible(page, 'go-now confirm');
     await confirm.locator('input[name="reason"]').fill('拜访客户');
     const saved = page.waitForResponse((r) => r.url().includes('/OrderController/addOrder'));
     await confirm.locator('.ride-confirm__commit').click();
@@ -64,6 +68,7 @@ describe('the go-now road', () => {
     const success = page.locator('.kiv-commit-success-view').filter({ visible: true });
     await success.waitFor();
     expect(await success.textContent()).toContain('审核人：王一审');
+    await expectAccessible(page, 'commit success');
     const sent = (await standIn.calls()).filter((c) => c.path === '/OrderController/addOrder');
     expect(sent).toHaveLength(1);
     expect(sent[0].body).toMatchObject({

@@ -3,7 +3,16 @@
 // standards, the commit, the auditors in the success view and the re-launch into the charter list.
 import { describe, expect, it } from 'vitest';
 import { userFixtures } from '../../devserver/fixtures';
-import { baseUrl, callAs, holdStoredUser, renderedRoutes, standIn, topScreen, useBrowser } from '../support';
+import {
+  baseUrl,
+  callAs,
+  holdStoredUser,
+  renderedRoutes,
+  standIn,
+  topScreen,
+  useBrowser,
+  expectAccessible,
+} from '../support';
 
 const session = useBrowser();
 const HOME = '/package_user/pages/home';
@@ -39,6 +48,7 @@ describe('the charter road', () => {
     const place = start.locator('.pick-baoche-address__place');
     await expect.poll(() => place.textContent()).not.toBe('哪儿');
     const placeName = (await place.textContent())!.trim();
+    await expectAccessible(page, 'charter start: time sheet');
 
     // The time-range sheet is open on arrival: the first start, then the first end.
     const sheet = page.locator('.kiv-time-range-picker-view').filter({ visible: true });
@@ -50,6 +60,7 @@ describe('the charter road', () => {
     const form = topScreen(page).and(page.locator(`[data-route="${FORM}"]`));
     await form.waitFor();
     await expect.poll(() => form.locator('.bao-car__car').textContent()).toContain('轿车（5座）');
+    await expectAccessible(page, 'charter form');
     expect(await form.locator('input[name="passenger"]').inputValue()).toBe('张下单');
     await form.locator('input[name="passengerCount"]').fill('2');
     await form.locator('input[name="travelRoute"]').fill('武汉站-东湖');

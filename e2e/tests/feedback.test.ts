@@ -5,7 +5,15 @@ import { describe, expect, it } from 'vitest';
 import type { Page, Route } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
 import { pictureFor } from '../../devserver/pictures';
-import { baseUrl, harnessNavigate, openHarness, standIn, topScreen, useBrowser } from '../support';
+import {
+  baseUrl,
+  harnessNavigate,
+  openHarness,
+  standIn,
+  topScreen,
+  useBrowser,
+  expectAccessible,
+} from '../support';
 
 const session = useBrowser();
 const HOME = '/package_user/pages/home';
@@ -47,12 +55,14 @@ describe('system notices', () => {
     const list = screenOf(page, NOTICES);
     await expect.poll(() => list.locator('.system-message-list__box').count()).toBe(3);
     expect(await list.locator('.paged-list__footer').textContent()).toBe('没有更多了');
+    await expectAccessible(page, 'system notices');
     await list.locator('.system-message-list__box').first().click();
     const detail = screenOf(page, NOTICE);
     await detail.waitFor();
     expect(await detail.locator('.qv-nav-bar__title').textContent()).toBe('通知详情');
     const pictures = detail.locator('.system-message-detail__picture');
     expect(await pictures.count()).toBe(2);
+    await expectAccessible(page, 'notice detail');
     await expect
       .poll(() => pictures.last().evaluate((img: HTMLImageElement) => img.naturalWidth))
       .toBeGreaterThan(0);
@@ -82,6 +92,7 @@ describe('feedback', () => {
     await tile.waitFor();
     // Uploaded: neither the uploading cover nor the failure mask is left on the tile.
     await expect.poll(() => tile.locator('.qv-uploader__busy, .van-uploader__mask').count()).toBe(0);
+    await expectAccessible(page, 'feedback form');
 
     await form.locator('.primary-button').click();
     await page.locator('.van-toast', { hasText: '提交成功~' }).waitFor();
@@ -106,6 +117,7 @@ describe('feedback', () => {
     // The picture the user picked is served back at that address.
     await expect.poll(() => shown.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
     expect(await list.locator('.feedback-list__box').count()).toBe(3);
+    await expectAccessible(page, 'feedback list');
   });
 
   it('three taps on "提交" while the answer is slow store one record', async () => {

@@ -12,6 +12,7 @@ import {
   standIn,
   topScreen,
   useBrowser,
+  expectAccessible,
 } from '../support';
 
 const session = useBrowser();
@@ -47,6 +48,7 @@ describe('the order detail', () => {
       '襄阳市 | 襄阳东站',
     ]);
     await detail.locator('[data-test="progress"]').first().waitFor();
+    await expectAccessible(page, 'order detail (approver)');
 
     await detail.locator('[data-test="pass"]').click();
     await dialog(page).locator('.van-dialog__confirm').click();
@@ -75,6 +77,7 @@ describe('the order detail', () => {
     const detail = topScreen(page).and(page.locator(`[data-route="${DETAIL}"]`));
     await detail.locator('[data-test="endOrder"]').click();
     expect(await dialog(page).locator('.van-dialog__header').textContent()).toBe('确定结束用车？');
+    await expectAccessible(page, 'order detail: end dialog');
     await dialog(page).locator('.van-dialog__confirm').click();
     await expect.poll(() => detail.locator('[data-test="status"]').textContent()).toContain('待签认');
     const [ended] = (await standIn.calls()).filter((c) => c.path === '/OrderController/orderComplete');

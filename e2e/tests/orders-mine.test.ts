@@ -14,6 +14,7 @@ import {
   standIn,
   topScreen,
   useBrowser,
+  expectAccessible,
 } from '../support';
 import { userFixtures } from '../../devserver/fixtures';
 
@@ -94,6 +95,7 @@ describe('the personal centre', () => {
       .poll(async () => (await standIn.calls()).map((c) => c.path).sort())
       .toEqual(['/HuoLaLaController/getMyOrderCountForApp', '/OrderController/getMyOrderCountForApp']);
     await expect.poll(() => brokenPictures(centre)).toEqual([]);
+    await expectAccessible(page, 'personal centre');
 
     // The orderer's seeded company-car orders wait to be carried out; his freight order has ended.
     await centre.locator('[data-test="orders-trip"]').click();

@@ -2,7 +2,7 @@
 // cancels a waiting charter order from its card and rates a finished contract-car order.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { baseUrl, holdStoredUser, standIn, topScreen, useBrowser } from '../support';
+import { baseUrl, holdStoredUser, standIn, topScreen, useBrowser, expectAccessible } from '../support';
 import { userFixtures } from '../../devserver/fixtures';
 
 const session = useBrowser();
@@ -43,6 +43,7 @@ describe('the passenger order lists', () => {
     await expect.poll(() => list.locator('.van-tab--active').textContent()).toBe('审核中');
     await tapTab(list, '待执行');
     await card(pane(list, 1), 1001).waitFor();
+    await expectAccessible(page, 'passenger order list');
     await tapTab(list, '已结束');
     await card(pane(list, 3), 1003).waitFor();
     await tapTab(list, '待执行');
@@ -51,6 +52,7 @@ describe('the passenger order lists', () => {
     await card(pane(list, 1), 1001).locator('[data-test="slot-two"]', { hasText: '取消订单' }).click();
     const cancel = topScreen(page).and(page.locator('[data-route="/pages/confirm_cancel_order"]'));
     await cancel.locator('[data-test="reason"]', { hasText: '行程有变，暂不用车' }).click();
+    await expectAccessible(page, 'cancel order');
     await cancel.locator('[data-test="submit"]').click();
 
     await list.waitFor();

@@ -43,8 +43,10 @@ function mendName(popup: HTMLElement): void {
   if (ref !== null && refersToElement) return;
   if (ref !== null) popup.removeAttribute('aria-labelledby');
   if (popup.hasAttribute('aria-label')) return;
+  // Vant's own title parts first, then a screen's own panel title.
   const label = popup.querySelector(
-    '.van-dialog__header, .van-action-sheet__header, .van-picker__title, .van-dialog__message',
+    '.van-dialog__header, .van-action-sheet__header, .van-picker__title, .van-dialog__message, ' +
+      '.picker-title-box .title, [class$="__title"]',
   );
   if (label && label.textContent?.trim()) popup.setAttribute('aria-labelledby', idOf(label));
 }
