@@ -65,6 +65,18 @@ export const EXCEPTIONS: Exception[] = [
         DESIGN_PALETTE.has(String(data.bgColor).toLowerCase())),
   },
   {
+    // Vant's stepper draws its minus and plus as empty buttons and its input with no label; no prop
+    // names them.
+    rule: 'button-name',
+    why: "Vant's stepper buttons",
+    matches: (target) => /\.van-stepper__(minus|plus)/.test(target),
+  },
+  {
+    rule: 'label',
+    why: "Vant's stepper input",
+    matches: (target) => target.includes('.van-stepper__input'),
+  },
+  {
     // Vant's picker draws its options as focusable role="button" items straight under a <ul>; no prop
     // changes that markup.
     rule: 'list',

@@ -3,7 +3,14 @@
 // place handed back into the entry being edited.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { harnessNavigate, harnessStack, openHarness, topScreen, useBrowser } from '../support';
+import {
+  harnessNavigate,
+  harnessStack,
+  openHarness,
+  topScreen,
+  useBrowser,
+  expectAccessible,
+} from '../support';
 
 const session = useBrowser();
 const SEARCH = '/package_user/pages/search_address';
@@ -39,10 +46,12 @@ describe('address search', () => {
     await screen.locator('.search-address__input').fill('武汉站');
     const result = screen.locator('.search-address__row--result');
     await expect.poll(() => result.locator('.search-address__title').allTextContents()).toEqual(['武汉站']);
+    await expectAccessible(page, 'address search: results');
     await result.first().click();
 
     const label = screen.locator('.kiv-confirm-address-view__label');
     await expect.poll(() => label.textContent()).toContain('武汉站');
+    await expectAccessible(page, 'address search: confirm card');
     // The address of the search stays until the user moves the map.
     expect(await screen.locator('.kiv-confirm-address-view__address').textContent()).toBe(
       '湖北省武汉市洪山区白云路',

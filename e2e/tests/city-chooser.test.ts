@@ -2,7 +2,15 @@
 // the pick handed back through the store, the index bar dragged by real touches.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
-import { baseUrl, harnessNavigate, harnessStack, openHarness, topScreen, useBrowser } from '../support';
+import {
+  baseUrl,
+  harnessNavigate,
+  harnessStack,
+  openHarness,
+  topScreen,
+  useBrowser,
+  expectAccessible,
+} from '../support';
 
 const session = useBrowser();
 const CHOOSER = '/package_user/pages/chose_city';
@@ -51,6 +59,7 @@ describe('city chooser', () => {
     const screen = await openChooser(page);
     const located = screen.locator('.kiv-select-city__city--located');
     await expect.poll(() => located.textContent()).toContain('北京');
+    await expectAccessible(page, 'city chooser');
     expect((await located.textContent())!.trim()).toBe('北京');
     await noteRoutesAtToast(page, '成都');
     await screen.locator('.kiv-select-city__top button', { hasText: '成都' }).click();

@@ -13,6 +13,7 @@ import {
   screenAt,
   standIn,
   useBrowser,
+  expectAccessible,
 } from '../support';
 
 const session = useBrowser();
@@ -78,6 +79,7 @@ describe('Didi car use', () => {
     expect(filed.body).toMatchObject({ reason: '公务出差' });
     const card = apply.locator('[data-test="apply-cell"]').first();
     await expect.poll(() => card.locator('[data-test="status"]').textContent()).toBe('审核中');
+    await expectAccessible(page, 'Didi applications');
 
     const id = 3004; // the first application filed after the stand-in's three
     await standIn.approval({ id, status: 2 });

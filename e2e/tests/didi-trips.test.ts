@@ -2,7 +2,15 @@
 // "滴滴企业订单", scrolls to the second page and opens a trip of it, whose detail shows its fee box. And an
 // approver's view of a car-use application, opened from the approver home's audit tab.
 import { describe, expect, it } from 'vitest';
-import { baseUrl, holdStoredUser, signInByPassword, standIn, topScreen, useBrowser } from '../support';
+import {
+  baseUrl,
+  holdStoredUser,
+  signInByPassword,
+  standIn,
+  topScreen,
+  useBrowser,
+  expectAccessible,
+} from '../support';
 import { userFixtures } from '../../devserver/fixtures';
 
 const session = useBrowser();
@@ -26,6 +34,7 @@ describe('the Didi trip history', () => {
     await expect.poll(() => cards.count()).toBe(10);
     await list.locator('.paged-list').evaluate((el) => (el.scrollTop = el.scrollHeight));
     await expect.poll(() => cards.count()).toBe(13);
+    await expectAccessible(page, 'Didi trips');
     const pages = (await standIn.calls())
       .filter((c) => c.path === '/DiDiController/getMyOrderDiDiListForApp')
       .map((c) => (c.body as { page: number; status: number }).page);
@@ -37,6 +46,7 @@ describe('the Didi trip history', () => {
     expect(await detail.locator('[data-test="status"]').textContent()).toContain('行程中');
     expect(await detail.locator('[data-test="fees"]').textContent()).toContain('总金额66.00元');
     expect(await detail.textContent()).toContain('DDT880001');
+    await expectAccessible(page, 'Didi trip detail');
   });
 });
 
@@ -56,5 +66,6 @@ describe("the approver's view of a car-use application", () => {
     );
     await expect.poll(() => view.locator('[data-test="progress"]').count()).toBeGreaterThan(0);
     expect(await view.locator('[data-test="phone-link"]').first().textContent()).toBe('13900000006');
+    await expectAccessible(page, 'Didi application (approver)');
   });
 });

@@ -3,7 +3,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
-import { signInByPassword, standIn, topScreen, useBrowser } from '../support';
+import { signInByPassword, standIn, topScreen, useBrowser, expectAccessible } from '../support';
 
 const session = useBrowser();
 const HOME = '/package_user/pages/dispatcher/dispatcher_home';
@@ -40,6 +40,7 @@ describe('the dispatcher home', () => {
     const pool = await openPool(page, home, '零星包车调派');
     const mine = card(pane(pool, 0), 1001);
     await mine.waitFor();
+    await expectAccessible(page, 'dispatch pool');
     await mine.locator('[data-test="action"]', { hasText: '分拨总调' }).click();
     await confirm(page, '您确定分拨给总调吗？');
     await expect.poll(() => mine.count()).toBe(0);
@@ -51,6 +52,7 @@ describe('the dispatcher home', () => {
     const handed = await openPool(page, home, '已分拨订单');
     const shown = card(pane(handed, 0), 1001);
     await shown.waitFor();
+    await expectAccessible(page, 'dispatch pool: handed over');
     expect(await shown.locator('[data-test="dispatch-button"]').count()).toBe(0);
     expect(await shown.locator('[data-test="action"]').count()).toBe(0);
   });

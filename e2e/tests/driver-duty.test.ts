@@ -5,7 +5,15 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
 import { pictureFor } from '../../devserver/pictures';
-import { baseUrl, harnessNavigate, openDriverHome, standIn, topScreen, useBrowser } from '../support';
+import {
+  baseUrl,
+  harnessNavigate,
+  openDriverHome,
+  standIn,
+  topScreen,
+  useBrowser,
+  expectAccessible,
+} from '../support';
 
 const session = useBrowser();
 const DAILY = '/package_user/pages/driver/driver_car_daily_test';
@@ -66,6 +74,7 @@ describe('going on duty', () => {
     const daily = await fromOnlineBox(page, await openHome(page), '未上线（鄂A·D1234）', DAILY);
     const groups = daily.locator('[data-test="group"]');
     await expect.poll(() => groups.count()).toBe(3);
+    await expectAccessible(page, 'daily vehicle check');
     // Every group ticked by its heading, then one item of the first unticked again.
     for (let g = 0; g < 3; g++) await groups.nth(g).click();
     await daily.locator('[data-test="item"]', { hasText: '车灯完好' }).click();
@@ -99,6 +108,7 @@ describe('going on duty', () => {
     const history = screenOf(page, HISTORY);
     const check = history.locator('[data-test="check"]');
     await expect.poll(() => check.locator('.check-history__state-text').textContent()).toBe('未通过');
+    await expectAccessible(page, 'daily check record');
     expect(await history.locator('[data-test="photo"]').textContent()).toContain('无记录！');
     await check.click();
     const detail = screenOf(page, DETAIL);
@@ -106,6 +116,7 @@ describe('going on duty', () => {
     await expect.poll(() => photo.count()).toBe(1);
     expect(await photo.getAttribute('src')).toBe('/api' + filed.urls);
     await expect.poll(() => photo.evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(0);
+    await expectAccessible(page, 'daily check detail');
     expect(await detail.locator('[data-test="solution"]').textContent()).toBe('立即维修');
   });
 });
@@ -138,17 +149,20 @@ describe('on and off duty', () => {
     // Every statement ticked, the notice agreed to.
     const statements = body.locator('[data-test="statement"]');
     await expect.poll(() => statements.count()).toBe(3);
+    await expectAccessible(page, 'body check');
     expect(await body.locator('button', { hasText: '下一步' }).count()).toBe(0);
     for (let i = 0; i < 3; i++) await statements.nth(i).click();
     await body.locator('button', { hasText: '下一步' }).click();
     const agreement = screenOf(page, AGREEMENT);
     await expect.poll(() => agreement.locator('.qv-rich-text').textContent()).toContain('驾驶员安全须知');
+    await expectAccessible(page, 'safety notice');
     await agreement.locator('button', { hasText: '我同意以上条款' }).click();
 
     // The sign-on: the clock ticks, the address arrives, one photo puts the driver on duty.
     const signIn = screenOf(page, SIGN_IN);
     await signIn.locator('[data-test="time"]', { hasText: /^\d\d:\d\d:\d\d$/ }).waitFor();
     await expect.poll(() => signIn.locator('[data-test="address"]').textContent()).toContain('武汉市');
+    await expectAccessible(page, 'photo sign-on');
     const background = await fetch(baseUrl() + '/content/upload/icon_sign_in_bg.png');
     expect(background.headers.get('content-type')).toBe('image/png');
     await pickPhoto(page, signIn.locator('[data-test="circle"]'), 'driver');

@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
-import { openDriverHome, standIn, topScreen, useBrowser } from '../support';
+import { openDriverHome, standIn, topScreen, useBrowser, expectAccessible } from '../support';
 
 const session = useBrowser();
 const TRIP = '/package_user/pages/driver/driver_path';
@@ -27,9 +27,11 @@ describe('the driver home', () => {
     const todo = home.locator('.van-tab__panel-wrapper').first();
     const shared = card(todo, 1006);
     await expect.poll(() => shared.locator('[data-test="action"]').textContent()).toContain('确定接单');
+    await expectAccessible(page, 'driver home');
     await shared.locator('[data-test="action"]').click();
     const dialog = page.locator('.van-dialog').filter({ visible: true });
     expect(await dialog.locator('.van-dialog__header').textContent()).toBe('确定接单？');
+    await expectAccessible(page, 'driver home: accept dialog');
     await dialog.locator('.van-dialog__confirm').click();
     // The list is asked again after the acceptance: the order waits in audit now.
     await expect.poll(() => shared.locator('[data-test="action"]').textContent()).toContain('审批中');

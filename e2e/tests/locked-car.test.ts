@@ -14,6 +14,7 @@ import {
   standIn,
   topScreen,
   useBrowser,
+  expectAccessible,
 } from '../support';
 
 const session = useBrowser();
@@ -34,6 +35,7 @@ async function chooseCompany(page: Page, text: string, name: string): Promise<vo
   const choice = screenAt(page, CHOICE);
   await choice.waitFor();
   await expect.poll(() => choice.locator('[data-test="dept"]').count()).toBeGreaterThan(1);
+  await expectAccessible(page, 'company choice');
   await choice.locator('input').fill(text);
   await expect.poll(() => choice.locator('[data-test="dept"]').allTextContents()).toEqual([name]);
   await choice.locator('[data-test="dept"]', { hasText: name }).click();
@@ -80,6 +82,7 @@ describe('locked cars', () => {
       () => form.locator('.contract-car__end').click(),
     );
     await expect.poll(() => form.locator('.contract-car__distance').textContent()).not.toBe('');
+    await expectAccessible(page, 'contract-car form');
     // The estimate is asked when a standard is confirmed, not after the place or the times.
     await form.locator('.contract-car__choose').click();
     const cars = page.locator('.kiv-car-picker-view').filter({ visible: true });
@@ -148,6 +151,7 @@ describe('locked cars', () => {
     const form = screenAt(page, FIXED);
     await form.waitFor();
     await expect.poll(() => form.locator('.hire-a-car__car').textContent()).toContain('经济型轿车');
+    await expectAccessible(page, 'fixed-car form');
     expect(await form.locator('.hire-a-car__choice--on').textContent()).toBe('是');
     await form.locator('.hire-a-car__dept').click();
     await chooseCompany(page, '调度', '示范集团运营中心调度科');

@@ -4,7 +4,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
-import { baseUrl, callAs, harnessNavigate, openHarness, standIn, topScreen, useBrowser } from '../support';
+import {
+  baseUrl,
+  callAs,
+  harnessNavigate,
+  openHarness,
+  standIn,
+  topScreen,
+  useBrowser,
+  expectAccessible,
+} from '../support';
 
 const session = useBrowser();
 const HOME = '/pages/passenger_map/passenger_map';
@@ -41,6 +50,7 @@ describe('the legacy passenger map home', () => {
     await search.locator('.search-address__row--result', { hasText: '黄鹤楼' }).click();
     await home.waitFor();
     await expect.poll(() => home.locator('.passenger-map__place').textContent()).toContain('黄鹤楼');
+    await expectAccessible(page, 'passenger map home');
     await home.locator('.passenger-map__tab', { hasText: '包车' }).click();
     await home.locator('.passenger-map__time').click();
     const sheet = page.locator('.kiv-time-range-picker-view').filter({ visible: true });

@@ -3,7 +3,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
-import { harnessNavigate, harnessStack, openHarness, standIn, topScreen, useBrowser } from '../support';
+import {
+  harnessNavigate,
+  harnessStack,
+  openHarness,
+  standIn,
+  topScreen,
+  useBrowser,
+  expectAccessible,
+} from '../support';
 
 const session = useBrowser();
 const MAP = '/package_user/pages/passenger_path';
@@ -71,6 +79,7 @@ describe('passenger trip map', () => {
       const screen = await openMap(page);
       const status = screen.locator('.passenger-path__status-text');
       await expect.poll(() => status.textContent()).toBe('司机正在赶来的路上');
+      await expectAccessible(page, 'passenger trip map');
       expect(await screen.locator('[data-marker-id="1003"]').count()).toBe(0);
       await expect.poll(polls).toBeGreaterThan(0);
 

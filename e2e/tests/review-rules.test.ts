@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
-import { baseUrl, holdStoredUser, standIn, topScreen, useBrowser } from '../support';
+import { baseUrl, holdStoredUser, standIn, topScreen, useBrowser, expectAccessible } from '../support';
 
 const session = useBrowser();
 const HOME = '/package_user/pages/home';
@@ -34,14 +34,17 @@ describe('automatic review rules', () => {
     await expect.poll(() => cards.count()).toBe(1);
     expect(await text(list, '.review-config-list__title')).toBe('共享出行（系统自动审核预设模版）');
     expect(await text(list, '.review-config-list__status')).toBe('未开启');
+    await expectAccessible(page, 'review rule list');
 
     // A new rule, covering the approver himself and 王一审.
     await list.locator('.review-config-list__bar .primary-button').click();
     let form = screenAt(page, FORM);
     await expect.poll(() => text(form, '.qv-nav-bar__title')).toBe('添加自动审核模板');
+    await expectAccessible(page, 'review rule form');
     await form.locator('[data-row="orderers"]').click();
     const chooser = screenAt(page, CHOOSER);
     await expect.poll(() => text(chooser, '.chose-review-user__count')).toBe('已选择1人');
+    await expectAccessible(page, 'review user chooser');
     // Ten users do not fill the phone's screen, so the list brings the next page itself: the approver,
     // beyond the first ten, is there marked as chosen without a scroll that could never happen.
     await chooser.locator('.chose-review-user__row--on', { hasText: '卫审核' }).waitFor();

@@ -11,6 +11,7 @@ import {
   standIn,
   topScreen,
   useBrowser,
+  expectAccessible,
 } from '../support';
 import { userFixtures } from '../../devserver/fixtures';
 
@@ -39,6 +40,7 @@ describe('the visitor home', () => {
     ]);
     await expect.poll(() => home.locator('.business-peek-banner img').count()).toBeGreaterThan(1);
     await expect.poll(() => brokenPictures(home)).toEqual([]);
+    await expectAccessible(page, 'visitor home (personal)');
     expect(await home.locator('[data-block="personal2"] .service-tile__name').allTextContents()).toContain(
       'Morvex加油',
     );
@@ -83,6 +85,7 @@ describe('the all-services page', () => {
     await home.locator('[data-code="1001"]').click();
     const page2 = topScreen(page).and(page.locator(`[data-route="${ALL_SERVICE}"]`));
     await page2.locator('.all-service__group').first().waitFor();
+    await expectAccessible(page, 'all services');
     expect(await page2.locator('.all-service__title').allTextContents()).toEqual(['出行服务', '衍生服务']);
     expect(await page2.locator('[data-group="出行服务"] .service-tile__name').allTextContents()).toEqual([
       '滴滴出行',

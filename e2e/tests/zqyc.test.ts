@@ -12,6 +12,7 @@ import {
   standIn,
   topScreen,
   useBrowser,
+  expectAccessible,
 } from '../support';
 
 const session = useBrowser();
@@ -66,6 +67,7 @@ async function tripFromEntry(page: Page) {
   await sheet.locator('button', { hasText: '下一步' }).click();
   await sheet.locator('button', { hasText: '确认' }).click();
   await expect.poll(() => entry.locator('.zqyc-entry__time').textContent()).toMatch(/\d\d-\d\d \d\d:\d0 ~ /);
+  await expectAccessible(page, 'shared travel entry');
 
   for (const city of ['杭州', '成都']) {
     await entry.locator('.zqyc-entry__add').click();
@@ -119,6 +121,7 @@ describe('shared zone travel', () => {
     const screen = topScreen(page).and(page.locator(`[data-route="${SCHEDULE}"]`));
     const rows = screen.locator('.drag-sort__row .drag-sort__text');
     await expect.poll(() => rows.allTextContents()).toEqual(['襄阳 |', '宜昌 |']);
+    await expectAccessible(page, 'shared travel schedule');
 
     const box = (await screen.locator('.drag-sort__handle').nth(1).boundingBox())!;
     await touchDrag(page, { x: box.x + box.width / 2, y: box.y + box.height / 2 }, -55);
@@ -169,6 +172,7 @@ describe('shared zone travel', () => {
       await choice.locator('button', { hasText: '下一步，选择车辆' }).click();
       await choice.locator('.chose-car__skip').click();
       await expect.poll(() => form.locator('.zqyc-car-form__car-text').textContent()).toBe('轿车()');
+      await expectAccessible(page, 'shared travel order form');
 
       expect(await form.locator('input[name="passengerPhone"]').inputValue()).toBe(orderer.phone);
       await form.locator('input[name="passengerCount"]').fill('2');
@@ -178,6 +182,7 @@ describe('shared zone travel', () => {
         page.locator('[data-route="/package_keyun/pages/zqyc/commit_success"]'),
       );
       await expect.poll(() => success.locator('.commit-success__text').textContent()).toContain('请等待审核');
+      await expectAccessible(page, 'shared travel success');
       expect(await routes(page)).toEqual(['/package_keyun/pages/zqyc/commit_success']);
       const [booked] = (await standIn.calls()).filter((c) => c.path === '/orderNew/addOrder');
       expect(booked.body).toMatchObject({

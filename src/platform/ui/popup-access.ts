@@ -6,8 +6,8 @@
 //   gives its tap-to-close overlay a button role with no name: both are mended here;
 // - Vant draws a toast as a focusable dialog; toasts are announced by the live region instead (see
 //   announce.ts), so the drawn toast is hidden from assistive technology and taken out of the tab order;
-// - an element drawn as a button or a tab (`role="button"`, `role="tab"`) is pressed by Enter and Space,
-//   as a real button is.
+// - an element drawn as a button, tab, checkbox, radio or switch is pressed by Enter and Space, as the
+//   real control is.
 
 const POPUP = '.van-popup';
 const TOAST = 'van-toast';
@@ -20,6 +20,9 @@ interface OpenPopup {
   /** What had the focus before the popup opened; it gets it back when the popup closes. */
   opener: HTMLElement | null;
 }
+
+/** Roles Vant and the screens draw on plain elements that a tap acts on. */
+const PRESSABLE = new Set(['button', 'tab', 'checkbox', 'radio', 'switch']);
 
 let serial = 0;
 
@@ -168,7 +171,7 @@ export function watchPopups(root: HTMLElement): () => void {
     if ((e.key === 'Enter' || e.key === ' ') && target && !e.repeat) {
       const role = target.getAttribute('role');
       const native = target.matches('button, a[href], input, select, textarea, summary');
-      if ((role === 'button' || role === 'tab') && !native) {
+      if (role && PRESSABLE.has(role) && !native) {
         e.preventDefault();
         target.click();
       }
