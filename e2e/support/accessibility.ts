@@ -52,6 +52,8 @@ const DESIGN_PALETTE = new Set(
     '#aeaeae', // other stops
     '#2ba0ff', // start callout
     '#1fb492', // end callout
+    '#33cf8d', // approved car-use applications, done insurance
+    '#fe5959', // refused or failed car-use applications
   ].map((c) => c.toLowerCase()),
 );
 
