@@ -54,6 +54,7 @@ const DESIGN_PALETTE = new Set(
     '#1fb492', // end callout
     '#33cf8d', // approved car-use applications, done insurance
     '#fe5959', // refused or failed car-use applications
+    '#fe971d', // distance and time figures of the trip maps
   ].map((c) => c.toLowerCase()),
 );
 

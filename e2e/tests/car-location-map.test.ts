@@ -4,7 +4,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
-import { harnessNavigate, openHarness, topScreen, useBrowser } from '../support';
+import { harnessNavigate, openHarness, topScreen, useBrowser, expectAccessible } from '../support';
 
 const session = useBrowser();
 const MAP = '/package_user/pages/dispatcher/dispatch_driver_map';
@@ -50,6 +50,7 @@ describe('car location map', () => {
     const screen = await openMap(page);
     await expect.poll(() => screen.locator('.leaflet-overlay-pane path').count()).toBeGreaterThan(0);
     await expect.poll(() => bothInView(screen)).toBe(true);
+    await expectAccessible(page, 'car location map');
     await expect
       .poll(() => screen.locator('[data-marker-id="1001"]').textContent())
       .toContain('距上车点2.6公里');

@@ -6,7 +6,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
-import { baseUrl, callAs, signInByPassword, standIn, topScreen, useBrowser } from '../support';
+import {
+  baseUrl,
+  callAs,
+  signInByPassword,
+  standIn,
+  topScreen,
+  useBrowser,
+  expectAccessible,
+} from '../support';
 
 const session = useBrowser();
 const HOME = '/package_user/pages/dispatcher/dispatcher_home';
@@ -42,10 +50,12 @@ async function writeAndDispatch(page: Page, typed: string): Promise<string> {
   await templates.locator('.van-tab', { hasText: '安全' }).click();
   const row = templates.locator('[data-test="template"]').first();
   await expect.poll(() => row.textContent()).toContain('雨天路滑');
+  await expectAccessible(page, 'dispatch remark templates');
   const content = (await row.textContent())!.trim();
   await row.click();
   await confirm.waitFor();
   await expect.poll(() => confirm.locator('[data-test="remark"]').inputValue()).toBe(typed + content);
+  await expectAccessible(page, 'dispatch confirm');
   await confirm.locator('[data-test="commit"]').click();
   return typed + content;
 }
@@ -104,6 +114,7 @@ describe('dispatch to a car', () => {
     await row.waitFor();
     await map.locator('[data-marker-id="1001"]').waitFor();
     expect(await map.locator('[data-marker-id="1002"]').count()).toBe(0);
+    await expectAccessible(page, 'dispatch car choice');
     await row.click();
 
     // The car stands north-east of the start and its route sets off west: the marker turns to 270°.
@@ -158,6 +169,7 @@ describe('dispatch to a car', () => {
     expect(await dialog.locator('.van-dialog__message').textContent()).toBe(
       '您确定要将鄂A·S5678绑定给周师傅?',
     );
+    await expectAccessible(page, 'driver list: bind dialog');
     await dialog.locator('.van-dialog__confirm').click();
     await expect
       .poll(() => page.locator('.van-toast').filter({ visible: true }).textContent())

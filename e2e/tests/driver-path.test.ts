@@ -5,7 +5,16 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
-import { baseUrl, callAs, openDriverHome, harnessStack, standIn, topScreen, useBrowser } from '../support';
+import {
+  baseUrl,
+  callAs,
+  openDriverHome,
+  harnessStack,
+  standIn,
+  topScreen,
+  useBrowser,
+  expectAccessible,
+} from '../support';
 
 const session = useBrowser();
 const HOME = '/package_user/pages/driver/driver_home';
@@ -36,6 +45,7 @@ async function step(page: Page, trip: Locator, button: string) {
   await trip.locator('[data-test="step"]', { hasText: button }).click();
   const dialog = page.locator('.van-dialog').filter({ visible: true });
   expect(await dialog.locator('.van-dialog__header').textContent()).toBe('温馨提示');
+  await expectAccessible(page, 'driver trip: step dialog');
   await dialog.locator('.van-dialog__confirm').click();
 }
 
@@ -69,12 +79,14 @@ describe('the driver’s trip', () => {
       await expect.poll(() => headline.textContent()).toBe('请尽快前往乘客上车点');
       // The first fix is uploaded at once, and the car stands on the map.
       await trip.locator('[data-marker-id="1003"]').waitFor();
+      await expectAccessible(page, 'driver trip');
       await expect.poll(async () => (await uploads()).length).toBeGreaterThan(0);
 
       await step(page, trip, '开始出车');
       const notice = screenOf(page, NOTICE);
       await expect.poll(() => notice.locator('[data-test="remark"]').textContent()).toBe(REMARK);
       await expect.poll(() => notice.locator('[data-test="weather"]').textContent()).toBe('多云 18°');
+      await expectAccessible(page, 'dispatcher notice');
       await notice.locator('[data-test="ok"]').click();
       await expect.poll(() => headline.textContent()).toBe('正在赶往上车点');
 
@@ -88,6 +100,7 @@ describe('the driver’s trip', () => {
       await expect.poll(() => headline.textContent()).toBe('等待乘客上车');
       await step(page, trip, '乘客已上车');
       await expect.poll(() => headline.textContent()).toBe('正在赶往目的地');
+      await expectAccessible(page, 'driver trip: on board');
       await step(page, trip, '任务完成');
 
       await expect.poll(async () => (await harnessStack(page)).map((p) => p.route)).toEqual([HOME]);

@@ -5,7 +5,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
-import { harnessNavigate, openHarness, standIn, topScreen, useBrowser } from '../support';
+import { harnessNavigate, openHarness, standIn, topScreen, useBrowser, expectAccessible } from '../support';
 
 const session = useBrowser();
 beforeEach(() => session.page.setDefaultTimeout(8000));
@@ -55,6 +55,7 @@ describe('night-timeout requests', () => {
     const form = screenOf(page, ADD);
     await form.waitFor();
     await expect.poll(() => form.locator('[data-test="order"]').textContent()).toContain(`车牌号：${PLATE}`);
+    await expectAccessible(page, 'night-timeout request form');
     await pickFirst(page, form, 'reason');
     await pickFirst(page, form, 'withdraw');
     await form.locator('[data-test="remark"]').fill('客户会议延长');
@@ -63,6 +64,7 @@ describe('night-timeout requests', () => {
     const success = screenOf(page, SUCCESS);
     await success.waitFor();
     expect(await success.textContent()).toContain('申请单已提交');
+    await expectAccessible(page, 'night-timeout request success');
     const filed = (await standIn.calls()).filter((c) => c.path === '/orderTimeout/addOrder');
     expect(filed.map((c) => c.body)).toEqual([
       expect.objectContaining({
@@ -87,12 +89,14 @@ describe('night-timeout requests', () => {
     expect(await cell.textContent()).toContain(`车牌号：${PLATE}`);
     // The driver's earlier request is there too, below the new one.
     expect(await pending.locator('.night-timeout-cell').count()).toBe(2);
+    await expectAccessible(page, 'night-timeout requests');
     await cell.tap();
     const detail = screenOf(page, '/package_user/pages/driver/night_timeout_request_detail');
     await expect
       .poll(() => detail.locator('[data-test="info"]').textContent())
       .toContain('备注：客户会议延长');
     expect(await detail.locator('[data-test="bar"]').textContent()).toContain('取消申请');
+    await expectAccessible(page, 'night-timeout request detail');
   });
 
   it('an approver of business 25 files one freely, the safety instructions taken from two templates', async () => {
@@ -117,6 +121,7 @@ describe('night-timeout requests', () => {
       await page.locator('.search-filter').waitFor({ state: 'detached' });
     }
     await expect.poll(() => form.locator('[data-test="phone"]').inputValue()).toMatch(/^1\d{10}$/);
+    await expectAccessible(page, 'night-timeout request form (free)');
     await pickFirst(page, form, 'reason');
     await pickFirst(page, form, 'withdraw');
 
