@@ -459,7 +459,7 @@ export const LEAK_SCREENS: LeakScreen[] = [
     holds: 'app-event subscription of the template list; delayed back after a dispatch (timer); plate check',
     prepare: (origin) => controlOrder(origin, { id: 1001, status: 2 }),
     async act(screen, page) {
-      await screen.locator('[data-test="remark"]').fill('请提前十分钟到达上车地点，注意安全。');
+      await screen.locator('[data-test="text"]').fill('请提前十分钟到达上车地点，注意安全。');
       const answered = page.waitForResponse((r) => r.url().includes('/OrderController/orderDispatch'));
       await screen.locator('[data-test="commit"]').tap();
       await answered;

@@ -44,7 +44,7 @@ async function openCharterPool(page: Page): Promise<Locator> {
 /** Types a remark, adds the first template of "安全" and sends the dispatch; the typed text comes first. */
 async function writeAndDispatch(page: Page, typed: string): Promise<string> {
   const confirm = screenAt(page, CONFIRM);
-  await confirm.locator('[data-test="remark"]').fill(typed);
+  await confirm.locator('[data-test="text"]').fill(typed);
   await confirm.locator('[data-test="template"]').click();
   const templates = screenAt(page, TEMPLATES);
   await templates.locator('.van-tab', { hasText: '安全' }).click();
@@ -54,7 +54,7 @@ async function writeAndDispatch(page: Page, typed: string): Promise<string> {
   const content = (await row.textContent())!.trim();
   await row.click();
   await confirm.waitFor();
-  await expect.poll(() => confirm.locator('[data-test="remark"]').inputValue()).toBe(typed + content);
+  await expect.poll(() => confirm.locator('[data-test="text"]').inputValue()).toBe(typed + content);
   await expectAccessible(page, 'dispatch confirm');
   await confirm.locator('[data-test="commit"]').click();
   return typed + content;

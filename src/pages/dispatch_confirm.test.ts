@@ -83,10 +83,10 @@ async function open(o: CarOrder = order(), car: DispatchCar = CAR, below = [HOME
 }
 
 const page = () => screen.host.find(`[data-route="${ROUTE}"]`);
-const remark = () => (page().find('[data-test="remark"]').element as HTMLTextAreaElement).value;
+const remark = () => (page().find('[data-test="text"]').element as HTMLTextAreaElement).value;
 const stack = () => getCurrentPages().map((p) => p.route);
 async function type(text: string) {
-  await page().find('[data-test="remark"]').setValue(text);
+  await page().find('[data-test="text"]').setValue(text);
 }
 async function tapCommit() {
   await page().find('[data-test="commit"]').trigger('click');
