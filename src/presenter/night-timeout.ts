@@ -7,8 +7,10 @@ import {
   isTimeoutChecking,
   sameCode,
   timeoutAuditLevel,
+  TimeoutRequestStatus,
   WithdrawTime,
 } from '@/utils/enums';
+import { $request, type RequestStore } from '@/utils/request';
 
 /** A request as the server sends it in the lists and the detail; times are milliseconds. */
 export interface NightTimeoutRequest {
@@ -64,6 +66,7 @@ export const TimeoutRoute = Object.freeze({
   ADD: '/package_user/pages/driver/add_night_timeout_request',
   DETAIL: '/package_user/pages/driver/night_timeout_request_detail',
   SUCCESS: '/package_user/pages/driver/night_timeout_request_success',
+  BATCH: '/package_user/pages/reviewer/batch_review_night_timeout_reuqest',
   CONFIRM_PASS: '/package_user/pages/reviewer/confirm_pass_night_timeout_request',
   /** The safety-instruction templates. */
   TEMPLATES: '/pages/chose_dispatch_template?type=1',
@@ -92,4 +95,49 @@ export function timeoutDetailBar(
   if (canDecideTimeout(role, request)) return 'decide';
   // An approver of another level only reads, even on a request of its own.
   return timeoutAuditLevel(role) === undefined ? 'cancel' : 'none';
+}
+
+/** The approval page for one request or several ids joined by ","; `delta` screens back afterwards. */
+export function confirmPassUrl(ids: unknown, delta?: number): string {
+  const query = `ids=${encodeURIComponent(String(ids ?? ''))}`;
+  return `${TimeoutRoute.CONFIRM_PASS}?${delta === undefined ? query : `${query}&delta=${delta}`}`;
+}
+
+/** One page of a reviewer's list at its level: `queryStatus` 0 still to review, 1 decided. */
+export async function reviewListPage(
+  store: RequestStore,
+  page: number,
+  queryStatus: number,
+  appIndex: number | undefined,
+): Promise<NightTimeoutRequest[] | null> {
+  const body = { page, rows: 10, queryStatus, appIndex: appIndex ?? null };
+  const { obj } = await $request<NightTimeoutRequest[] | null>(store, TimeoutPath.REVIEW_LIST, 'POST', body);
+  return obj;
+}
+
+/**
+ * Sends a decision on one request (its id as the record carries it) or several (ids joined by ",").
+ * Resolves whether it went through; a failure has been shown by the request layer.
+ */
+async function decide(store: RequestStore, body: Record<string, unknown>): Promise<boolean> {
+  try {
+    await $request(store, TimeoutPath.DECIDE, 'POST', body);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/** Rejects with a reason; a reject gives no safety instructions. */
+export function rejectTimeouts(
+  store: RequestStore,
+  ids: number | string,
+  appRemark: string,
+): Promise<boolean> {
+  return decide(store, { ids, safetyTips: '', appStatus: TimeoutRequestStatus.NOT_PASS, appRemark });
+}
+
+/** Approves with the safety instructions, possibly empty. */
+export function passTimeouts(store: RequestStore, ids: string, safetyTips: string): Promise<boolean> {
+  return decide(store, { ids, safetyTips, appStatus: TimeoutRequestStatus.PASS });
 }
