@@ -102,7 +102,8 @@ describe('the applicant’s night-timeout requests', () => {
         : [],
     );
     await open();
-    const lines = (c: Element) => [...c.querySelectorAll('div')].map((d) => d.textContent!.trim());
+    const lines = (c: Element) =>
+      [...c.querySelectorAll('.night-timeout-cell__content > div')].map((d) => d.textContent!.trim());
     expect(lines(cells(0)[0])).toEqual([
       '客户临时加班待一级审核',
       '2024-05-01 23:05申请',
