@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import Tabs from 'vant/es/tabs';
 import { appEvents, getCurrentPages } from '@/platform';
@@ -7,6 +7,7 @@ import type { CarOrder } from '@/store/modules/order';
 import { commit } from '@/store/types';
 import {
   answerHomeReads,
+  blankRoutes,
   bodiesTo,
   fake,
   openScreen,
@@ -15,7 +16,11 @@ import {
   store,
   useScreenTests,
 } from '@/package_user/components/home-testing';
+import { TimeoutRequestStatus } from '@/utils/enums';
+import type { NightTimeoutRequest } from '@/presenter/night-timeout';
 import CheckerHome from './checker_home.vue';
+import BatchReview from './reviewer/batch_review_night_timeout_reuqest.vue';
+import ConfirmPass from './reviewer/confirm_pass_night_timeout_request.vue';
 
 const HOME = '/package_user/pages/checker_home';
 const LIST = '/OrderController/pageOrderAuditList';
@@ -208,5 +213,127 @@ describe('the home around it', () => {
     await flushPromises();
     expect(store.state.user.currentAppMenu).toBe('1');
     expect(getCurrentPages().map((p) => p.route)).toEqual(['/package_user/pages/home']);
+  });
+});
+
+describe('the night-timeout section', () => {
+  const BATCH = '/package_user/pages/reviewer/batch_review_night_timeout_reuqest';
+  const CONFIRM = '/package_user/pages/reviewer/confirm_pass_night_timeout_request';
+  const REVIEW_LIST = '/orderTimeout/queryAppOrderTimeoutList';
+  const DECIDE = '/orderTimeout/appOrderTimeout';
+  const waiting = (id: number): NightTimeoutRequest => ({
+    id,
+    appStatus: TimeoutRequestStatus.CHECKING,
+    appResultTxt: '待一级审核',
+    appIndex: 1,
+    reasonInfo: '道路拥堵',
+  });
+  let pending: NightTimeoutRequest[];
+
+  beforeEach(() => {
+    signIn(store, { appMenu: '3', auditBusinessA: '1,2,25' });
+    serve(() => [item(1)]);
+    pending = [waiting(1), waiting(2), waiting(3)];
+    fake.http.onRequest(REVIEW_LIST, () => ({ data: { code: 200, obj: pending } }));
+    fake.http.onRequest(DECIDE, (r: HttpRequest) => {
+      const ids = String((r.data as { ids: unknown }).ids).split(',');
+      pending = pending.filter((p) => !ids.includes(String(p.id)));
+      return { data: { code: 200, obj: null } };
+    });
+  });
+  afterEach(() => vi.useRealTimers());
+
+  async function openSection() {
+    await openScreen(CheckerHome, {
+      route: HOME,
+      routes: [
+        ...blankRoutes.filter((r) => r.path !== BATCH && r.path !== CONFIRM),
+        { path: BATCH, title: '', component: async () => BatchReview },
+        { path: CONFIRM, title: '', component: async () => ConfirmPass },
+      ],
+    });
+    await chooseSection(1);
+  }
+  async function chooseSection(index: number) {
+    document.querySelectorAll<HTMLElement>('[data-test="section"]')[index].click();
+    await flushPromises();
+  }
+  const home = () => document.querySelector(`[data-route="${HOME}"] .timeout-check-list`);
+  const rows = () =>
+    [...(home()?.querySelectorAll<HTMLElement>('.night-timeout-cell') ?? [])].map((c) => c.dataset.requestId);
+  const top = () => document.querySelector(`[data-route="${getCurrentPages().at(-1)!.route}"]`)!;
+  async function tapIn(el: Element | null | undefined) {
+    (el as HTMLElement).click();
+    await flushPromises();
+  }
+  const reviewLoads = () => fake.http.requestsTo(REVIEW_LIST).length;
+
+  it('is made anew each time it is chosen and hears nothing once left', async () => {
+    await openSection();
+    expect(rows()).toEqual(['1', '2', '3']);
+    expect(reviewLoads()).toBe(1);
+    await chooseSection(0);
+    appEvents.emit('checkTimeoutSuccess');
+    await flushPromises();
+    expect(reviewLoads()).toBe(1);
+    await chooseSection(1);
+    expect(reviewLoads()).toBe(2);
+  });
+
+  it('a batch reject leaves the list as it was; a batch approval goes back two screens and the list reloads', async () => {
+    await openSection();
+    await tapIn(home()!.querySelector('[data-test="batch"]'));
+    expect(getCurrentPages().at(-1)!.route).toBe(BATCH);
+    await tapIn(top().querySelector('.night-timeout-cell[data-request-id="1"]'));
+    await tapIn(top().querySelector('[data-test="not-pass"]'));
+    const area = document.querySelector<HTMLTextAreaElement>('.kiv-not-pass-order-view textarea')!;
+    area.value = '车辆另有安排';
+    area.dispatchEvent(new Event('input'));
+    await flushPromises();
+    await tapIn(document.querySelector('.kiv-not-pass-order-view .positive-btn'));
+    expect(top().querySelectorAll('.night-timeout-cell')).toHaveLength(2);
+    // Below, the review list still shows the rejected request: nobody told it.
+    expect(rows()).toEqual(['1', '2', '3']);
+
+    await tapIn(top().querySelector('[data-test="all"]'));
+    await tapIn(top().querySelector('[data-test="pass"]'));
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, BATCH, CONFIRM]);
+    expect(getCurrentPages().at(-1)!.rawQuery).toBe(`ids=${encodeURIComponent('2,3')}&delta=2`);
+    const tips = top().querySelector<HTMLTextAreaElement>('[data-test="text"]')!;
+    tips.value = '注意休息';
+    tips.dispatchEvent(new Event('input'));
+    await flushPromises();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await tapIn(top().querySelector('[data-test="commit"]'));
+    expect(bodiesTo(fake, DECIDE).at(-1)).toEqual({
+      ids: '2,3',
+      safetyTips: '注意休息',
+      appStatus: TimeoutRequestStatus.PASS,
+    });
+    // The approval is heard at once: the list below has reloaded.
+    expect(rows()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1000);
+    await flushPromises();
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME]);
+  });
+
+  it('a row’s approval goes back one screen: the home, its section still chosen, the list reloaded', async () => {
+    await openSection();
+    await tapIn(home()!.querySelector('.night-timeout-cell[data-request-id="2"] [data-test="pass"]'));
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME, CONFIRM]);
+    const tips = top().querySelector<HTMLTextAreaElement>('[data-test="text"]')!;
+    tips.value = '注意休息';
+    tips.dispatchEvent(new Event('input'));
+    await flushPromises();
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    await tapIn(top().querySelector('[data-test="commit"]'));
+    expect(bodiesTo(fake, DECIDE)).toEqual([
+      { ids: '2', safetyTips: '注意休息', appStatus: TimeoutRequestStatus.PASS },
+    ]);
+    await vi.advanceTimersByTimeAsync(1000);
+    await flushPromises();
+    expect(getCurrentPages().map((p) => p.route)).toEqual([HOME]);
+    expect(rows()).toEqual(['1', '3']);
+    expect(reviewLoads()).toBe(2);
   });
 });
