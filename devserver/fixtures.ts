@@ -87,7 +87,11 @@ const [group, ops, fleet, personal, zone] = units;
 export const userFixtures: UserFixture[] = [
   user('orderer', '下单人', 1, '张下单', ops, { appMenu: '1' }),
   user('driver', '司机', 2, '李司机', fleet, { appMenu: '2', availableServices: '25' }),
-  user('checker1', '订单一级审核', 3, '王一审', ops, { appMenu: '3', auditBusinessA: ALL_AUDIT }),
+  // Also reviews night-timeout requests (25) at level 1: the audit tab's section switch.
+  user('checker1', '订单一级审核，含夜间超时审核', 3, '王一审', ops, {
+    appMenu: '3',
+    auditBusinessA: `${ALL_AUDIT},25`,
+  }),
   user('dispatcher', '订单派单', 4, '赵派单', fleet, { appMenu: '4' }),
   user('checker2', '订单二级审核', 5, '钱二审', group, { appMenu: '5', auditBusinessB: ALL_AUDIT }),
   user('checker3', '订单三级审核', 9, '孙三审', group, { appMenu: '9', auditBusinessC: ALL_AUDIT }),

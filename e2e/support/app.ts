@@ -1,6 +1,7 @@
 // Steps several end-to-end files take on the app itself: a user held as after an earlier sign-in, a
-// sign-in by password, a signed call as a user, the pictures of a screen that did not load, and the
-// count of an SMS code button.
+// sign-in by password, a user signed in on the harness page, an approver on the home, a signed call as a
+// user, the pictures of a screen that did not load, and the count of an SMS code button.
+import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { baseUrl, harnessNavigate, openHarness, topScreen } from './index';
 
@@ -66,17 +67,45 @@ export function secondsSince(since: number): number {
 
 export const DRIVER_HOME = '/package_user/pages/driver/driver_home';
 
-/** The driver of `record` signed in on the harness page in the driver role, on his home once it shows. */
-export async function openDriverHome(page: Page, record: unknown): Promise<Locator> {
+/** The user of `record` signed in on the harness page in `role`, on `route` re-launched once it shows. */
+export async function openSignedIn(
+  page: Page,
+  record: unknown,
+  role: string,
+  route: string,
+): Promise<Locator> {
   await openHarness(page);
-  await page.evaluate((u) => {
-    const h = (window as any).__harness;
-    h.requests.signIn(u);
-    h.store.commit('setCurrentAppMenu', '2');
-  }, record);
-  const failure = await harnessNavigate(page, 'reLaunch', DRIVER_HOME);
-  if (failure !== null) throw new Error(`the driver home did not open: ${failure}`);
-  const home = topScreen(page).and(page.locator(`[data-route="${DRIVER_HOME}"]`));
-  await home.waitFor();
+  await page.evaluate(
+    ([u, r]) => {
+      const h = (window as any).__harness;
+      h.requests.signIn(u);
+      h.store.commit('setCurrentAppMenu', r);
+    },
+    [record, role] as const,
+  );
+  const failure = await harnessNavigate(page, 'reLaunch', route);
+  if (failure !== null) throw new Error(`${route} did not open: ${failure}`);
+  const screen = topScreen(page).and(page.locator(`[data-route="${route}"]`));
+  await screen.waitFor();
+  return screen;
+}
+
+/** The driver of `record` signed in on the harness page in the driver role, on his home once it shows. */
+export function openDriverHome(page: Page, record: unknown): Promise<Locator> {
+  return openSignedIn(page, record, '2', DRIVER_HOME);
+}
+
+export const CHECKER_HOME = '/package_user/pages/checker_home';
+
+/**
+ * The approver of `phone` signed in by password, on the approver home once its audit tab shows and the
+ * version notice (never acknowledged on a new phone) is put away by "我知道了".
+ */
+export async function openApproverHome(page: Page, phone: string): Promise<Locator> {
+  await signInByPassword(page, phone);
+  const home = topScreen(page).and(page.locator(`[data-route="${CHECKER_HOME}"]`));
+  await home.locator('.tab-checker .van-tab').first().waitFor();
+  await page.locator('.kiv-version-popup-view__ok').click();
+  await expect.poll(() => page.locator('.kiv-version-popup-view').filter({ visible: true }).count()).toBe(0);
   return home;
 }

@@ -3,21 +3,11 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
-import { signInByPassword, standIn, topScreen, useBrowser, VIEWPORT, expectAccessible } from '../support';
+import { expectAccessible, openApproverHome, standIn, useBrowser, VIEWPORT } from '../support';
 
 const session = useBrowser();
-const CHECKER_HOME = '/package_user/pages/checker_home';
 const record = (key: string) => userFixtures.find((f) => f.key === key)!.record;
-
-async function openAs(page: Page, key: string): Promise<Locator> {
-  await signInByPassword(page, record(key).phone);
-  const home = topScreen(page).and(page.locator(`[data-route="${CHECKER_HOME}"]`));
-  await home.locator('.tab-checker .van-tab').first().waitFor();
-  // A phone that never acknowledged this version is told of it first; only "我知道了" closes the notice.
-  await page.locator('.kiv-version-popup-view__ok').click();
-  await expect.poll(() => page.locator('.kiv-version-popup-view').filter({ visible: true }).count()).toBe(0);
-  return home;
-}
+const openAs = (page: Page, key: string): Promise<Locator> => openApproverHome(page, record(key).phone);
 const pane = (home: Locator, i: number) => home.locator('.van-tab__panel-wrapper').nth(i);
 const card = (scope: Locator, id: number) => scope.locator(`.kiv-checker-order-cell[data-order-id="${id}"]`);
 

@@ -5,11 +5,20 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
-import { harnessNavigate, openHarness, standIn, topScreen, useBrowser, expectAccessible } from '../support';
+import {
+  DRIVER_HOME,
+  expectAccessible,
+  harnessNavigate,
+  openDriverHome,
+  openSignedIn,
+  standIn,
+  topScreen,
+  useBrowser,
+} from '../support';
 
 const session = useBrowser();
 beforeEach(() => session.page.setDefaultTimeout(8000));
-const HOME = '/package_user/pages/driver/driver_home';
+const HOME = DRIVER_HOME;
 const ADD = '/package_user/pages/driver/add_night_timeout_request';
 const SUCCESS = '/package_user/pages/driver/night_timeout_request_success';
 const LIST = '/package_user/pages/driver/driver_night_timeout_request';
@@ -20,19 +29,6 @@ const PLATE = '鄂A·D1234';
 const CAR = { driverId: driver.id, driver: driver.name, driverPhone: driver.phone, carLicense: PLATE };
 
 const screenOf = (page: Page, route: string) => topScreen(page).and(page.locator(`[data-route="${route}"]`));
-
-async function openHome(page: Page): Promise<Locator> {
-  await openHarness(page);
-  await page.evaluate((u) => {
-    const h = (window as any).__harness;
-    h.requests.signIn(u);
-    h.store.commit('setCurrentAppMenu', '2');
-  }, driver);
-  expect(await harnessNavigate(page, 'reLaunch', HOME)).toBeNull();
-  const home = screenOf(page, HOME);
-  await home.waitFor();
-  return home;
-}
 
 /** Confirms the first choice of the one-column picker a form cell opens. */
 async function pickFirst(page: Page, form: Locator, cell: string) {
@@ -45,7 +41,7 @@ describe('night-timeout requests', () => {
   it('a driver files one from a running order’s card and finds it under "待审核" from the mine tab', async () => {
     await standIn.order({ id: 1001, status: 4, assign: CAR });
     const { page } = session;
-    const home = await openHome(page);
+    const home = await openDriverHome(page, driver);
 
     await home.locator('.van-tab', { hasText: '执行中' }).tap();
     const running = home.locator('.van-tab__panel-wrapper').nth(1);
@@ -101,14 +97,7 @@ describe('night-timeout requests', () => {
 
   it('an approver of business 25 files one freely, the safety instructions taken from two templates', async () => {
     const { page } = session;
-    await openHarness(page);
-    await page.evaluate((u) => {
-      const h = (window as any).__harness;
-      h.requests.signIn(u);
-      h.store.commit('setCurrentAppMenu', '5');
-    }, nightChecker);
-    expect(await harnessNavigate(page, 'reLaunch', LIST)).toBeNull();
-    const list = screenOf(page, LIST);
+    const list = await openSignedIn(page, nightChecker, '5', LIST);
     await list.locator('[data-test="add"]').tap();
 
     const form = screenOf(page, ADD);
