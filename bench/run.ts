@@ -248,6 +248,8 @@ async function measureLeaks(browser: Browser, home: Target): Promise<LeakResult[
       let error: string | undefined;
       const user = screen.as ? userFixtures.find((u) => u.key === screen.as)?.record : undefined;
       if (user) await page.evaluate((u) => window.__qvBench!.hold(u), user);
+      if (screen.role)
+        await page.evaluate((r) => window.__qvBench!.hand('setCurrentAppMenu', r), screen.role);
       if (screen.orderId !== undefined)
         await page.evaluate((id) => window.__qvBench!.readOrder(id), screen.orderId);
       for (const [mutation, payload] of Object.entries(screen.hand ?? {})) {
@@ -269,6 +271,9 @@ async function measureLeaks(browser: Browser, home: Target): Promise<LeakResult[
         }
       }
       if (user) await page.evaluate((u) => window.__qvBench!.hold(u), ORDERER);
+      if (screen.role) {
+        await page.evaluate((r) => window.__qvBench!.hand('setCurrentAppMenu', r), ORDERER.appMenu);
+      }
       await networkQuiet(page);
       await page.waitForTimeout(SETTLE_MS);
       const after = await snapshot(page, routes);

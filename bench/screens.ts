@@ -86,6 +86,8 @@ export interface LeakScreen {
   act?(screen: Locator, page: Page): Promise<void>;
   /** The fixture user (its key) held while the screen is cycled, when not the start's orderer. */
   as?: string;
+  /** The current role held while the screen is cycled, for a screen that reads it (an approver's level). */
+  role?: string;
   /** The company-car order read into the store before the cycles, for a screen that works on the held one. */
   orderId?: number;
   /** Store hand-offs (mutation → payload) filled before the cycles, as the screen's opener fills them. */
@@ -569,6 +571,40 @@ export const LEAK_SCREENS: LeakScreen[] = [
       await screen.locator('[data-test="submit"]').tap();
       await answered;
       // Left before the success page is pushed: the answer is in, the push is pending.
+      await page.waitForTimeout(50);
+    },
+  },
+  {
+    // The audit tab with the night-timeout section chosen twice: each choice makes the review list anew,
+    // with its subscription and its first load (the driver's seeded request waits at level 1).
+    route: '/package_user/pages/checker_home',
+    as: 'checker1',
+    role: '3',
+    holds:
+      'app-event subscriptions of the audit tab and of the night-timeout review list (made anew with each choice of its section); version popup',
+    async act(screen, page) {
+      await screen.locator('.tab-checker .van-tab').first().waitFor();
+      await acknowledgeVersionNotice(page);
+      const sections = screen.locator('[data-test="section"]');
+      for (const i of [1, 0, 1]) await sections.nth(i).tap();
+      await screen.locator('.timeout-check-list .night-timeout-cell').first().waitFor();
+    },
+  },
+  {
+    // A level-1 approval of the driver's seeded request: the first opening sends it and is left before
+    // its delayed back; later openings are refused by the stand-in (the request has moved on), which
+    // still subscribes to the templates and sends.
+    route: '/package_user/pages/reviewer/confirm_pass_night_timeout_request',
+    query: 'ids=2',
+    as: 'checker1',
+    role: '3',
+    holds: 'app-event subscription of the template list; delayed back after an approval (timer)',
+    async act(screen, page) {
+      await screen.locator('[data-test="text"]').fill('夜间行车注意安全，按时休息。');
+      const answered = page.waitForResponse((r) => r.url().includes('/orderTimeout/appOrderTimeout'));
+      await screen.locator('[data-test="commit"]').tap();
+      await answered;
+      // Left before the delayed back runs: the answer is in, the back is pending.
       await page.waitForTimeout(50);
     },
   },
