@@ -10,6 +10,7 @@ import {
   baseUrl,
   callAs,
   CHECKER_HOME as HOME,
+  expectAccessible,
   openApproverHome,
   openSignedIn,
   renderedRoutes,
@@ -21,6 +22,7 @@ import {
 
 const session = useBrowser();
 const CONFIRM = '/package_user/pages/reviewer/confirm_pass_night_timeout_request';
+const BATCH = '/package_user/pages/reviewer/batch_review_night_timeout_reuqest';
 const DETAIL = '/package_user/pages/driver/night_timeout_request_detail';
 const TEMPLATES = '/pages/chose_dispatch_template';
 const OWN_LIST = '/package_user/pages/driver/driver_night_timeout_request';
@@ -62,6 +64,14 @@ describe('night-timeout review', () => {
     const { page } = session;
     const first = await reviewRow(page, 'checker1', id);
     expect(await first.row.textContent()).toContain('待一级审核');
+    await expectAccessible(page, 'approver home: night-timeout review');
+    // The batch page lists it too, unchosen; back on the home the row is still there.
+    await first.home.locator('[data-test="batch"]').tap();
+    const batch = screenOf(page, BATCH);
+    await batch.locator(`.night-timeout-cell[data-request-id="${id}"][aria-checked="false"]`).waitFor();
+    await expectAccessible(page, 'night-timeout batch review');
+    await page.goBack();
+    await screenOf(page, HOME).waitFor();
     await first.row.locator('[data-test="pass"]').tap();
     const confirm = screenOf(page, CONFIRM);
     await confirm.locator('[data-test="text"]').fill('返程前联系调度。');
@@ -71,6 +81,7 @@ describe('night-timeout review', () => {
       .poll(() => confirm.locator('[data-test="text"]').inputValue())
       .toMatch(/^返程前联系调度。.+/);
     const tips = await confirm.locator('[data-test="text"]').inputValue();
+    await expectAccessible(page, 'night-timeout approval');
     await confirm.locator('[data-test="commit"]').tap();
     await screenOf(page, HOME).waitFor();
     expect(await renderedRoutes(page)).toEqual([HOME]);

@@ -69,8 +69,7 @@ const withButtons = (tab: number) =>
   cards(tab)
     .filter((c) => c.querySelector('[data-test="actions"]'))
     .map((c) => Number(c.dataset.requestId));
-const batchShown = () =>
-  !document.querySelector('[data-test="batch"]')!.classList.contains('timeout-check-list__batch--hidden');
+const batchShown = () => document.querySelector('[data-test="batch"]') !== null;
 const tabTitles = () => [...document.querySelectorAll<HTMLElement>('.van-tab')];
 const stack = () => getCurrentPages().map((p) => `${p.route}${p.rawQuery ? `?${p.rawQuery}` : ''}`);
 // Under happy-dom the pager has no width, and a tap back onto the first title is followed by a stray
