@@ -257,8 +257,45 @@ export function setHttpClient(next: HttpClient | null): void {
   impl = next ?? browserHttp;
 }
 
+// Requests under way, so work that can wait (loading ahead) lets the screen's own reads go first.
+let inFlight = 0;
+const settledWaiters = new Set<() => void>();
+
 export function request(r: HttpRequest): Promise<HttpResponse> {
-  return impl.request(r);
+  inFlight++;
+  const done = () => {
+    inFlight--;
+    if (inFlight > 0) return;
+    const waiters = [...settledWaiters];
+    settledWaiters.clear();
+    waiters.forEach((run) => run());
+  };
+  let answer: Promise<HttpResponse>;
+  try {
+    answer = impl.request(r);
+  } catch (e) {
+    done();
+    throw e;
+  }
+  answer.then(done, done);
+  return answer;
+}
+
+/** Requests sent and not yet answered or failed. */
+export function requestsInFlight(): number {
+  return inFlight;
+}
+
+/**
+ * Runs `run` once no request is under way (at once when none is); the returned function cancels the wait.
+ */
+export function whenRequestsSettled(run: () => void): () => void {
+  if (inFlight === 0) {
+    run();
+    return () => undefined;
+  }
+  settledWaiters.add(run);
+  return () => settledWaiters.delete(run);
 }
 
 /** A plain GET to an outside service: only the headers given, no back-end headers. */

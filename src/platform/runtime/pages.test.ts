@@ -35,6 +35,7 @@ import {
 } from './lifecycle';
 import { useBundleId } from './bundle';
 import type { RouteRecord } from './types';
+import { browserHttp, request as httpRequest, setHttpClient, type HttpResponse } from '../net/http';
 
 let log: string[] = [];
 const queries: Record<string, Record<string, string>> = {};
@@ -379,6 +380,27 @@ describe('screen code that does not load', () => {
     expect(fetches.count).toBe(1);
   });
 
+  /** A screen that can open /pkg/f. */
+  const linkingScreen = (): RouteRecord => ({
+    path: '/pages/links',
+    title: '',
+    component: async () => screen('L'),
+    opens: ['/pkg/f'],
+  });
+
+  /** What `hold` starts never arrives: loading ahead goes all the same after ten seconds. */
+  async function goesAfterTheLongestWait(hold: () => void) {
+    const g = flaky('/pkg/g', 0);
+    definePages([...table, { ...linkingScreen(), opens: ['/pkg/g'] }, g.record]);
+    hold();
+    await navigateTo('/pages/links');
+    await idle();
+    expect(g.fetches.count).toBe(0);
+    await vi.advanceTimersByTimeAsync(10_000);
+    await idle();
+    expect(g.fetches.count).toBe(1);
+  }
+
   /** The idle moment ahead-loading waits for: the browser's idle callback, or a short timer here. */
   async function idle() {
     await vi.advanceTimersByTimeAsync(1000);
@@ -409,12 +431,7 @@ describe('screen code that does not load', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const f = flaky('/pkg/f', 0);
     const g = flaky('/pkg/g', 0);
-    const linking: RouteRecord = {
-      path: '/pages/links',
-      title: '',
-      component: async () => screen('L'),
-      opens: ['/pkg/f'],
-    };
+    const linking = linkingScreen();
     definePages([...table, linking, f.record, g.record], { '/pages/links': ['pkg'] });
     Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true });
     try {
@@ -436,12 +453,7 @@ describe('screen code that does not load', () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const f = flaky('/pkg/f', 0);
     const g = flaky('/pkg/g', 0);
-    const linking: RouteRecord = {
-      path: '/pages/links',
-      title: '',
-      component: async () => screen('L'),
-      opens: ['/pkg/f'],
-    };
+    const linking = linkingScreen();
     const held: { open?: () => void } = {};
     const slow: RouteRecord = {
       path: '/pages/slow',
@@ -467,12 +479,7 @@ describe('screen code that does not load', () => {
   it('loading ahead waits for the pictures the page is loading, but not for one that never arrives', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const f = flaky('/pkg/f', 0);
-    const linking: RouteRecord = {
-      path: '/pages/links',
-      title: '',
-      component: async () => screen('L'),
-      opens: ['/pkg/f'],
-    };
+    const linking = linkingScreen();
     definePages([...table, linking, f.record]);
     const picture = (loaded: { value: boolean }) => {
       const img = document.createElement('img');
@@ -500,18 +507,45 @@ describe('screen code that does not load', () => {
       await idle();
       expect(f.fetches.count).toBe(1);
 
-      // A picture that never arrives: the wait ends after ten seconds.
-      const g = flaky('/pkg/g', 0);
-      definePages([...table, { ...linking, opens: ['/pkg/g'] }, g.record]);
-      stuck = picture({ value: false });
-      await navigateTo('/pages/links');
-      await idle();
-      expect(g.fetches.count).toBe(0);
-      await vi.advanceTimersByTimeAsync(10_000);
-      await idle();
-      expect(g.fetches.count).toBe(1);
+      await goesAfterTheLongestWait(() => (stuck = picture({ value: false })));
     } finally {
       for (const img of [a, b, stuck]) img?.remove();
+    }
+  });
+
+  it('loading ahead waits for the reads under way, but not for one that never ends', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const answers: Array<(r: HttpResponse) => void> = [];
+    setHttpClient({
+      ...browserHttp,
+      request: () => new Promise<HttpResponse>((done) => answers.push(done)),
+    });
+    const ok: HttpResponse = { statusCode: 200, data: {}, header: {} };
+    try {
+      const f = flaky('/pkg/f', 0);
+      const linking = linkingScreen();
+      definePages([...table, linking, f.record]);
+      const reads = [
+        httpRequest({ url: '/a', method: 'POST', header: {} }),
+        httpRequest({ url: '/b', method: 'POST', header: {} }),
+      ];
+      await openStack('A');
+      await navigateTo('/pages/links');
+      await idle();
+      expect(f.fetches.count).toBe(0);
+      answers[0](ok);
+      await idle();
+      // One still under way: the links wait.
+      expect(f.fetches.count).toBe(0);
+      answers[1](ok);
+      await Promise.all(reads);
+      await idle();
+      expect(f.fetches.count).toBe(1);
+
+      await goesAfterTheLongestWait(() => void httpRequest({ url: '/c', method: 'POST', header: {} }));
+    } finally {
+      answers.forEach((done) => done(ok));
+      setHttpClient(null);
     }
   });
 

@@ -3,6 +3,7 @@
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue';
 import { bundleIdFor } from './bundle';
 import { fireAppHook, getCurrentShareCard, PageRecord, currentPageRecord } from './lifecycle';
+import { requestsInFlight, whenRequestsSettled } from '../net/http';
 import { forgetScreenLoads, loadScreen } from './screen-loader';
 import type { NavigationError, PageEntry, RouteRecord, ShareCard } from './types';
 
@@ -108,7 +109,8 @@ function serial<T>(op: () => Promise<T>): Promise<T> {
 }
 
 // Loading ahead: the packages of the preload rule and the screens a shown screen can open. It waits
-// until no navigation is under way, the pictures the page is loading have arrived and the page is idle,
+// until no navigation is under way, the reads under way have answered, the pictures the page is loading
+// have arrived and the page is idle,
 // so it never competes with what the screen on top still fetches and draws (a cold start's entry screen
 // hands over to the home at once, and on a slow network the home's pictures take the longest).
 const aheadDue: RouteRecord[] = [];
@@ -123,7 +125,7 @@ export type IdleScheduler = (run: () => void) => void;
 const AHEAD_WAIT_MS = 2000;
 /** Where the browser has no idle callback: a short pause after the screen was shown. */
 const AHEAD_FALLBACK_MS = 200;
-/** Longest wait for the page's pictures: a picture that never arrives holds nothing back for long. */
+/** Longest wait for the page's reads and pictures: one that never arrives holds nothing back for long. */
 const AHEAD_PICTURES_MAX_MS = 10_000;
 /** A picture taken out of the page while loading tells nothing: the wait looks again this often. */
 const PICTURES_POLL_MS = 250;
@@ -142,10 +144,24 @@ function picturesLoading(): HTMLImageElement[] {
 
 const browserIdle: IdleScheduler = (run) => {
   let expired = false;
-  const cap = setTimeout(() => (expired = true), AHEAD_PICTURES_MAX_MS);
-  const attempt = () => {
+  let stopWaiting: () => void = () => undefined;
+  const cap = setTimeout(() => {
+    expired = true;
+    // A read that never ends holds nothing back for long either.
+    stopWaiting();
+    attempt();
+  }, AHEAD_PICTURES_MAX_MS);
+  let finished = false;
+  function attempt(): void {
+    if (finished) return;
+    // The screen's reads first: their answers bring the pictures it shows next.
+    if (!expired && requestsInFlight() > 0) {
+      stopWaiting = whenRequestsSettled(attempt);
+      return;
+    }
     const loading = expired ? [] : picturesLoading();
     if (loading.length === 0) {
+      finished = true;
       clearTimeout(cap);
       idleThen(run);
       return;
@@ -161,12 +177,13 @@ const browserIdle: IdleScheduler = (run) => {
       }
       attempt();
     };
+    stopWaiting = again;
     for (const img of loading) {
       img.addEventListener('load', again);
       img.addEventListener('error', again);
     }
     const poll = setTimeout(again, PICTURES_POLL_MS);
-  };
+  }
   attempt();
 };
 let whenIdle: IdleScheduler = browserIdle;
