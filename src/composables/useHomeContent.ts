@@ -1,6 +1,7 @@
 // What the business tabs read when they are created: the platform's top notices and the content of the
-// home positions 2 to 7. The seven requests leave together; each answer fills its own list when it
-// arrives, and an empty or failed answer leaves its list (and so its block) empty.
+// home positions 2 to 7. The seven requests leave together (with the launch's, when it starts them
+// ahead); each answer fills its own list when it arrives, and an empty or failed answer leaves its list
+// (and so its block) empty.
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
 import { userServer } from '@/api/userServer';
 import { useAppStore } from '@/store/types';
@@ -40,16 +41,53 @@ export const RECOMMEND_GROUPS: ReadonlyArray<{ name: string; position: number }>
   { name: '便捷生活', position: P.HOME_LIFE },
 ]);
 
-/** Starts the reads at once; call from the tab's setup. */
+type Answer = Awaited<ReturnType<typeof userServer.getTopMessage>>;
+
+/** The seven reads of a business tab, each under way. */
+interface ContentReads {
+  notices: Promise<Answer>;
+  positions: Map<number, Promise<Answer>>;
+}
+
+const CONTENT_POSITIONS = [P.HOME_TOP_BANNER, P.HOME_MID_BANNER, ...RECOMMEND_GROUPS.map((g) => g.position)];
+
+function startReads(): ContentReads {
+  const notices = userServer.getTopMessage({});
+  const positions = new Map<number, Promise<Answer>>();
+  for (const position of CONTENT_POSITIONS)
+    positions.set(position, userServer.getConfigContent({ position }));
+  return { notices, positions };
+}
+
+// Reads started before the tab exists, for the next tab created.
+let readAhead: ContentReads | null = null;
+
+/**
+ * Starts a business tab's reads before the tab exists, so a launch that goes to the home sends them with
+ * its own first reads instead of a round trip later. The next tab created takes them; the returned
+ * function drops them if none was (call it once the home has opened or failed to).
+ */
+export function readHomeContentAhead(): () => void {
+  const reads = startReads();
+  // A failure is reported by the request layer; a tab that takes the read handles it as its own.
+  void reads.notices.catch(() => undefined);
+  for (const r of reads.positions.values()) void r.catch(() => undefined);
+  readAhead = reads;
+  return () => {
+    if (readAhead === reads) readAhead = null;
+  };
+}
+
+/** Starts the reads at once (or takes those started ahead); call from the tab's setup. */
 export function useHomeContent(): HomeContent {
   const store = useAppStore();
   const notices = ref<HomeNotice[]>([]);
   const lists = new Map<number, Ref<HomeContentItem[]>>();
-  for (const position of [P.HOME_TOP_BANNER, P.HOME_MID_BANNER, ...RECOMMEND_GROUPS.map((g) => g.position)])
-    lists.set(position, ref<HomeContentItem[]>([]));
+  for (const position of CONTENT_POSITIONS) lists.set(position, ref<HomeContentItem[]>([]));
+  const reads = readAhead ?? startReads();
+  readAhead = null;
 
-  userServer
-    .getTopMessage({})
+  reads.notices
     .then((answer) => {
       notices.value = Array.isArray(answer.obj) ? answer.obj : [];
     })
@@ -58,8 +96,8 @@ export function useHomeContent(): HomeContent {
     });
 
   for (const [position, list] of lists) {
-    userServer
-      .getConfigContent({ position })
+    reads.positions
+      .get(position)!
       .then((answer) => {
         const items = answer.obj;
         if (Array.isArray(items) && items.length > 0)

@@ -3,10 +3,12 @@ import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages } from '@/platform/runtime/pages';
 import { settings } from '@/settings';
 import TabBusinessV4Component from './TabBusinessV4Component.vue';
+import { readHomeContentAhead } from '@/composables/useHomeContent';
 import {
   answerHomeReads,
   bodiesTo,
   fake,
+  firstScreenDrawn,
   type HomeAnswers,
   openScreen,
   screen,
@@ -20,6 +22,7 @@ useScreenTests();
 async function open(answers: HomeAnswers = {}, props: Record<string, unknown> = {}) {
   answerHomeReads(fake, answers);
   await openScreen(TabBusinessV4Component, { route: '/package_user/pages/home', props });
+  await firstScreenDrawn();
 }
 
 const tab = () => screen!.host.findComponent(TabBusinessV4Component);
@@ -216,6 +219,60 @@ describe('content blocks', () => {
     expect(bodiesTo(fake, '/AdvertisementController/getAdvertisement')).toEqual(
       [2, 3, 4, 5, 6, 7].map((position) => ({ position })),
     );
+  });
+
+  it('takes the reads started ahead once: no second request, the answers fill the blocks', async () => {
+    answerHomeReads(fake, {
+      notices: [{ content: '早到的通知', publishTime: 1, url: '' }],
+      content: { 3: [item(1)] },
+    });
+    const drop = readHomeContentAhead();
+    expect(fake.http.requestsTo('/AdvertisementController/getAdvertisement')).toHaveLength(6);
+    await open();
+    drop();
+    expect(bodiesTo(fake, '/AppMessageController/getTopMessage')).toEqual([{}]);
+    expect(fake.http.requestsTo('/AdvertisementController/getAdvertisement')).toHaveLength(6);
+    expect(host().find('.van-notice-bar__content').text()).toBe('早到的通知');
+    expect(pictures('.business-mid')).toHaveLength(1);
+    // Reads dropped unused are not taken later: the next tab created sends its own.
+    await screen!.close();
+    readHomeContentAhead()();
+    await open();
+    expect(fake.http.requestsTo('/AdvertisementController/getAdvertisement')).toHaveLength(18);
+  });
+
+  it('the middle and recommend blocks wait for the tiles’ pictures; the banner does not', async () => {
+    const proto = HTMLImageElement.prototype;
+    const own = Object.getOwnPropertyDescriptor(proto, 'complete')!;
+    const arrived = new WeakSet<HTMLImageElement>();
+    Object.defineProperty(proto, 'complete', {
+      configurable: true,
+      get(this: HTMLImageElement) {
+        return !this.closest('[data-block]') || arrived.has(this);
+      },
+    });
+    try {
+      await open({ content: { 2: [item(1)], 3: [item(2)], 4: [item(3)] } });
+      expect(pictures('.business-banner')).toHaveLength(1);
+      expect(host().find('.business-mid').exists()).toBe(false);
+      expect(host().find('.business-recommend').exists()).toBe(false);
+      const tiles = host().findAll('[data-block] img');
+      tiles.forEach((t, i) => {
+        if (i === tiles.length - 1) return;
+        arrived.add(t.element as HTMLImageElement);
+        t.element.dispatchEvent(new Event(i % 2 ? 'error' : 'load'));
+      });
+      await flushPromises();
+      expect(host().find('.business-mid').exists()).toBe(false);
+      const last = tiles[tiles.length - 1].element as HTMLImageElement;
+      arrived.add(last);
+      last.dispatchEvent(new Event('load'));
+      await firstScreenDrawn();
+      expect(pictures('.business-mid')).toHaveLength(1);
+      expect(host().find('.business-recommend').exists()).toBe(true);
+    } finally {
+      Object.defineProperty(proto, 'complete', own);
+    }
   });
 
   it('without notices or content only the tiles stand', async () => {

@@ -1,7 +1,7 @@
 // What the tests of the homes and the user package's screens share: a store bound to the fake platform,
 // signed-in accounts, scripted answers for the home's reads, every route of the page table as a blank
 // screen, and the set-up and tear-down of a screen test.
-import { afterEach, beforeEach } from 'vitest';
+import { afterEach, beforeEach, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h, type Component } from 'vue';
 import { bindApiClients } from '@/api';
@@ -217,5 +217,17 @@ export async function typeInto(selector: string, text: string): Promise<void> {
   const input = document.querySelector<HTMLInputElement>(selector)!;
   input.value = text;
   input.dispatchEvent(new Event('input'));
+  await flushPromises();
+}
+
+/**
+ * Waits until the frame that shows the first screen's pictures has been painted, when the home's blocks
+ * below the tiles and its later reads go. A test that holds the clock gets only the promises flushed.
+ */
+export async function firstScreenDrawn(): Promise<void> {
+  if (!vi.isFakeTimers()) {
+    await new Promise<void>((done) => requestAnimationFrame(() => done()));
+    await new Promise((done) => setTimeout(done, 0));
+  }
   await flushPromises();
 }

@@ -7,6 +7,7 @@ import {
   answerHomeReads,
   bodiesTo,
   fake,
+  firstScreenDrawn,
   type HomeAnswers,
   openScreen,
   screen,
@@ -24,6 +25,7 @@ useScreenTests();
 async function open(answers: HomeAnswers = {}) {
   answerHomeReads(fake, answers);
   await openScreen(Home, { route: '/package_user/pages/home' });
+  await firstScreenDrawn();
 }
 
 const host = () => screen!.host;

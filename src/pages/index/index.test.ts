@@ -39,6 +39,10 @@ async function launch(query: string) {
 }
 const routes = () => getCurrentPages().map((p) => p.route);
 const paths = () => fake.http.requests.map((r) => r.url.replace(/^\/api/, '').replace(/\?.*$/, ''));
+/** What the home's business tab reads, sent ahead by a launch that goes to the home. */
+const TAB_READS = ['/AppMessageController/getTopMessage', '/AdvertisementController/getAdvertisement'];
+const ownPaths = () => paths().filter((p) => !TAB_READS.includes(p));
+const tabReads = () => paths().filter((p) => TAB_READS.includes(p));
 
 describe('entry screen', () => {
   it('a launch for the official-account login stays on the blank entry screen', async () => {
@@ -59,6 +63,8 @@ describe('entry screen', () => {
     await launch(query);
     expect(routes()).toEqual([HOME]);
     expect(store.state.user.userInfo).toEqual(STORED_USER);
+    // The business tab's reads leave with the launch's own, before the home exists.
+    expect(tabReads()).toEqual([TAB_READS[0], ...Array<string>(6).fill(TAB_READS[1])]);
   });
 
   it('reads the stored notice and version values, and the newest notice time only for a held user', async () => {
@@ -67,12 +73,12 @@ describe('entry screen', () => {
     await launch('');
     expect(store.state.user.lastReadMessageTime).toBe(1_700_000_000_000);
     expect(store.state.user.lastVersion).toBe('4.1.6');
-    expect(paths()).toEqual([]);
+    expect(ownPaths()).toEqual([]);
     await closeScreen();
 
     commit(store, 'setUserInfo', STORED_USER);
     await launch('');
-    expect(paths()).toEqual(['/AppMessageController/getLatestTime']);
+    expect(ownPaths()).toEqual(['/AppMessageController/getLatestTime']);
     expect(store.state.user.lastPublishMessageTime).toBe(1_738_000_000_000);
   });
 
@@ -93,6 +99,8 @@ describe('entry screen', () => {
     expect(routes()).toEqual([ENTRY]);
     await vi.advanceTimersByTimeAsync(1000);
     expect(routes()).toEqual([DISPATCHER_HOME]);
+    // A sign-on may open another role's home: nothing is read ahead for the business tab.
+    expect(tabReads()).toEqual([]);
   });
 
   it('a refused token drops the stored user and re-launches the home as a visitor', async () => {
