@@ -1,7 +1,6 @@
 // Steps several end-to-end files take on the app itself: a user held as after an earlier sign-in, a
-// sign-in by password, a user signed in on the harness page, an approver on the home, a signed call as a
-// user, the pictures of a screen that did not load, and the count of an SMS code button.
-import { expect } from 'vitest';
+// sign-in by password, a user signed in on the harness page, a signed call as a user, the pictures of a
+// screen that did not load, and the count of an SMS code button.
 import type { Locator, Page } from 'playwright-core';
 import { baseUrl, harnessNavigate, openHarness, topScreen } from './index';
 
@@ -93,19 +92,4 @@ export async function openSignedIn(
 /** The driver of `record` signed in on the harness page in the driver role, on his home once it shows. */
 export function openDriverHome(page: Page, record: unknown): Promise<Locator> {
   return openSignedIn(page, record, '2', DRIVER_HOME);
-}
-
-export const CHECKER_HOME = '/package_user/pages/checker_home';
-
-/**
- * The approver of `phone` signed in by password, on the approver home once its audit tab shows and the
- * version notice (never acknowledged on a new phone) is put away by "我知道了".
- */
-export async function openApproverHome(page: Page, phone: string): Promise<Locator> {
-  await signInByPassword(page, phone);
-  const home = topScreen(page).and(page.locator(`[data-route="${CHECKER_HOME}"]`));
-  await home.locator('.tab-checker .van-tab').first().waitFor();
-  await page.locator('.kiv-version-popup-view__ok').click();
-  await expect.poll(() => page.locator('.kiv-version-popup-view').filter({ visible: true }).count()).toBe(0);
-  return home;
 }

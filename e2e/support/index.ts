@@ -62,6 +62,32 @@ export interface BrowserSession {
    * fails when any remain at its end.
    */
   readonly errors: string[];
+  /**
+   * Another phone in the same browser for this test (one user each, as on the road across roles): its
+   * own context, set up as the test's first one, its page errors counted with the test's, closed with it.
+   */
+  newPhone(): Promise<{ context: BrowserContext; page: Page }>;
+}
+
+async function openPhone(
+  browser: Browser,
+  errors: () => string[],
+): Promise<{ context: BrowserContext; page: Page }> {
+  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, locale: 'zh-CN' });
+  context.setDefaultTimeout(STEP_TIMEOUT_MS);
+  const page = await context.newPage();
+  page.on('pageerror', (e) => errors().push(e.message));
+  // The stand-in serves the app under its Content-Security-Policy: what it blocks of the app itself
+  // (inline script, eval, our own origin's files) fails the test. Outside hosts are unreachable here in
+  // any case (Vant's icon font names a remote fallback), so their refusal is no fault.
+  page.on('console', (m) => {
+    const text = m.text();
+    if (m.type() !== 'error' || !text.includes('Content Security Policy')) return;
+    const outside = /^Loading the \w+ '(?:https?:)?\/\/([^/']+)/.exec(text);
+    if (outside && outside[1] !== new URL(baseUrl()).host) return;
+    errors().push(text);
+  });
+  return { context, page };
 }
 
 /** Registers the per-file browser and per-test context; call once at the top of a test file. */
@@ -70,6 +96,7 @@ export function useBrowser(): BrowserSession {
   let context: BrowserContext | undefined;
   let page: Page | undefined;
   let errors: string[] = [];
+  let extra: BrowserContext[] = [];
 
   beforeAll(async () => {
     browser = await launchChromium(inject('chromiumPath'));
@@ -80,25 +107,13 @@ export function useBrowser(): BrowserSession {
   beforeEach(async () => {
     await standIn.reset();
     errors = [];
-    context = await browser!.newContext({ viewport: VIEWPORT, hasTouch: true, locale: 'zh-CN' });
-    context.setDefaultTimeout(STEP_TIMEOUT_MS);
-    page = await context.newPage();
-    page.on('pageerror', (e) => errors.push(e.message));
-    // The stand-in serves the app under its Content-Security-Policy: what it blocks of the app itself
-    // (inline script, eval, our own origin's files) fails the test. Outside hosts are unreachable here in
-    // any case (Vant's icon font names a remote fallback), so their refusal is no fault.
-    page.on('console', (m) => {
-      const text = m.text();
-      if (m.type() !== 'error' || !text.includes('Content Security Policy')) return;
-      const outside = /^Loading the \w+ '(?:https?:)?\/\/([^/']+)/.exec(text);
-      if (outside && outside[1] !== new URL(baseUrl()).host) return;
-      errors.push(text);
-    });
+    ({ context, page } = await openPhone(browser!, () => errors));
   });
   afterEach(async () => {
     const left = errors;
-    await context?.close();
+    await Promise.all([context, ...extra].map((c) => c?.close()));
     context = undefined;
+    extra = [];
     if (left.length) throw new Error(`uncaught errors in the page:\n${left.join('\n')}`);
   });
 
@@ -114,6 +129,11 @@ export function useBrowser(): BrowserSession {
     },
     get errors() {
       return errors;
+    },
+    async newPhone() {
+      const phone = await openPhone(browser!, () => errors);
+      extra.push(phone.context);
+      return phone;
     },
   };
 }
@@ -195,3 +215,6 @@ export function harnessRequest(
 export * from './app';
 export * from './caocao';
 export { expectAccessible } from './accessibility';
+export * from './charter';
+export * from './duty';
+export * from './roles';

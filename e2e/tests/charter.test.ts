@@ -6,18 +6,18 @@ import { userFixtures } from '../../devserver/fixtures';
 import {
   baseUrl,
   callAs,
+  commitCharterForm,
+  expectAccessible,
   holdStoredUser,
+  openCharterForm,
   renderedRoutes,
   standIn,
   topScreen,
   useBrowser,
-  expectAccessible,
 } from '../support';
 
 const session = useBrowser();
 const HOME = '/package_user/pages/home';
-const START = '/package_keyun/pages/pick_baoche_address';
-const FORM = '/package_keyun/pages/bao_car';
 const orderer = userFixtures.find((f) => f.key === 'orderer')!.record;
 /** Near Wuhan station, as a browser reports it (WGS-84). */
 const POSITION = { latitude: 30.6095, longitude: 114.4185 };
@@ -41,34 +41,16 @@ describe('the charter road', () => {
     await holdStoredUser(page, orderer);
     await page.goto(baseUrl() + '/');
     const home = topScreen(page).and(page.locator(`[data-route="${HOME}"]`));
-    await home.locator('.tab-business [data-code="2"]').click();
-
-    const start = topScreen(page).and(page.locator(`[data-route="${START}"]`));
-    await start.waitFor();
-    const place = start.locator('.pick-baoche-address__place');
-    await expect.poll(() => place.textContent()).not.toBe('哪儿');
-    const placeName = (await place.textContent())!.trim();
-    await expectAccessible(page, 'charter start: time sheet');
-
-    // The time-range sheet is open on arrival: the first start, then the first end.
-    const sheet = page.locator('.kiv-time-range-picker-view').filter({ visible: true });
-    await sheet.locator('button', { hasText: '下一步' }).click();
-    await sheet.locator('button', { hasText: '确认' }).click();
-    await expect.poll(() => start.locator('.pick-baoche-address__time').textContent()).toContain('~');
-    await start.locator('.pick-baoche-address__order').click();
-
-    const form = topScreen(page).and(page.locator(`[data-route="${FORM}"]`));
-    await form.waitFor();
-    await expect.poll(() => form.locator('.bao-car__car').textContent()).toContain('轿车（5座）');
+    const { form, placeName } = await openCharterForm(page, home, () =>
+      expectAccessible(page, 'charter start: time sheet'),
+    );
     await expectAccessible(page, 'charter form');
     expect(await form.locator('input[name="passenger"]').inputValue()).toBe('张下单');
-    await form.locator('input[name="passengerCount"]').fill('2');
-    await form.locator('input[name="travelRoute"]').fill('武汉站-东湖');
-    await form.locator('input[name="reason"]').fill('接待客户');
-    await form.locator('.bao-car__commit').click();
-
-    const success = page.locator('.kiv-commit-success-view').filter({ visible: true });
-    await success.waitFor();
+    const success = await commitCharterForm(page, form, {
+      passengerCount: '2',
+      travelRoute: '武汉站-东湖',
+      reason: '接待客户',
+    });
     expect(await success.textContent()).toContain('审核人：王一审');
     const sent = (await standIn.calls()).filter((c) => c.path === '/OrderController/addOrder');
     expect(sent).toHaveLength(1);

@@ -3,34 +3,25 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
-import { signInByPassword, standIn, topScreen, useBrowser, expectAccessible } from '../support';
+import {
+  confirmDialog,
+  dispatcherCard,
+  DISPATCHER_HOME,
+  expectAccessible,
+  openPool,
+  openStaffHome,
+  standIn,
+  tabPane,
+  useBrowser,
+} from '../support';
 
 const session = useBrowser();
-const HOME = '/package_user/pages/dispatcher/dispatcher_home';
-const POOL = '/pages/dispatcher_order_list';
 const dispatcher = userFixtures.find((f) => f.key === 'dispatcher')!.record;
 
 async function openHome(page: Page): Promise<Locator> {
-  await signInByPassword(page, dispatcher.phone);
-  const home = topScreen(page).and(page.locator(`[data-route="${HOME}"]`));
+  const home = await openStaffHome(page, dispatcher.phone, DISPATCHER_HOME);
   await home.locator('[data-test="pool-tile"]').first().waitFor();
-  await page.locator('.kiv-version-popup-view__ok').click();
-  await expect.poll(() => page.locator('.kiv-version-popup-view').filter({ visible: true }).count()).toBe(0);
   return home;
-}
-async function openPool(page: Page, home: Locator, title: string): Promise<Locator> {
-  await home.locator('[data-test="pool-tile"]', { hasText: title }).click();
-  const pool = topScreen(page).and(page.locator(`[data-route="${POOL}"]`));
-  await pool.locator('.van-tab').first().waitFor();
-  return pool;
-}
-const pane = (pool: Locator, i: number) => pool.locator('.van-tab__panel-wrapper').nth(i);
-const card = (scope: Locator, id: number) =>
-  scope.locator(`.kiv-dispatcher-order-cell[data-order-id="${id}"]`);
-async function confirm(page: Page, text: string) {
-  const dialog = page.locator('.van-dialog').filter({ visible: true });
-  expect(await dialog.locator('.van-dialog__message').textContent()).toBe(text);
-  await dialog.locator('.van-dialog__confirm').click();
 }
 
 describe('the dispatcher home', () => {
@@ -38,11 +29,11 @@ describe('the dispatcher home', () => {
     const { page } = session;
     const home = await openHome(page);
     const pool = await openPool(page, home, '零星包车调派');
-    const mine = card(pane(pool, 0), 1001);
+    const mine = dispatcherCard(tabPane(pool, 0), 1001);
     await mine.waitFor();
     await expectAccessible(page, 'dispatch pool');
     await mine.locator('[data-test="action"]', { hasText: '分拨总调' }).click();
-    await confirm(page, '您确定分拨给总调吗？');
+    await confirmDialog(page, '您确定分拨给总调吗？');
     await expect.poll(() => mine.count()).toBe(0);
     const handOffs = (await standIn.calls()).filter((c) => c.path === '/OrderController/toTotalDispatcher');
     expect(handOffs.map((c) => (c.body as { id: number }).id)).toEqual([1001]);
@@ -50,7 +41,7 @@ describe('the dispatcher home', () => {
     await page.goBack();
     await home.waitFor();
     const handed = await openPool(page, home, '已分拨订单');
-    const shown = card(pane(handed, 0), 1001);
+    const shown = dispatcherCard(tabPane(handed, 0), 1001);
     await shown.waitFor();
     await expectAccessible(page, 'dispatch pool: handed over');
     expect(await shown.locator('[data-test="dispatch-button"]').count()).toBe(0);
@@ -63,14 +54,14 @@ describe('the dispatcher home', () => {
     const home = await openHome(page);
     const pool = await openPool(page, home, '零星包车调派');
     await pool.locator('.van-tab', { hasText: '已派单' }).click();
-    const accepted = card(pane(pool, 1), 1001);
+    const accepted = dispatcherCard(tabPane(pool, 1), 1001);
     await accepted.waitFor();
     expect(await accepted.locator('[data-test="dispatch-button"]').allTextContents()).toEqual(['重新派车']);
     await accepted.locator('[data-test="action"]', { hasText: '取消派单' }).click();
-    await confirm(page, '您确定要取消派单吗？');
+    await confirmDialog(page, '您确定要取消派单吗？');
     await expect.poll(() => accepted.count()).toBe(0);
     await pool.locator('.van-tab', { hasText: '待派单' }).click();
-    await card(pane(pool, 0), 1001).waitFor();
+    await dispatcherCard(tabPane(pool, 0), 1001).waitFor();
     const cancels = (await standIn.calls()).filter((c) => c.path === '/OrderController/cancelDispatch');
     expect(cancels.map((c) => (c.body as { orderId: number }).orderId)).toEqual([1001]);
   });

@@ -4,62 +4,40 @@
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
-import { pictureFor } from '../../devserver/pictures';
 import {
+  agreeToNotice,
+  BODY_CHECK,
   baseUrl,
-  harnessNavigate,
-  openDriverHome,
-  standIn,
-  topScreen,
-  useBrowser,
+  DAILY_CHECK as DAILY,
+  DRIVER_HOME,
   expectAccessible,
+  fileCheckWithRandomPhoto,
+  fromOnlineBox,
+  harnessNavigate,
+  onlineText,
+  openDriverHome,
+  passBodyCheck,
+  pickPhoto,
+  screenAt as screenOf,
+  standIn,
+  tickEveryCheckGroup,
+  useBrowser,
 } from '../support';
 
 const session = useBrowser();
-const DAILY = '/package_user/pages/driver/driver_car_daily_test';
-const BODY_CHECK = '/package_user/pages/driver/driver_check_body';
 const HISTORY = '/package_user/pages/driver/driver_daily_check_history';
 const DETAIL = '/package_user/pages/driver/driver_daily_check_detail';
-const AGREEMENT = '/package_user/pages/driver/driver_agreement';
-const SIGN_IN = '/package_user/pages/driver/driver_sign_in';
 const GO_OFF = '/package_user/pages/driver/driver_go_off';
-const DRIVER_HOME = '/package_user/pages/driver/driver_home';
 const UPLOAD = '/FileController/uploadFile';
 const driver = userFixtures.find((f) => f.key === 'driver')!.record;
 /** Near 武汉站, WGS-84 as a browser reports it. */
 const WUHAN = { latitude: 30.6095, longitude: 114.4188 };
-
-const screenOf = (page: Page, route: string) => topScreen(page).and(page.locator(`[data-route="${route}"]`));
 
 /** The driver signed in, on his home, which loads his duty record into the store. */
 async function openHome(page: Page): Promise<Locator> {
   await session.context.grantPermissions(['geolocation'], { origin: baseUrl() });
   await session.context.setGeolocation(WUHAN);
   return openDriverHome(page, driver);
-}
-
-/** What the home's online box reads once the record is in. */
-const onlineText = (home: Locator) => home.locator('[data-test="online-text"]').textContent();
-
-/** From the home's online box to the screen it opens. */
-async function fromOnlineBox(page: Page, home: Locator, expected: string, route: string): Promise<Locator> {
-  await expect.poll(() => onlineText(home)).toBe(expected);
-  // The record is in once the box names the car: the tap decides by it.
-  await home.locator('[data-test="online"]').click();
-  const screen = screenOf(page, route);
-  await screen.waitFor();
-  return screen;
-}
-
-/** Picks photos through the browser's file chooser that a tap on `tile` opens. */
-async function pickPhoto(page: Page, tile: Locator, ...names: string[]) {
-  const chooser = page.waitForEvent('filechooser');
-  await tile.click();
-  const files = names.map((name) => {
-    const picture = pictureFor(`/upload/e2e/${name}.png`)!;
-    return { name: `${name}.png`, mimeType: picture.type, buffer: picture.body };
-  });
-  await (await chooser).setFiles(files);
 }
 
 const bodyOf = async (path: string) =>
@@ -72,11 +50,10 @@ describe('going on duty', () => {
   it('files a daily check with one item unticked, a handling choice and a fault photo, then reads it back', async () => {
     const { page } = session;
     const daily = await fromOnlineBox(page, await openHome(page), '未上线（鄂A·D1234）', DAILY);
-    const groups = daily.locator('[data-test="group"]');
-    await expect.poll(() => groups.count()).toBe(3);
+    await expect.poll(() => daily.locator('[data-test="group"]').count()).toBe(3);
     await expectAccessible(page, 'daily vehicle check');
     // Every group ticked by its heading, then one item of the first unticked again.
-    for (let g = 0; g < 3; g++) await groups.nth(g).click();
+    await tickEveryCheckGroup(daily);
     await daily.locator('[data-test="item"]', { hasText: '车灯完好' }).click();
     const hazard = daily.locator('[data-test="hazard"]');
     await hazard.locator('.van-radio', { hasText: '立即维修' }).click();
@@ -125,43 +102,24 @@ describe('on and off duty', () => {
   it('daily check with the random photo, body check, notice, photo sign-on, then off duty with a photo retried', async () => {
     const { page } = session;
     const daily = await fromOnlineBox(page, await openHome(page), '未上线（鄂A·D1234）', DAILY);
-    const groups = daily.locator('[data-test="group"]');
-    await expect.poll(() => groups.count()).toBe(3);
-    for (let g = 0; g < 3; g++) await groups.nth(g).click();
-    await daily.locator('button', { hasText: '下一步' }).click();
+    await tickEveryCheckGroup(daily);
 
     // The random item: one camera photo, uploaded in the popup, then the check is filed.
-    const popup = page.locator('.upload-check-item');
-    await expect.poll(() => popup.locator('.upload-check-item__title').textContent()).toContain('轮胎');
-    await pickPhoto(page, popup.locator('.van-uploader__upload'), 'tyre');
-    const tile = popup.locator('.van-uploader__preview');
-    await tile.waitFor();
-    await expect.poll(() => tile.locator('.qv-uploader__busy, .van-uploader__mask').count()).toBe(0);
-    await popup.locator('button', { hasText: '确定' }).click();
-
-    const body = screenOf(page, BODY_CHECK);
-    await body.waitFor();
+    const body = await fileCheckWithRandomPhoto(page, daily);
     const [filed] = await bodyOf('/CarController/carCheck');
     expect(filed).toMatchObject({ failedItems: '', solution: '', urls: '' });
     expect(filed.selectCarCheckItem.urls).toMatch(/^\/api\/\/upload\/app\/\d+\.jpg$/);
     expect((await dutyRecord(page)).obj.isCheckToday).toBe(1);
 
-    // Every statement ticked, the notice agreed to.
-    const statements = body.locator('[data-test="statement"]');
-    await expect.poll(() => statements.count()).toBe(3);
+    // Every statement ticked, the notice agreed to; "下一步" shows only once all are.
+    await expect.poll(() => body.locator('[data-test="statement"]').count()).toBe(3);
     await expectAccessible(page, 'body check');
     expect(await body.locator('button', { hasText: '下一步' }).count()).toBe(0);
-    for (let i = 0; i < 3; i++) await statements.nth(i).click();
-    await body.locator('button', { hasText: '下一步' }).click();
-    const agreement = screenOf(page, AGREEMENT);
-    await expect.poll(() => agreement.locator('.qv-rich-text').textContent()).toContain('驾驶员安全须知');
+    const agreement = await passBodyCheck(page, body);
     await expectAccessible(page, 'safety notice');
-    await agreement.locator('button', { hasText: '我同意以上条款' }).click();
 
     // The sign-on: the clock ticks, the address arrives, one photo puts the driver on duty.
-    const signIn = screenOf(page, SIGN_IN);
-    await signIn.locator('[data-test="time"]', { hasText: /^\d\d:\d\d:\d\d$/ }).waitFor();
-    await expect.poll(() => signIn.locator('[data-test="address"]').textContent()).toContain('武汉市');
+    const signIn = await agreeToNotice(page, agreement);
     await expectAccessible(page, 'photo sign-on');
     const background = await fetch(baseUrl() + '/content/upload/icon_sign_in_bg.png');
     expect(background.headers.get('content-type')).toBe('image/png');
