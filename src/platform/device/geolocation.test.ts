@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { getLocation, LOCATION_TIMEOUT_MS } from './geolocation';
+import { getLocation, LOCATION_TIMEOUT_MS, watchLocation } from './geolocation';
 import { setHttpClient, type HttpClient, type HttpResponse } from '../net/http';
 
 type Answer = (ok: PositionCallback, fail: PositionErrorCallback, opts?: PositionOptions) => void;
@@ -88,6 +88,53 @@ describe('getLocation', () => {
   it('rejects at once without a geolocation service', async () => {
     stubNavigator(undefined);
     await expect(getLocation({ type: 'gcj02' })).rejects.toMatchObject({ code: 'unavailable' });
+  });
+});
+
+describe('a fix while a watch runs', () => {
+  // As Chromium does: with a watch running on the page, a one-off fix is never answered.
+  let report: PositionCallback | undefined;
+  const watchPosition = vi.fn((ok: PositionCallback) => {
+    report = ok;
+    return 7;
+  });
+  const clearWatch = vi.fn();
+  const wuhan = { latitude: 30.6095, longitude: 114.4185 };
+  const north = { latitude: 30.6185, longitude: 114.4185 };
+
+  beforeEach(() => {
+    getCurrentPosition.mockClear();
+    answer = () => {};
+    stubNavigator({ getCurrentPosition, watchPosition, clearWatch });
+  });
+  afterEach(() => vi.unstubAllGlobals());
+
+  it('answers the latest watched position, converted, without asking the browser again', async () => {
+    const seen: number[] = [];
+    const stop = watchLocation({ type: 'gcj02' }, (f) => seen.push(f.latitude));
+    report!({ coords: wuhan, timestamp: 0 } as GeolocationPosition);
+    expect(await getLocation({})).toEqual(wuhan);
+    report!({ coords: north, timestamp: 0 } as GeolocationPosition);
+    const fix = await getLocation({ type: 'gcj02' });
+    expect(fix.latitude).toBe(seen[1]);
+    expect(fix.latitude).toBeGreaterThan(seen[0]);
+    expect(getCurrentPosition).not.toHaveBeenCalled();
+    stop();
+    expect(clearWatch).toHaveBeenCalledWith(7);
+  });
+
+  it('asks the browser before the watch has reported, and once every watch has stopped', async () => {
+    const first = watchLocation({}, () => {});
+    const second = watchLocation({}, () => {});
+    answer = at(wuhan);
+    await getLocation({});
+    report!({ coords: north, timestamp: 0 } as GeolocationPosition);
+    first();
+    first();
+    expect(await getLocation({})).toEqual(north);
+    second();
+    await getLocation({});
+    expect(getCurrentPosition).toHaveBeenCalledTimes(2);
   });
 });
 

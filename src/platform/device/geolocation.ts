@@ -114,10 +114,23 @@ async function withAddress(fix: LocationFix, raw: GeolocationCoordinates): Promi
   return address ? { ...fix, address } : fix;
 }
 
+/**
+ * The watches this page runs and the latest position they reported. While a watch runs (a map showing
+ * the user's own position), Chromium leaves a one-off fix unanswered until its time-out when the device
+ * stays put, so a screen that takes a fix every few seconds beside such a map would get none after the
+ * first. A running watch reports every change: its latest report is where the device is now.
+ */
+const watching = { count: 0, latest: null as GeolocationCoordinates | null };
+
 export const browserGeolocation: GeolocationImpl = {
   getLocation(o) {
     const api = geolocationApi();
     if (!api) return Promise.reject(locationFailure('unavailable', 'no geolocation in this browser'));
+    const watched = watching.count > 0 ? watching.latest : null;
+    if (watched) {
+      const fix = toCoordinateType(watched, o.type);
+      return o.geocode ? withAddress(fix, watched) : Promise.resolve(fix);
+    }
     const timeoutMs = o.timeoutMs ?? LOCATION_TIMEOUT_MS;
     const located = new Promise<{ fix: LocationFix; raw: GeolocationCoordinates }>((resolve, reject) => {
       let settled = false;
@@ -148,12 +161,24 @@ export const browserGeolocation: GeolocationImpl = {
       onError?.(locationFailure('unavailable', 'no geolocation in this browser'));
       return () => {};
     }
+    watching.count += 1;
+    let running = true;
     const id = api.watchPosition(
-      (p) => onFix(toCoordinateType(p.coords, o.type)),
+      (p) => {
+        if (!running) return;
+        watching.latest = p.coords;
+        onFix(toCoordinateType(p.coords, o.type));
+      },
       (e) => onError?.(failureOf(e)),
       { enableHighAccuracy: !!o.isHighAccuracy, maximumAge: 5_000 },
     );
-    return () => api.clearWatch(id);
+    return () => {
+      if (!running) return;
+      running = false;
+      api.clearWatch(id);
+      watching.count -= 1;
+      if (watching.count === 0) watching.latest = null;
+    };
   },
 };
 
