@@ -9,36 +9,29 @@ import { userFixtures } from '../../devserver/fixtures';
 import {
   baseUrl,
   callAs,
-  signInByPassword,
-  standIn,
-  topScreen,
-  useBrowser,
+  dispatcherCard,
+  DISPATCHER_HOME,
   expectAccessible,
+  openPool,
+  openStaffHome,
+  screenAt,
+  standIn,
+  tabPane,
+  useBrowser,
 } from '../support';
 
 const session = useBrowser();
-const HOME = '/package_user/pages/dispatcher/dispatcher_home';
-const POOL = '/pages/dispatcher_order_list';
 const CAR_CHOICE = '/package_user/pages/dispatcher/chose_dispatch_car';
 const CONFIRM = '/pages/dispatch_confirm';
 const TEMPLATES = '/pages/chose_dispatch_template';
 const DRIVER_LIST = '/package_user/pages/driver/driver_list';
 const dispatcher = userFixtures.find((f) => f.key === 'dispatcher')!.record;
 
-const screenAt = (page: Page, route: string) => topScreen(page).and(page.locator(`[data-route="${route}"]`));
-const card = (pool: Locator, id: number) =>
-  pool.locator('.van-tab__panel-wrapper').nth(0).locator(`.kiv-dispatcher-order-cell[data-order-id="${id}"]`);
+const card = (pool: Locator, id: number) => dispatcherCard(tabPane(pool, 0), id);
 
 async function openCharterPool(page: Page): Promise<Locator> {
-  await signInByPassword(page, dispatcher.phone);
-  const home = screenAt(page, HOME);
-  await home.locator('[data-test="pool-tile"]').first().waitFor();
-  await page.locator('.kiv-version-popup-view__ok').click();
-  await expect.poll(() => page.locator('.kiv-version-popup-view').filter({ visible: true }).count()).toBe(0);
-  await home.locator('[data-test="pool-tile"]', { hasText: '零星包车调派' }).click();
-  const pool = screenAt(page, POOL);
-  await pool.locator('.van-tab').first().waitFor();
-  return pool;
+  const home = await openStaffHome(page, dispatcher.phone, DISPATCHER_HOME);
+  return openPool(page, home, '零星包车调派');
 }
 
 /** Types a remark, adds the first template of "安全" and sends the dispatch; the typed text comes first. */
