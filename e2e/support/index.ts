@@ -218,3 +218,4 @@ export { expectAccessible } from './accessibility';
 export * from './charter';
 export * from './duty';
 export * from './roles';
+export * from './trip';

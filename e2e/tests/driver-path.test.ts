@@ -8,18 +8,19 @@ import { userFixtures } from '../../devserver/fixtures';
 import {
   baseUrl,
   callAs,
+  DISPATCHERS_NOTICE as NOTICE,
+  DRIVER_TRIP as TRIP,
+  expectAccessible,
   openDriverHome,
   harnessStack,
   standIn,
   topScreen,
+  tripStep,
   useBrowser,
-  expectAccessible,
 } from '../support';
 
 const session = useBrowser();
 const HOME = '/package_user/pages/driver/driver_home';
-const TRIP = '/package_user/pages/driver/driver_path';
-const NOTICE = '/package_user/pages/dispatcher/dispatchers_notice';
 const UPLOAD = '/CarController/setCarPosition';
 const driver = userFixtures.find((f) => f.key === 'driver')!.record;
 const orderer = userFixtures.find((f) => f.key === 'orderer')!.record;
@@ -40,14 +41,9 @@ async function uploads() {
     .map((c) => c.body as { latitude: number; longitude: number; code: string; carLicense: string });
 }
 
-/** Confirms the step's dialog. */
-async function step(page: Page, trip: Locator, button: string) {
-  await trip.locator('[data-test="step"]', { hasText: button }).click();
-  const dialog = page.locator('.van-dialog').filter({ visible: true });
-  expect(await dialog.locator('.van-dialog__header').textContent()).toBe('温馨提示');
-  await expectAccessible(page, 'driver trip: step dialog');
-  await dialog.locator('.van-dialog__confirm').click();
-}
+/** Confirms the step's dialog, checked while it shows. */
+const step = (page: Page, trip: Locator, button: string) =>
+  tripStep(page, trip, button, () => expectAccessible(page, 'driver trip: step dialog'));
 
 describe('the driver’s trip', () => {
   it(

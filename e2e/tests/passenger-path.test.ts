@@ -4,6 +4,7 @@ import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
 import {
+  carFromStart,
   harnessNavigate,
   harnessStack,
   openHarness,
@@ -44,17 +45,6 @@ async function countTicks(page: Page) {
 const ticks = (page: Page) => page.evaluate(() => (window as unknown as { __ticks: () => number }).__ticks());
 const polls = async () => (await standIn.calls()).filter((c) => c.path === REAL_TIME).length;
 
-/** Screen offset of the car from the start pin, each at its anchor. */
-async function carFromStart(page: Page) {
-  const screen = topScreen(page);
-  const at = async (id: number, anchorY: number) => {
-    const box = (await screen.locator(`.qv-map-marker:has([data-marker-id="${id}"])`).boundingBox())!;
-    return { x: box.x + box.width / 2, y: box.y + box.height * anchorY };
-  };
-  const [car, start] = [await at(1003, 0.5), await at(1001, 0.75)];
-  return { dx: car.x - start.x, dy: car.y - start.y };
-}
-
 async function openMap(page: Page) {
   await countTicks(page);
   await openHarness(page);
@@ -86,15 +76,17 @@ describe('passenger trip map', () => {
       // North of the start: the car shows above its pin.
       await control({ carPosition: { latitude: 30.62, longitude: 114.4242 } });
       await screen.locator('[data-marker-id="1003"]').waitFor({ timeout: 15_000 });
-      await expect.poll(async () => (await carFromStart(page)).dy < -5, { timeout: 15_000 }).toBe(true);
-      expect(Math.abs((await carFromStart(page)).dx)).toBeLessThan(3);
+      await expect
+        .poll(async () => (await carFromStart(topScreen(page))).dy < -5, { timeout: 15_000 })
+        .toBe(true);
+      expect(Math.abs((await carFromStart(topScreen(page))).dx)).toBeLessThan(3);
 
       // Then due west of it: the marker moves left of the pin, turned toward the start (east, 90°).
       await control({ carPosition: { latitude: 30.6072, longitude: 114.41 } });
       await expect
         .poll(
           async () => {
-            const { dx, dy } = await carFromStart(page);
+            const { dx, dy } = await carFromStart(topScreen(page));
             return dx < -5 && Math.abs(dy) < 3;
           },
           { timeout: 15_000 },
