@@ -9,6 +9,7 @@ import {
   bodiesTo,
   fake,
   firstScreenDrawn,
+  holdTilePictures,
   type HomeAnswers,
   openScreen,
   screen,
@@ -242,36 +243,25 @@ describe('content blocks', () => {
   });
 
   it('the middle and recommend blocks wait for the tiles’ pictures; the banner does not', async () => {
-    const proto = HTMLImageElement.prototype;
-    const own = Object.getOwnPropertyDescriptor(proto, 'complete')!;
-    const arrived = new WeakSet<HTMLImageElement>();
-    Object.defineProperty(proto, 'complete', {
-      configurable: true,
-      get(this: HTMLImageElement) {
-        return !this.closest('[data-block]') || arrived.has(this);
-      },
-    });
+    const tilePictures = holdTilePictures();
     try {
       await open({ content: { 2: [item(1)], 3: [item(2)], 4: [item(3)] } });
       expect(pictures('.business-banner')).toHaveLength(1);
       expect(host().find('.business-mid').exists()).toBe(false);
       expect(host().find('.business-recommend').exists()).toBe(false);
-      const tiles = host().findAll('[data-block] img');
-      tiles.forEach((t, i) => {
-        if (i === tiles.length - 1) return;
-        arrived.add(t.element as HTMLImageElement);
-        t.element.dispatchEvent(new Event(i % 2 ? 'error' : 'load'));
-      });
-      await flushPromises();
+      const tiles = host()
+        .findAll('[data-block] img')
+        .map((t) => t.element);
+      tilePictures.arrive(tiles.slice(0, 3), 'error');
+      tilePictures.arrive(tiles.slice(3, -1));
+      await firstScreenDrawn();
       expect(host().find('.business-mid').exists()).toBe(false);
-      const last = tiles[tiles.length - 1].element as HTMLImageElement;
-      arrived.add(last);
-      last.dispatchEvent(new Event('load'));
+      tilePictures.arrive(tiles.slice(-1));
       await firstScreenDrawn();
       expect(pictures('.business-mid')).toHaveLength(1);
       expect(host().find('.business-recommend').exists()).toBe(true);
     } finally {
-      Object.defineProperty(proto, 'complete', own);
+      tilePictures.release();
     }
   });
 

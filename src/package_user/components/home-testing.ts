@@ -231,3 +231,30 @@ export async function firstScreenDrawn(): Promise<void> {
   }
   await flushPromises();
 }
+
+/**
+ * Holds the business tab's tile pictures (those inside a `[data-block]`) as loading until `arrive` is
+ * called with them; `release` gives the pictures their own loading state back.
+ */
+export function holdTilePictures() {
+  const proto = HTMLImageElement.prototype;
+  const own = Object.getOwnPropertyDescriptor(proto, 'complete')!;
+  const arrived = new WeakSet<Element>();
+  Object.defineProperty(proto, 'complete', {
+    configurable: true,
+    get(this: HTMLImageElement) {
+      return !this.closest('[data-block]') || arrived.has(this);
+    },
+  });
+  return {
+    arrive(images: Element[], kind: 'load' | 'error' = 'load') {
+      for (const img of images) {
+        arrived.add(img);
+        img.dispatchEvent(new Event(kind));
+      }
+    },
+    release() {
+      Object.defineProperty(proto, 'complete', own);
+    },
+  };
+}

@@ -8,6 +8,7 @@ import {
   bodiesTo,
   fake,
   firstScreenDrawn,
+  holdTilePictures,
   type HomeAnswers,
   openScreen,
   screen,
@@ -94,6 +95,28 @@ describe('on load', () => {
       { type: 3 },
     ]);
     expect(bodiesTo(fake, '/AdvertisementController/getAdvertisement')).toContainEqual({ position: 9 });
+  });
+
+  it('these reads wait until the tiles’ pictures are drawn', async () => {
+    signIn(store);
+    const tilePictures = holdTilePictures();
+    try {
+      await open();
+      const later = () =>
+        ['/VersionMessageController/getHelpManual', '/InsureFreightCompanyController/getMyCompany'].map(
+          (path) => fake.http.requestsTo(path).length,
+        );
+      expect(later()).toEqual([0, 0]);
+      tilePictures.arrive(
+        host()
+          .findAll('[data-block] img')
+          .map((t) => t.element),
+      );
+      await firstScreenDrawn();
+      expect(later()).toEqual([1, 2]);
+    } finally {
+      tilePictures.release();
+    }
   });
 
   it('a visitor reads the help manual too, stays on the home and gets the help button off the business tab', async () => {
