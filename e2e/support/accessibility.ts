@@ -144,14 +144,24 @@ export function report(findings: Finding[]): string {
 
 /**
  * Fails with every critical or serious finding on what the page shows now, by screen. With
- * QUORVANE_A11Y_LOG set to a file, every finding of any impact is also appended to it as a JSON line
- * (how the counts of a whole run are taken), and QUORVANE_A11Y_SURVEY=1 only logs, failing nothing, so
+ * QUORVANE_A11Y_LOG set to a file, each check (its screen and route) and every finding of any impact
+ * are also appended to it as JSON lines (how a whole run's coverage and counts are taken), and QUORVANE_A11Y_SURVEY=1 only logs, failing nothing, so
  * that one run surveys every screen of the roads.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
   const all = await axeFindings(page, screen);
   const log = process.env.QUORVANE_A11Y_LOG;
-  if (log) for (const f of all) appendFileSync(log, JSON.stringify(f) + '\n');
+  if (log) {
+    // The route of the screen on top, so that a run's log shows which screens were checked at all.
+    const route = await page
+      .locator('.qv-page')
+      .evaluateAll((els) =>
+        els.filter((e) => e.getClientRects().length).map((e) => e.getAttribute('data-route')),
+      )
+      .then((r) => r[r.length - 1] ?? '');
+    appendFileSync(log, JSON.stringify({ screen, route, checked: all.length }) + '\n');
+    for (const f of all) appendFileSync(log, JSON.stringify({ ...f, route }) + '\n');
+  }
   const blocking = all.filter((f) => !f.excused && GATING.includes(f.impact));
   if (blocking.length && process.env.QUORVANE_A11Y_SURVEY !== '1')
     throw new Error(`accessibility findings on ${screen}:\n${report(blocking)}`);
