@@ -69,4 +69,46 @@ describe('popups under the page host', () => {
     }
     expect(presses).toBe(2);
   });
+
+  it('the arrows, Home and End move along a tab row, choose the tab they reach and come round', () => {
+    const row = document.createElement('div');
+    row.setAttribute('role', 'tablist');
+    row.innerHTML = ['全部', '接待', '禁用', '会议']
+      .map(
+        (t, i) =>
+          `<div role="tab" tabindex="${i ? -1 : 0}"${t === '禁用' ? ' aria-disabled="true"' : ''}>${t}</div>`,
+      )
+      .join('');
+    root.appendChild(row);
+    const chosen: string[] = [];
+    row
+      .querySelectorAll('[role="tab"]')
+      .forEach((t) => t.addEventListener('click', () => chosen.push(t.textContent!)));
+    const first = row.querySelector<HTMLElement>('[role="tab"]')!;
+    first.focus();
+    for (const key of ['ArrowRight', 'ArrowRight', 'ArrowRight', 'ArrowLeft', 'End', 'Home']) {
+      document.activeElement!.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    }
+    // The disabled tab is passed over; from the last tab the next is the first.
+    expect(chosen).toEqual(['接待', '会议', '全部', '会议', '会议', '全部']);
+    expect(document.activeElement).toBe(first);
+  });
+
+  it('Enter on a read-only field taps its row; typing in a field taps nothing', () => {
+    const row = document.createElement('div');
+    row.innerHTML = '<input readonly placeholder="请输入您的目的地"><input name="reason">';
+    let taps = 0;
+    row.addEventListener('click', () => taps++);
+    root.appendChild(row);
+    const [chooser, field] = row.querySelectorAll('input');
+    for (const [input, key] of [
+      [chooser, 'Enter'],
+      [chooser, ' '],
+      [field, 'Enter'],
+      [field, ' '],
+    ] as const) {
+      input.dispatchEvent(new KeyboardEvent('keydown', { key, bubbles: true }));
+    }
+    expect(taps).toBe(1);
+  });
 });

@@ -7,7 +7,8 @@
 // - Vant draws a toast as a focusable dialog; toasts are announced by the live region instead (see
 //   announce.ts), so the drawn toast is hidden from assistive technology and taken out of the tab order;
 // - an element drawn as a button, tab, checkbox, radio or switch is pressed by Enter and Space, as the
-//   real control is.
+//   real control is; Enter on a read-only field taps it, for the chooser its row opens;
+// - the arrow keys move along a tab row and choose the tab they reach.
 
 const POPUP = '.van-popup';
 const TOAST = 'van-toast';
@@ -61,6 +62,31 @@ function overlayOf(popup: HTMLElement): HTMLElement | null {
 
 function focusables(popup: HTMLElement): HTMLElement[] {
   return [...popup.querySelectorAll<HTMLElement>(FOCUSABLE)].filter(visible);
+}
+
+const TAB_KEYS = new Set(['ArrowLeft', 'ArrowRight', 'Home', 'End']);
+
+/**
+ * Vant's tab rows keep only the chosen tab in the tab order and answer no arrow keys: the arrows, Home
+ * and End move to another tab of the row and choose it, as a tab row does.
+ */
+function moveAlongTabs(tab: HTMLElement, e: KeyboardEvent): void {
+  const row = tab.closest('[role="tablist"]');
+  if (!row) return;
+  const tabs = [...row.querySelectorAll<HTMLElement>('[role="tab"]')].filter(
+    (t) => t.closest('[role="tablist"]') === row && t.getAttribute('aria-disabled') !== 'true' && visible(t),
+  );
+  const at = tabs.indexOf(tab);
+  if (at < 0 || tabs.length < 2) return;
+  const to =
+    e.key === 'Home'
+      ? 0
+      : e.key === 'End'
+        ? tabs.length - 1
+        : (at + (e.key === 'ArrowRight' ? 1 : -1) + tabs.length) % tabs.length;
+  e.preventDefault();
+  tabs[to].focus({ preventScroll: true });
+  tabs[to].click();
 }
 
 /** Watches the popups under `root`; answers the function that stops watching. */
@@ -168,10 +194,20 @@ export function watchPopups(root: HTMLElement): () => void {
       }
       return;
     }
+    if (target?.getAttribute('role') === 'tab' && TAB_KEYS.has(e.key)) {
+      moveAlongTabs(target, e);
+      return;
+    }
     if ((e.key === 'Enter' || e.key === ' ') && target && !e.repeat) {
       const role = target.getAttribute('role');
       const native = target.matches('button, a[href], input, select, textarea, summary');
       if (role && PRESSABLE.has(role) && !native) {
+        e.preventDefault();
+        target.click();
+        return;
+      }
+      // A read-only field stands for a chooser its row opens on a tap: Enter opens it as well.
+      if (e.key === 'Enter' && target.matches('input[readonly]')) {
         e.preventDefault();
         target.click();
       }
