@@ -44,6 +44,7 @@ const DESIGN_PALETTE = new Set(
     '#fcd975', // primary
     '#ffb054', // primary dark: selected chips, copy links
     '#ff951a', // selected tab, orange tags
+    '#ffca8d', // the same orange at half strength: a car-use application's "去用车" outside its window
     '#999999', // tabs and secondary text
     '#868686', // values of label-and-value rows
     '#39afff', // the default button
@@ -137,6 +138,79 @@ export async function axeFindings(page: Page, screen: string): Promise<(Finding 
   return out;
 }
 
+/**
+ * Elements the page answers taps on that a keyboard and a screen reader cannot use: an element with a
+ * click listener of its own that is not a control (a native one, or one with a role and a tab stop),
+ * holds none and sits in none. axe cannot see listeners; the debugging protocol can.
+ */
+export async function tapOnlyElements(page: Page, screen: string): Promise<Finding[]> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    const { result } = await cdp.send('Runtime.evaluate', {
+      expression: `[...document.querySelectorAll('body *')].filter((el) => {
+        if (!el.getClientRects().length || el.closest('[aria-hidden="true"], [inert]')) return false;
+        const style = getComputedStyle(el);
+        return style.visibility !== 'hidden' && style.pointerEvents !== 'none';
+      })`,
+    });
+    if (!result.objectId) return [];
+    const { result: props } = await cdp.send('Runtime.getProperties', {
+      objectId: result.objectId,
+      ownProperties: true,
+    });
+    const tapped: string[] = [];
+    for (const p of props) {
+      if (!/^\d+$/.test(p.name) || !p.value?.objectId) continue;
+      const { listeners } = await cdp.send('DOMDebugger.getEventListeners', { objectId: p.value.objectId });
+      if (listeners.some((l) => l.type === 'click')) tapped.push(p.name);
+    }
+    const { result: faults } = await cdp.send('Runtime.callFunctionOn', {
+      objectId: result.objectId,
+      arguments: [{ value: tapped.map(Number) }],
+      returnByValue: true,
+      functionDeclaration: String(function (this: Element[], indices: number[]) {
+        const CONTROL =
+          'button, a[href], input, select, textarea, summary, [tabindex]:not([tabindex="-1"])[role]';
+        const EXCUSED = [
+          // Maps answer pointers on their panes; their controls are the app's own buttons beside them.
+          '.leaflet-container',
+          // A label is pressed as part of its field.
+          'label',
+          // A tab of a row is reached by the arrow keys from the chosen one (see popup-access.ts).
+          '[role="tablist"] [role="tab"]',
+          // Vant listens on a field's left icon and on an overlay that closes on no tap, for events
+          // the app does not use: a tap there does nothing.
+          '.van-field__left-icon',
+          '.van-overlay:not([role])',
+        ].join(', ');
+        const label = (el: Element) => {
+          const parts = [el.tagName.toLowerCase(), ...[...el.classList].slice(0, 2).map((c) => '.' + c)];
+          return parts.join('');
+        };
+        return indices
+          .map((i) => this[i])
+          .filter(
+            (el) =>
+              !el.matches(CONTROL) &&
+              !el.querySelector(CONTROL) &&
+              !el.parentElement?.closest(CONTROL) &&
+              !el.closest(EXCUSED),
+          )
+          .map((el) => ({ target: label(el), text: (el.textContent ?? '').trim().slice(0, 40) }));
+      }),
+    });
+    return (faults.value as { target: string; text: string }[]).map((f) => ({
+      screen,
+      rule: 'tap-only',
+      impact: 'serious' as const,
+      target: f.target,
+      summary: `answers taps but is no control a keyboard or screen reader can use ("${f.text}")`,
+    }));
+  } finally {
+    await cdp.detach();
+  }
+}
+
 /** One line per finding, grouped by screen, for a failure message. */
 export function report(findings: Finding[]): string {
   return findings.map((f) => `[${f.screen}] ${f.impact} ${f.rule} at ${f.target}: ${f.summary}`).join('\n');
@@ -149,7 +223,10 @@ export function report(findings: Finding[]): string {
  * that one run surveys every screen of the roads.
  */
 export async function expectAccessible(page: Page, screen: string): Promise<void> {
-  const all = await axeFindings(page, screen);
+  const all: (Finding & { excused?: string })[] = [
+    ...(await axeFindings(page, screen)),
+    ...(await tapOnlyElements(page, screen)),
+  ];
   const log = process.env.QUORVANE_A11Y_LOG;
   if (log) {
     // The route of the screen on top, so that a run's log shows which screens were checked at all.
