@@ -5,7 +5,10 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import {
   expectAccessible,
+  harnessNavigate,
   holdStoredUser,
+  openHarness,
+  standIn,
   openVisitorHome,
   renderedRoutes,
   signInByPassword,
@@ -145,5 +148,109 @@ describe('with a screen reader', () => {
     await page.locator('.van-toast', { hasText: said }).waitFor();
     expect(await hasFocus(tile)).toBe(true);
     await expectAccessible(page, 'home: toast');
+  });
+});
+
+/**
+ * Screens that no road of the suite passes through, opened by route in the test page as their openers
+ * open them: with the user who uses them, the order they work on read into the store, and the step
+ * that brings them to what they show.
+ */
+interface Unreached {
+  route: string;
+  as: string;
+  /** A company-car order read into the store first, as the lists do before they open such a screen. */
+  order?: number;
+  /** What shows once the screen is ready (default: the screen itself, the network quiet). */
+  ready?: string;
+  /** A step on the screen before the check (and the name of what is checked then). */
+  then?: { name: string; act: (screen: Locator, page: Page) => Promise<void> };
+}
+
+const UNREACHED: Unreached[] = [
+  { route: '/pages/change_info', as: 'orderer' },
+  { route: '/package_user/pages/order_message_list', as: 'orderer' },
+  { route: '/package_user/pages/devloping', as: 'orderer', ready: '.devloping' },
+  { route: '/package_user/pages/app_download', as: 'orderer', ready: '.app-download' },
+  { route: '/package_user/pages/get_contact', as: 'orderer' },
+  {
+    route: '/package_user/pages/change_passenger',
+    as: 'orderer',
+    order: 1001,
+    ready: 'input[name="passenger"]',
+  },
+  { route: '/package_user/pages/tousu_order', as: 'orderer', order: 1001, ready: '.tousu-order' },
+  { route: '/package_keyun/pages/pick_up_at_airport', as: 'orderer', ready: '.airport__take-off' },
+  { route: '/pages/index/passenger_map', as: 'orderer', ready: '.qv-map' },
+  { route: '/pages/checker_order_detail', as: 'checker1', order: 1001 },
+  {
+    route: '/pages/dispatcher_order_detail',
+    as: 'dispatcher',
+    order: 1001,
+    ready: '.dispatcher-order-detail',
+  },
+  { route: '/pages/dispatch_car', as: 'dispatcher', order: 1001, ready: '.kiv-car-cell' },
+  {
+    route: '/pages/dispatch_to_contractor?orderId=1001',
+    as: 'dispatcher',
+    ready: '[data-test="contractor"]',
+  },
+  {
+    route: '/package_user/pages/driver/change_cars_driver',
+    as: 'dispatcher',
+    order: 1001,
+    ready: '.kiv-car-cell',
+  },
+  {
+    route: '/package_user/pages/driver/driver_order_detail',
+    as: 'driver',
+    order: 1001,
+    ready: '.driver-order-detail',
+  },
+  {
+    route: '/package_user/pages/didi_apply_list',
+    as: 'didi',
+    ready: '[data-test="apply-cell"]',
+    then: {
+      name: 'application detail',
+      async act(screen, page) {
+        await screen.locator('[data-test="apply-cell"] [role="button"]').first().click();
+        await topScreen(page)
+          .and(page.locator('[data-route="/package_user/pages/didi_apply_detail"]'))
+          .waitFor();
+        await page.waitForLoadState('networkidle');
+      },
+    },
+  },
+  {
+    route: '/package_user/pages/reimbursement/reimbursement_list',
+    as: 'driver',
+    ready: '.reimbursement-list',
+  },
+  ...[
+    'reimbursement_detail',
+    'reimbursement_task_list',
+    'reimbursement_task_detail',
+    'apply_reimbursement',
+  ].map((name): Unreached => ({ route: `/package_user/pages/reimbursement/${name}`, as: 'driver' })),
+];
+
+describe('screens no road passes through', () => {
+  it.each(UNREACHED)('$route', async ({ route, as, order, ready, then }) => {
+    const { page } = session;
+    if (order) await standIn.order({ id: order, status: 2 });
+    await openHarness(page);
+    await page.evaluate((u) => (window as any).__harness.requests.signIn(u), record(as));
+    if (order) await page.evaluate((id) => (window as any).__harness.orders.readOrder({ id }), order);
+    expect(await harnessNavigate(page, 'navigateTo', route)).toBeNull();
+    const screen = topScreen(page).and(page.locator(`[data-route="${route.split('?')[0]}"]`));
+    await screen.waitFor();
+    if (ready) await screen.locator(ready).first().waitFor();
+    await page.waitForLoadState('networkidle');
+    await expectAccessible(page, route);
+    if (then) {
+      await then.act(screen, page);
+      await expectAccessible(page, `${route}: ${then.name}`);
+    }
   });
 });

@@ -12,6 +12,7 @@ import {
   screenAt,
   standIn,
   useBrowser,
+  expectAccessible,
 } from '../support';
 
 const session = useBrowser();
@@ -39,6 +40,7 @@ describe('book later', () => {
     expect(await harnessNavigate(page, 'navigateTo', PROBE)).toBeNull();
     expect(await harnessNavigate(page, 'navigateTo', `${START}?${query}`)).toBeNull();
     const first = await bookLater(page, screenAt(page, START), 0);
+    await expectAccessible(page, 'book-later confirm');
     expect(new Date(first.replace(' ', 'T')).getTime()).toBeLessThanOrEqual(approval.appointedEndTime);
     await commitAndConfirm(page);
     const partner = (await standIn.calls()).filter((c) => c.path === '/CaoCaoController/addOrder');

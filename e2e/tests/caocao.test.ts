@@ -82,6 +82,8 @@ describe('the go-now road', () => {
 
     await success.locator('button', { hasText: '确认' }).click();
     await expect.poll(() => renderedRoutes(page)).toEqual(['/pages/passenger_caocao_order_list']);
+    await topScreen(page).locator('.van-tab').first().waitFor();
+    await expectAccessible(page, 'caocao order list');
     const held = await callAs(baseUrl(), orderer, '/OrderController/getOrderById', { id: obj.id });
     expect(held.obj).toMatchObject({ type: 1, status: 1, endName: '黄鹤楼' });
   });

@@ -53,6 +53,8 @@ describe('Didi car use', () => {
     await apply.locator('[data-test="apply"]').click();
 
     const form = screenAt(page, FORM);
+    await form.locator('[data-test="end"]').waitFor();
+    await expectAccessible(page, 'Didi application form');
     await form.locator('[data-test="end"]').click();
     const picker = page.locator('.add-didi-apply__end-picker').filter({ visible: true });
     // Two days on from the earliest end: late in the evening today's hours run out, and the window

@@ -28,6 +28,7 @@ describe('the dispatcher home', () => {
   it('hands 1001 to the total dispatcher: it leaves the pool and "已分拨订单" lists it without buttons', async () => {
     const { page } = session;
     const home = await openHome(page);
+    await expectAccessible(page, 'dispatcher home');
     const pool = await openPool(page, home, '零星包车调派');
     const mine = dispatcherCard(tabPane(pool, 0), 1001);
     await mine.waitFor();

@@ -141,6 +141,7 @@ describe('on and off duty', () => {
 
     // Off duty from the home's box, two photos, the first upload to arrive answered without a path.
     const goOff = await fromOnlineBox(page, home, '出车（鄂A·D1234）', GO_OFF);
+    await expectAccessible(page, 'going off duty');
     for (const cell of ['start', 'end']) {
       await goOff.locator(`[data-test="${cell}"]`).click();
       const sheet = page.locator('.kiv-date-time-range-picker-view').filter({ visible: true });

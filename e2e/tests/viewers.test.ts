@@ -2,7 +2,15 @@
 // screen. What the sanitiser leaves of hostile server HTML is checked here, in a real browser DOM.
 import { describe, expect, it } from 'vitest';
 import type { Page, Request } from 'playwright-core';
-import { baseUrl, harnessNavigate, harnessStack, openHarness, topScreen, useBrowser } from '../support';
+import {
+  baseUrl,
+  expectAccessible,
+  harnessNavigate,
+  harnessStack,
+  openHarness,
+  topScreen,
+  useBrowser,
+} from '../support';
 import { userFixtures } from '../../devserver/fixtures';
 
 const session = useBrowser();
@@ -48,6 +56,7 @@ describe('agreement links of the login screen', () => {
     await expect.poll(() => text.locator('h3').textContent()).toBe('Quorvane平台用户协议');
     expect(await text.locator('strong').count()).toBe(1);
     expect(await text.locator('li').count()).toBe(2);
+    await expectAccessible(page, 'rich text');
   });
 
   it('open the privacy policy as a web page of the content server', async () => {
@@ -64,6 +73,7 @@ describe('agreement links of the login screen', () => {
     const box = await frame.boundingBox();
     expect(box?.width).toBe(390);
     expect(box!.height).toBeGreaterThan(700);
+    await expectAccessible(page, 'web page');
   });
 });
 

@@ -168,6 +168,8 @@ describe('shared zone travel', () => {
 
       await form.locator('.zqyc-car-form__car').click();
       const choice = topScreen(page).and(page.locator('[data-route="/package_keyun/pages/zqyc/chose_car"]'));
+      await choice.locator('.chose-car__standard', { hasText: '轿车' }).waitFor();
+      await expectAccessible(page, 'shared travel car choice');
       await choice.locator('.chose-car__standard', { hasText: '轿车' }).click();
       await choice.locator('button', { hasText: '下一步，选择车辆' }).click();
       await choice.locator('.chose-car__skip').click();
