@@ -190,6 +190,9 @@ describe('the company-car road', () => {
         const confirm = screenAt(page, CONFIRM);
         await confirm.locator('[data-test="text"]').fill(REMARK);
         await confirm.locator('[data-test="commit"]').click();
+        await expect
+          .poll(() => page.locator('.van-toast').filter({ visible: true }).textContent())
+          .toBe('派车成功');
         await pool.waitFor();
         await expect.poll(() => card.count()).toBe(0);
         const dispatches = await callsOf('/OrderController/orderDispatch', record('dispatcher'));
@@ -281,10 +284,17 @@ describe('the company-car road', () => {
 
       await step('6 the order has ended on both sides, and nothing polls any more', async () => {
         await expect.poll(() => map.locator('.passenger-path__status-text').textContent()).toBe('订单已完成');
+        expect(await map.locator('[data-marker-id="1003"]').count()).toBe(0);
         await map.locator('.qv-nav-bar__back').click();
         await expect.poll(() => renderedRoutes(passenger)).toEqual([ORDER_LIST]);
+        // The map wrote the ended status into the card's own record: it links to the track now.
+        const link = (tab: number) => passengerCard(list, tab, id).locator('[data-test="link"]');
+        expect(await link(2).textContent()).toContain('订单轨迹');
         await tapTab(list, '已结束');
-        await passengerCard(list, 3, id).waitFor();
+        await expect.poll(() => link(3).textContent()).toContain('订单轨迹');
+        const ended = passengerCard(list, 3, id);
+        expect(await ended.locator('[data-test="slot-one"]').textContent()).toContain('评价');
+        expect(await ended.locator('[data-test="slot-two"]').count()).toBe(0);
 
         expect(await trip.count()).toBe(0);
         await expect.poll(() => driverTask(driverHome, 0, id).count()).toBe(0);
