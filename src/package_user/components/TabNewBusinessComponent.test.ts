@@ -9,6 +9,7 @@ import {
   bodiesTo,
   closeScreen,
   fake,
+  firstScreenDrawn,
   type HomeAnswers,
   openScreen,
   screen,
@@ -25,6 +26,8 @@ afterEach(() => {
 async function open(answers: HomeAnswers = {}, props: Record<string, unknown> = { isVisitor: true }) {
   answerHomeReads(fake, answers);
   await openScreen(TabNewBusinessComponent, { route: '/package_user/pages/visitor_home', props });
+  // The blocks below the tiles show only after the frame with the tiles' pictures.
+  await firstScreenDrawn();
 }
 
 const host = () => screen!.host;
