@@ -1,6 +1,7 @@
 // Didi car use in Chromium against the stand-in: the Didi-only user skips the guide and files an
 // application for now with an end and a remark, sees it in audit; once the stand-in approves it a pull
 // to refresh shows it approved, and "去用车" → "曹操出行" books a ride on the Caocao start page under it.
+// The first-use guide is drawn whole, as large as the screen below the bar.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
@@ -14,6 +15,7 @@ import {
   standIn,
   useBrowser,
   expectAccessible,
+  VIEWPORT,
 } from '../support';
 
 const session = useBrowser();
@@ -97,5 +99,29 @@ describe('Didi car use', () => {
     const partner = (await standIn.calls()).filter((c) => c.path === '/CaoCaoController/addOrder');
     expect(partner).toHaveLength(1);
     expect(partner[0].body).toMatchObject({ type: 2, approvalId: String(id) });
+  });
+
+  it('draws the first-use guide as large as the screen below the bar', async () => {
+    const { page } = session;
+    await openHarness(page);
+    await page.evaluate((u) => {
+      const h = (window as any).__harness;
+      h.requests.signIn(u);
+      // The bar's height as the app's launch keeps it (no status bar in this browser).
+      h.store.commit('setNavigationHeight', 44);
+    }, didiUser);
+    expect(await harnessNavigate(page, 'navigateTo', APPLY)).toBeNull();
+    const apply = screenAt(page, APPLY);
+    const guide = page.locator('.didi-guide').filter({ visible: true });
+    await guide.waitFor();
+
+    const bar = (await apply.locator('.qv-nav-bar').boundingBox())!;
+    const box = (await guide.boundingBox())!;
+    const skip = (await guide.locator('[data-test="guide-skip"]').boundingBox())!;
+    expect([box.x, box.width, box.height]).toEqual([0, VIEWPORT.width, VIEWPORT.height - bar.height]);
+    // Nothing of the guide is cut off: its popup is as large as the guide itself.
+    const popup = (await page.locator('.apply-didi-car__guide').boundingBox())!;
+    expect(popup).toEqual(box);
+    expect(skip.x + skip.width).toBeLessThan(VIEWPORT.width);
   });
 });
