@@ -1,7 +1,7 @@
 // Didi car use in Chromium against the stand-in: the Didi-only user skips the guide and files an
 // application for now with an end and a remark, sees it in audit; once the stand-in approves it a pull
 // to refresh shows it approved, and "去用车" → "曹操出行" books a ride on the Caocao start page under it.
-// The first-use guide is drawn whole, as large as the screen below the bar.
+// The first-use guide is drawn whole over the screen below the bar, whose back still works.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
@@ -16,12 +16,14 @@ import {
   useBrowser,
   expectAccessible,
   VIEWPORT,
+  renderedRoutes,
 } from '../support';
 
 const session = useBrowser();
 const APPLY = '/package_user/pages/apply_didi_car';
 const FORM = '/package_user/pages/add_didi_apply';
 const START = '/package_keyun/pages/caocao_car';
+const PROBE = '/e2e/probe';
 const didiUser = userFixtures.find((f) => f.key === 'didi')!.record;
 /** Near Wuhan station, as a browser reports it (WGS-84). */
 const POSITION = { latitude: 30.6095, longitude: 114.4185 };
@@ -101,7 +103,7 @@ describe('Didi car use', () => {
     expect(partner[0].body).toMatchObject({ type: 2, approvalId: String(id) });
   });
 
-  it('draws the first-use guide as large as the screen below the bar', async () => {
+  it('draws the first-use guide over the screen below the bar, whose back still closes it', async () => {
     const { page } = session;
     await openHarness(page);
     await page.evaluate((u) => {
@@ -110,6 +112,7 @@ describe('Didi car use', () => {
       // The bar's height as the app's launch keeps it (no status bar in this browser).
       h.store.commit('setNavigationHeight', 44);
     }, didiUser);
+    expect(await harnessNavigate(page, 'navigateTo', PROBE)).toBeNull();
     expect(await harnessNavigate(page, 'navigateTo', APPLY)).toBeNull();
     const apply = screenAt(page, APPLY);
     const guide = page.locator('.didi-guide').filter({ visible: true });
@@ -118,10 +121,16 @@ describe('Didi car use', () => {
     const bar = (await apply.locator('.qv-nav-bar').boundingBox())!;
     const box = (await guide.boundingBox())!;
     const skip = (await guide.locator('[data-test="guide-skip"]').boundingBox())!;
-    expect([box.x, box.width, box.height]).toEqual([0, VIEWPORT.width, VIEWPORT.height - bar.height]);
+    expect(box).toEqual({ x: 0, y: bar.height, width: VIEWPORT.width, height: VIEWPORT.height - bar.height });
     // Nothing of the guide is cut off: its popup is as large as the guide itself.
     const popup = (await page.locator('.apply-didi-car__guide').boundingBox())!;
     expect(popup).toEqual(box);
     expect(skip.x + skip.width).toBeLessThan(VIEWPORT.width);
+
+    // The bar stays usable under the guide: its back closes the screen and the guide with it.
+    await apply.locator('.qv-nav-bar__back').click();
+    await expect.poll(() => renderedRoutes(page)).toEqual([PROBE]);
+    expect(await page.locator('.van-overlay, .van-popup').count()).toBe(0);
+    expect(await page.evaluate(() => document.body.className)).not.toContain('van-overflow-hidden');
   });
 });
