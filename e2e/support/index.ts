@@ -219,3 +219,4 @@ export * from './charter';
 export * from './duty';
 export * from './roles';
 export * from './trip';
+export * from './wrapping';

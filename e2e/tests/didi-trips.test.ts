@@ -1,6 +1,7 @@
 // The Didi trip history in Chromium against the stand-in: from the home's orders tab the Didi user opens
 // "滴滴企业订单", scrolls to the second page and opens a trip of it, whose detail shows its fee box. And an
-// approver's view of a car-use application, opened from the approver home's audit tab.
+// approver's view of a car-use application, opened from the approver home's audit tab. Neither cuts a
+// time or a phone number across two lines.
 import { describe, expect, it } from 'vitest';
 import {
   baseUrl,
@@ -10,6 +11,7 @@ import {
   topScreen,
   useBrowser,
   expectAccessible,
+  numbersCutAcrossLines,
 } from '../support';
 import { userFixtures } from '../../devserver/fixtures';
 
@@ -46,6 +48,10 @@ describe('the Didi trip history', () => {
     expect(await detail.locator('[data-test="status"]').textContent()).toContain('行程中');
     expect(await detail.locator('[data-test="fees"]').textContent()).toContain('总金额66.00元');
     expect(await detail.textContent()).toContain('DDT880001');
+    // However narrow the row, no time or phone number of it is cut across two lines.
+    expect(
+      await numbersCutAcrossLines(detail.locator('[data-test="row"] .didi-history-order-detail__value')),
+    ).toEqual([]);
     await expectAccessible(page, 'Didi trip detail');
   });
 });
@@ -64,6 +70,7 @@ describe("the approver's view of a car-use application", () => {
     expect(await view.locator('[data-test="use-window"]').textContent()).toMatch(
       /用车时段：2025年1月20日 21:00 - 2025年1月20日 23:00/,
     );
+    expect(await numbersCutAcrossLines(view.locator('.approval-info__line'))).toEqual([]);
     await expect.poll(() => view.locator('[data-test="progress"]').count()).toBeGreaterThan(0);
     expect(await view.locator('[data-test="phone-link"]').first().textContent()).toBe('13900000006');
     await expectAccessible(page, 'Didi application (approver)');
