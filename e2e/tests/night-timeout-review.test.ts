@@ -1,7 +1,7 @@
 // Night-timeout review in Chromium against the stand-in: a request the driver filed goes through both
 // of its levels. The first-level approver approves it from its row with safety instructions and lands on
-// the home; the second-level approver approves it from its detail and lands back on the home; the
-// driver then finds it under "已审核".
+// the home; the second-level approver approves it from its detail (whose timeline keeps each phone number
+// on one line) and lands back on the home; the driver then finds it under "已审核".
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
@@ -11,6 +11,7 @@ import {
   callAs,
   CHECKER_HOME as HOME,
   expectAccessible,
+  numbersCutAcrossLines,
   openApproverHome,
   openSignedIn,
   renderedRoutes,
@@ -94,6 +95,9 @@ describe('night-timeout review', () => {
     const second = await reviewRow(page2, 'nightchecker', id);
     await second.row.tap();
     const detail = screenOf(page2, DETAIL);
+    // However narrow the timeline, a phone number in it stays on one line.
+    await detail.locator('[data-test="phone-link"]').first().waitFor();
+    expect(await numbersCutAcrossLines(detail.locator('.order-progress-component__content'))).toEqual([]);
     await detail.locator('[data-test="pass"]').tap();
     await screenOf(page2, CONFIRM).locator('[data-test="commit"]').tap();
     await screenOf(page2, HOME).waitFor();
