@@ -1,5 +1,6 @@
 // The approver home in Chromium against the stand-in: the first-level approver passes a charter order
 // from its audit card and finds it among the audited; the second-level approver passes it to dispatch.
+// The night-timeout section's tab row lines up with the order section's, its batch link clear of it.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
@@ -41,5 +42,35 @@ describe('the approver home', () => {
       .toBe('派单中');
     const audits = (await standIn.calls()).filter((c) => c.path === '/OrderController/orderAudit');
     expect(audits.map((c) => (c.body as { auditIds: number[] }).auditIds)).toEqual([[1005], [1005]]);
+  });
+
+  it("draws the night-timeout section's tab row as the order section's, the batch link clear of it", async () => {
+    const { page } = session;
+    const home = await openAs(page, 'checker1');
+    const titles = home.locator('.tab-checker .van-tab__text').filter({ visible: true });
+    /** Left and right ends of each tab title's text, as drawn. */
+    const ends = () =>
+      titles.evaluateAll((els) =>
+        els.map((e) => {
+          const range = document.createRange();
+          range.selectNodeContents(e);
+          const box = range.getBoundingClientRect();
+          return [box.left, box.right];
+        }),
+      );
+    await auditCard(tabPane(home, 0), 1005).waitFor();
+    const orderTitles = await ends();
+
+    await home.locator('[data-test="section"]', { hasText: '夜间超时审核' }).tap();
+    const batch = home.locator('[data-test="batch"]');
+    await batch.waitFor();
+    expect(await ends()).toEqual(orderTitles);
+    const reviewed = orderTitles[1];
+    expect((await batch.boundingBox())!.x).toBeGreaterThanOrEqual(reviewed[1]);
+    await expectAccessible(page, 'approver home: night-timeout section');
+
+    await home.locator('.timeout-check-list .van-tab', { hasText: '已审核' }).tap();
+    await expect.poll(() => batch.count()).toBe(0);
+    expect(await ends()).toEqual(orderTitles);
   });
 });
