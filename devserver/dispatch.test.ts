@@ -1,28 +1,11 @@
 // @vitest-environment node
 // Dispatch in the stand-in: the remark templates, the car lists, the dispatch, the contractors, the
 // binding of a car to a driver and the direct dispatch.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from './server';
-import { signed } from './signing';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from './test-calls';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.state.reset());
-
-async function call(path: string, body: Record<string, unknown>, who = 'dispatcher') {
-  const r = await fetch(`${standIn.url}/api${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json;charset=UTF-8',
-      'X-Session-Cookie': `JSESSIONID=session-${who}`,
-    },
-    body: JSON.stringify(signed(body)),
-  });
-  return r.json();
-}
+const standIn = useStandIn();
+const call = standIn.caller('dispatcher');
 
 const titles = async (body: Record<string, unknown>) =>
   ((await call('/TextController/getSelectList', body)).obj as { title: string }[]).map((t) => t.title);

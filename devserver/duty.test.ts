@@ -1,28 +1,11 @@
 // @vitest-environment node
 // Driver duty and tasks in the stand-in.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from './server';
-import { signed } from './signing';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from './test-calls';
 import { checkGroups, randomItem } from './duty';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.state.reset());
-
-async function call(path: string, body: Record<string, unknown>, who = 'driver') {
-  const r = await fetch(`${standIn.url}/api${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json;charset=UTF-8',
-      'X-Session-Cookie': `JSESSIONID=session-${who}`,
-    },
-    body: JSON.stringify(signed(body)),
-  });
-  return r.json();
-}
+const standIn = useStandIn();
+const call = standIn.caller('driver');
 
 const PLATE = '鄂A·D1234';
 /** Every item of the car's check, flat, with the given items failed. */

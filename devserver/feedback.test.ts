@@ -1,25 +1,11 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from './server';
-import { signed } from './signing';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from './test-calls';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.state.reset());
+const standIn = useStandIn();
+const call = standIn.caller('orderer');
 
 const SESSION = { 'X-Session-Cookie': 'JSESSIONID=session-orderer' };
-
-async function call(path: string, body: Record<string, unknown>) {
-  const r = await fetch(`${standIn.url}/api${path}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json;charset=UTF-8', ...SESSION },
-    body: JSON.stringify(signed(body)),
-  });
-  return r.json();
-}
 
 describe('feedback', () => {
   it('a new feedback heads the list, not yet handled, with the addresses it was sent with', async () => {

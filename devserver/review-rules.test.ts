@@ -1,26 +1,9 @@
 // @vitest-environment node
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from './server';
-import { signed } from './signing';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from './test-calls';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.state.reset());
-
-async function call(path: string, body: Record<string, unknown>) {
-  const r = await fetch(`${standIn.url}/api${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json;charset=UTF-8',
-      'X-Session-Cookie': 'JSESSIONID=session-ruler',
-    },
-    body: JSON.stringify(signed(body)),
-  });
-  return r.json();
-}
+const standIn = useStandIn();
+const call = standIn.caller('ruler');
 
 const QUERY = '/AutomaticReviewRuleController/queryAutomaticReviewRule';
 const SAVE = '/AutomaticReviewRuleController/addAutomaticReviewRule';

@@ -1,6 +1,7 @@
-// For tests: one signed back-end call to the stand-in as a user, with session, token and user id as the
-// app sends them.
-import type { StandIn } from './server';
+// For tests: a stand-in per test file, and signed back-end calls to it as a user: with session, token and
+// user id as the app sends them, or with the session alone.
+import { afterAll, beforeAll, beforeEach } from 'vitest';
+import { startStandIn, type StandIn } from './server';
 import { signed } from './signing';
 import { userFixtures } from './fixtures';
 
@@ -29,4 +30,46 @@ export function callerAs(standIn: () => StandIn, key: string) {
   const u = userFixtures.find((f) => f.key === key)!.record;
   return (path: string, body: Record<string, unknown> = {}): Promise<Answer> =>
     callAs(standIn().url, u, path, body);
+}
+
+/** Calls with the session `session-<who>` only (no token, no user id), `who` defaulting as given. */
+export function sessionCaller(standIn: () => StandIn, defaultWho: string) {
+  return async (path: string, body: Record<string, unknown>, who = defaultWho): Promise<Answer> => {
+    const r = await fetch(`${standIn().url}/api${path}`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json;charset=UTF-8',
+        'X-Session-Cookie': `JSESSIONID=session-${who}`,
+      },
+      body: JSON.stringify(signed(body)),
+    });
+    return r.json();
+  };
+}
+
+/**
+ * One stand-in for the test file, started before the first test, closed after the last and reset before
+ * each. The answer reads through to the running stand-in, so it can be taken at the top of the file.
+ */
+export function useStandIn() {
+  let running: StandIn | undefined;
+  const live = () => {
+    if (!running) throw new Error('the stand-in is not running (use it inside a test)');
+    return running;
+  };
+  beforeAll(async () => {
+    running = await startStandIn();
+  });
+  afterAll(() => running?.close());
+  beforeEach(() => live().state.reset());
+  return {
+    get url() {
+      return live().url;
+    },
+    get state() {
+      return live().state;
+    },
+    /** Session-only calls, as `sessionCaller`. */
+    caller: (defaultWho: string) => sessionCaller(live, defaultWho),
+  };
 }

@@ -1,29 +1,12 @@
 // @vitest-environment node
 // Night-timeout requests in the stand-in: filing, the lists of both sides, the levels of review, the
 // applicant's withdrawal and what is refused.
-import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
-import { startStandIn, type StandIn } from './server';
-import { signed } from './signing';
+import { describe, expect, it } from 'vitest';
+import { useStandIn } from './test-calls';
 import { TimeoutRequestStatus as S } from '../src/utils/enums/timeout';
 
-let standIn: StandIn;
-beforeAll(async () => {
-  standIn = await startStandIn();
-});
-afterAll(() => standIn.close());
-beforeEach(() => standIn.state.reset());
-
-async function call(path: string, body: Record<string, unknown>, who = 'driver') {
-  const r = await fetch(`${standIn.url}/api${path}`, {
-    method: 'POST',
-    headers: {
-      'Content-Type': 'application/json;charset=UTF-8',
-      'X-Session-Cookie': `JSESSIONID=session-${who}`,
-    },
-    body: JSON.stringify(signed(body)),
-  });
-  return r.json() as Promise<{ code: number; msg: string; obj: any }>;
-}
+const standIn = useStandIn();
+const call = standIn.caller('driver');
 
 const FREE = {
   orderId: null,
