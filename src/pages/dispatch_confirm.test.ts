@@ -6,12 +6,10 @@ import { OrderEvent, type CarOrder, type DispatchCar } from '@/store/modules/ord
 import { EventName } from '@/utils/enums';
 import type { RequestReply } from '@/platform/testing';
 import {
-  Blank,
-  blankRoutes,
   bodiesTo,
   fake,
-  openScreen,
-  screen,
+  openOver,
+  textBoxScreen,
   signIn,
   store,
   useScreenTests,
@@ -70,28 +68,11 @@ afterEach(() => vi.useRealTimers());
 async function open(o: CarOrder = order(), car: DispatchCar = CAR, below = [HOME, POOL, CAR_CHOICE]) {
   commit(store, 'setCurrentOrder', o);
   commit(store, 'setDispatchCar', car);
-  await openScreen(Blank, {
-    route: below[0],
-    routes: [
-      ...blankRoutes.filter((r) => r.path !== ROUTE),
-      { path: ROUTE, title: '', component: async () => DispatchConfirm },
-    ],
-  });
-  for (const route of below.slice(1)) await navigateTo(route);
-  await navigateTo(ROUTE);
-  await flushPromises();
+  await openOver(ROUTE, DispatchConfirm, ROUTE, below);
 }
 
-const page = () => screen.host.find(`[data-route="${ROUTE}"]`);
-const remark = () => (page().find('[data-test="text"]').element as HTMLTextAreaElement).value;
+const { page, text: remark, type, tapCommit } = textBoxScreen(ROUTE);
 const stack = () => getCurrentPages().map((p) => p.route);
-async function type(text: string) {
-  await page().find('[data-test="text"]').setValue(text);
-}
-async function tapCommit() {
-  await page().find('[data-test="commit"]').trigger('click');
-  await flushPromises();
-}
 function serveDispatch(answer: () => RequestReply | Promise<RequestReply> = () => ok(null)) {
   fake.http.onRequest(DISPATCH, answer);
 }

@@ -119,6 +119,45 @@ export async function openPushed(screens: Record<string, Component>, url: string
   return shown;
 }
 
+/**
+ * Opens `component` at `url` (a path of `route`, with or without a query) over blank screens of the
+ * `below` routes, the first at the bottom, so that its backs land where they would.
+ */
+export async function openOver(
+  route: string,
+  component: Component,
+  url: string,
+  below: string[],
+): Promise<MountedScreen> {
+  const shown = await openScreen(Blank, {
+    route: below[0],
+    routes: [
+      ...blankRoutes.filter((r) => r.path !== route),
+      { path: route, title: '', component: async () => component },
+    ],
+  });
+  for (const r of below.slice(1)) await navigateTo(r);
+  await navigateTo(url);
+  await flushPromises();
+  return shown;
+}
+
+/** The screen at `route` that has a template text box and a commit button: its text, typing and commit. */
+export function textBoxScreen(route: string) {
+  const page = () => screen.host.find(`[data-route="${route}"]`);
+  return {
+    page,
+    text: () => (page().find('[data-test="text"]').element as HTMLTextAreaElement).value,
+    async type(text: string): Promise<void> {
+      await page().find('[data-test="text"]').setValue(text);
+    },
+    async tapCommit(): Promise<void> {
+      await page().find('[data-test="commit"]').trigger('click');
+      await flushPromises();
+    },
+  };
+}
+
 /** Holds a user as the launch restores one: the record, its roles and the first role current. */
 export function signIn(store: HomeStore, fields: Record<string, unknown> = {}): void {
   commit(store, 'setUserInfo', {

@@ -1,15 +1,13 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { getCurrentPages, navigateTo } from '@/platform';
+import { getCurrentPages } from '@/platform';
 import { commit } from '@/store/types';
 import type { ZqycOrder } from '@/store/modules/zqyc';
 import type { ZqycCar } from '@/presenter/zqyc-route';
 import {
-  Blank,
-  blankRoutes,
   bodiesTo,
   fake,
-  openScreen,
+  openOver,
   signIn,
   store,
   useScreenTests,
@@ -84,15 +82,7 @@ afterEach(() => vi.useRealTimers());
 
 async function open(held: ZqycOrder = record(), query = 'lng=114.42&lat=30.6') {
   commit(store, 'setZqycOrder', held);
-  await openScreen(Blank, {
-    route: FORM,
-    routes: [
-      ...blankRoutes.filter((r) => r.path !== ROUTE),
-      { path: ROUTE, title: '', component: async () => ChoseCar },
-    ],
-  });
-  await navigateTo(`${ROUTE}?${query}`);
-  await flushPromises();
+  await openOver(ROUTE, ChoseCar, `${ROUTE}?${query}`, [FORM]);
 }
 
 const page = () => document.querySelector(`[data-route="${ROUTE}"]`)!;

@@ -1,15 +1,13 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { appEvents, getCurrentPages, navigateBack, navigateTo } from '@/platform';
+import { appEvents, getCurrentPages, navigateBack } from '@/platform';
 import type { RequestReply } from '@/platform/testing';
 import { EventName, TimeoutRequestStatus as S } from '@/utils/enums';
 import {
-  Blank,
-  blankRoutes,
   bodiesTo,
   fake,
-  openScreen,
-  screen,
+  openOver,
+  textBoxScreen,
   signIn,
   store,
   useScreenTests,
@@ -28,28 +26,11 @@ afterEach(() => vi.useRealTimers());
 /** Opens the approval page as an approver of `role`, over the given screens (the home at the bottom). */
 async function open(role: string, query: string, below = [HOME]) {
   signIn(store, { id: 5, appMenu: role, auditBusinessA: '25', auditBusinessB: '25', auditBusinessC: '25' });
-  await openScreen(Blank, {
-    route: below[0],
-    routes: [
-      ...blankRoutes.filter((r) => r.path !== ROUTE),
-      { path: ROUTE, title: '', component: async () => ConfirmPass },
-    ],
-  });
-  for (const route of below.slice(1)) await navigateTo(route);
-  await navigateTo(`${ROUTE}?${query}`);
-  await flushPromises();
+  await openOver(ROUTE, ConfirmPass, `${ROUTE}?${query}`, below);
 }
 
-const page = () => screen.host.find(`[data-route="${ROUTE}"]`);
-const tips = () => (page().find('[data-test="text"]').element as HTMLTextAreaElement).value;
+const { page, text: tips, type, tapCommit } = textBoxScreen(ROUTE);
 const stack = () => getCurrentPages().map((p) => p.route);
-async function type(text: string) {
-  await page().find('[data-test="text"]').setValue(text);
-}
-async function tapCommit() {
-  await page().find('[data-test="commit"]').trigger('click');
-  await flushPromises();
-}
 const serve = (answer: () => RequestReply | Promise<RequestReply> = ok) =>
   fake.http.onRequest(DECIDE, answer);
 
