@@ -182,10 +182,11 @@ export type ScreenFiles = Record<string, () => Promise<{ default: Component }>>;
 
 const tablePaths = new Set(table.map(([path]) => path));
 
-// Lazy: each screen (and so each package chunk) loads on the first visit to one of its routes.
+// Lazy: each screen (and so each package chunk) loads on the first visit to one of its routes. Only the
+// pages folders: a package's components are no screens, and each entry here is code the launch carries.
 const screens: ScreenFiles = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
-  './package_*/**/*.vue',
+  './package_*/pages/**/*.vue',
 ]);
 
 export function screenFile(route: string): string {
