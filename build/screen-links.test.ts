@@ -25,9 +25,10 @@ describe('routesNamed', () => {
 });
 
 describe('componentImports', () => {
-  it('follows .vue imports by a relative path or the @ alias, and nothing else', () => {
+  it('follows .vue imports, static or on demand, by a relative path or the @ alias, and nothing else', () => {
     const text = [
       "import TabMine from '../components/TabMineComponent.vue';",
+      "const trip = lazyComponent('trip', () => import('../components/TabTripComponent.vue'));",
       "import HomeTabBar, { type HomeTabItem } from '../components/HomeTabBar.vue';",
       "import KivEmpty from '@/components/kivEmptyView/kivEmptyView.vue';",
       "import { catalogue } from '@/utils/business';",
@@ -35,6 +36,7 @@ describe('componentImports', () => {
     ].join('\n');
     expect(componentImports(text, '/app/src/package_user/pages/home.vue', '/app/src')).toEqual([
       '/app/src/package_user/components/TabMineComponent.vue',
+      '/app/src/package_user/components/TabTripComponent.vue',
       '/app/src/package_user/components/HomeTabBar.vue',
       '/app/src/components/kivEmptyView/kivEmptyView.vue',
     ]);

@@ -17,10 +17,13 @@ export function routesNamed(text: string): Set<string> {
   return found;
 }
 
-/** Components a source text imports: `.vue` files by a relative path or the `@/` alias of `src`. */
+/**
+ * Components a source text imports, statically or on demand (`import('./Tab.vue')`): `.vue` files by a
+ * relative path or the `@/` alias of `src`.
+ */
 export function componentImports(text: string, file: string, src: string): string[] {
   const out: string[] = [];
-  for (const m of text.matchAll(/import\s[^'"]*?from\s*["']([^"']+\.vue)["']/g)) {
+  for (const m of text.matchAll(/import(?:\s[^'"]*?from\s*|\s*\(\s*)["']([^"']+\.vue)["']/g)) {
     const specifier = m[1];
     if (specifier.startsWith('@/')) out.push(join(src, specifier.slice(2)));
     else if (specifier.startsWith('.')) out.push(resolve(dirname(file), specifier));

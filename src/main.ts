@@ -5,7 +5,7 @@ import App from './App.vue';
 import '@/static/styles/base.css';
 import { store } from '@/store';
 import { moneyDecimal, moneyInteger } from '@/utils/filters';
-import { definePages, installPlatform, installShareCard, onScreenLoadFailed } from '@/platform';
+import { definePages, installPlatform, installShareCard, onCodeLoadFailed } from '@/platform';
 import { pages, preloadRule } from './pages';
 import { settings } from './settings';
 import { $request, reportNoAnswer } from '@/utils/request';
@@ -28,8 +28,9 @@ app.config.globalProperties.$request = $request;
 // 3. The UI kit and the platform layer (app-wide events, page table). Vant parts are imported per component.
 installPlatform(app);
 definePages(pages, preloadRule);
-// A screen whose code could not be fetched leaves the user where they are, told as a request would tell.
-onScreenLoadFailed(() => reportNoAnswer());
+// A screen (or a part the user asked for) whose code could not be fetched leaves the user where they are,
+// told as a request would tell.
+onCodeLoadFailed(() => reportNoAnswer());
 
 // 4. Share card: every screen sets it when it loads and answers with it when asked for its share content.
 installShareCard({

@@ -1,6 +1,20 @@
 export * from './types';
 export * from './pages';
-export { setServerProbe, ServerUnreachable, type ServerProbe } from './screen-loader';
+export {
+  setServerProbe,
+  ServerUnreachable,
+  onCodeLoadFailed,
+  tellCodeLoadFailed,
+  type ServerProbe,
+} from './code-loader';
+export {
+  lazyPart,
+  lazyComponent,
+  loadAhead,
+  type LazyPart,
+  type LazyComponent,
+  type LazyPlaceholder,
+} from './lazy-part';
 export {
   onLoad,
   onShow,

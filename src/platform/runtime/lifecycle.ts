@@ -32,6 +32,8 @@ export class PageRecord {
     unload: [],
   };
   readonly shareHandlers: Array<() => ShareCard> = [];
+  /** Code the screen shows later, loaded ahead with its links (see loadAhead). */
+  readonly aheadCode: Array<{ load(): Promise<unknown> }> = [];
   private resolveMounted!: () => void;
   /** Settles once the screen's component has been mounted by the page host. */
   readonly mounted: Promise<void>;

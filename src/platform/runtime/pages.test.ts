@@ -14,12 +14,12 @@ import {
   setNavigationBarTitle,
   appHidden,
   appShown,
-  onScreenLoadFailed,
   preloadPackage,
   preloadScreen,
   startApp,
 } from './pages';
-import { setServerProbe } from './screen-loader';
+import { onCodeLoadFailed, setServerProbe } from './code-loader';
+import { lazyComponent, loadAhead } from './lazy-part';
 import {
   installShareCard,
   onAppHide,
@@ -283,14 +283,14 @@ describe('screen code that does not load', () => {
     failures = [];
     serverAnswers = true;
     probes = 0;
-    onScreenLoadFailed((route) => failures.push(route));
+    onCodeLoadFailed((route) => failures.push(route));
     setServerProbe(async () => {
       probes++;
       return serverAnswers;
     });
   });
   afterEach(() => {
-    onScreenLoadFailed(null);
+    onCodeLoadFailed(null);
     setServerProbe(null);
     vi.useRealTimers();
   });
@@ -444,6 +444,38 @@ describe('screen code that does not load', () => {
       await navigateTo('/pages/links');
       await idle();
       expect(f.fetches.count).toBe(1);
+    } finally {
+      delete (navigator as { connection?: unknown }).connection;
+    }
+  });
+
+  it('code a screen names loads ahead once idle, saving data or not, and then renders within its parent’s render', async () => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+    const fetches = { count: 0 };
+    const tab = lazyComponent('test tab', async () => {
+      fetches.count++;
+      return { default: defineComponent({ setup: () => () => h('p', { class: 'tab' }, 'tab') }) };
+    });
+    const shown = ref(false);
+    const named = defineComponent({
+      setup() {
+        loadAhead(tab);
+        return () => h('div', [shown.value ? h(tab.component) : null]);
+      },
+    });
+    definePages([...table, { path: '/pages/named', title: '', component: async () => named }]);
+    Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true });
+    try {
+      await openStack('A');
+      await navigateTo('/pages/named');
+      await settle();
+      expect(fetches.count).toBe(0);
+      await idle();
+      expect(fetches.count).toBe(1);
+      shown.value = true;
+      await nextTick();
+      expect(host.find('.tab').exists()).toBe(true);
+      expect(fetches.count).toBe(1);
     } finally {
       delete (navigator as { connection?: unknown }).connection;
     }

@@ -4,7 +4,7 @@ import { markRaw, nextTick, shallowReactive, type Component } from 'vue';
 import { bundleIdFor } from './bundle';
 import { fireAppHook, getCurrentShareCard, PageRecord, currentPageRecord } from './lifecycle';
 import { requestsInFlight, whenRequestsSettled } from '../net/http';
-import { forgetScreenLoads, loadScreen } from './screen-loader';
+import { forgetCodeLoads, forgetScreenLoads, loadScreen, tellCodeLoadFailed } from './code-loader';
 import type { NavigationError, PageEntry, RouteRecord, ShareCard } from './types';
 
 const routes = new Map<string, RouteRecord>();
@@ -49,14 +49,6 @@ export function preloadScreen(route: string): Promise<boolean> {
 export async function preloadPackage(name: string): Promise<void> {
   const paths = [...routes.keys()].filter((path) => packageOf(path) === name);
   await Promise.all(paths.map(preloadScreen));
-}
-
-type LoadFailureHandler = (route: string) => void;
-let loadFailureHandler: LoadFailureHandler | null = null;
-
-/** Who tells the user that a screen's code could not be loaded (the request layer's words, in the app). */
-export function onScreenLoadFailed(handler: LoadFailureHandler | null): void {
-  loadFailureHandler = handler;
 }
 
 export function getRouteRecord(path: string): RouteRecord | undefined {
@@ -108,12 +100,13 @@ function serial<T>(op: () => Promise<T>): Promise<T> {
   return run;
 }
 
-// Loading ahead: the packages of the preload rule and the screens a shown screen can open. It waits
+// Loading ahead: the packages of the preload rule, the screens a shown screen can open and the code it
+// named as its own (its other tabs, a popup). It waits
 // until no navigation is under way, the reads under way have answered, the pictures the page is loading
 // have arrived and the page is idle,
 // so it never competes with what the screen on top still fetches and draws (a cold start's entry screen
 // hands over to the home at once, and on a slow network the home's pictures take the longest).
-const aheadDue: RouteRecord[] = [];
+const aheadDue: PageRecord[] = [];
 let aheadPending = false;
 // Counts runtime resets (tests), so an idle callback of an earlier run does nothing.
 let aheadGeneration = 0;
@@ -209,9 +202,11 @@ function scheduleAhead(): void {
     // A navigation began meanwhile: its end schedules again.
     if (navigating > 0) return;
     const links = !savingData();
-    for (const record of aheadDue.splice(0)) {
-      for (const name of preloadRule[record.path] ?? []) void preloadPackage(name);
-      if (links) for (const route of record.opens ?? []) void preloadScreen(route);
+    for (const page of aheadDue.splice(0)) {
+      // Part of the screen already shown: loaded even when saving data, as its packages are.
+      for (const part of page.aheadCode) part.load().catch(() => undefined);
+      for (const name of preloadRule[page.record.path] ?? []) void preloadPackage(name);
+      if (links) for (const route of page.record.opens ?? []) void preloadScreen(route);
     }
     scheduleAhead();
   });
@@ -228,7 +223,7 @@ async function prepare(api: string, url: string): Promise<PageRecord> {
   } catch (err) {
     // The user stays where they are; the next visit loads again.
     console.warn(`[runtime] loading "${path}" failed`, err);
-    loadFailureHandler?.(path);
+    tellCodeLoadFailed(path);
     throw fail(api, `page "${path}" could not be loaded`);
   }
   const entry: PageEntry = Object.freeze({
@@ -281,7 +276,7 @@ async function open(page: PageRecord): Promise<void> {
     page.readied = true;
     page.fire('ready');
   }
-  aheadDue.push(page.record);
+  aheadDue.push(page);
 }
 
 /** Pushes a screen over the current one. */
@@ -452,5 +447,5 @@ export function resetRuntimeForTests(): void {
   aheadDue.splice(0);
   aheadPending = false;
   aheadGeneration++;
-  forgetScreenLoads();
+  forgetCodeLoads();
 }
