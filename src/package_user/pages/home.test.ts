@@ -1,6 +1,8 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
+import { nextTick } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-import { getCurrentPages } from '@/platform/runtime/pages';
+import { getCurrentPages, setIdleScheduler } from '@/platform/runtime/pages';
+import { setServerProbe } from '@/platform/runtime/code-loader';
 import { commit, dispatch } from '@/store/types';
 import { settings } from '@/settings';
 import {
@@ -31,9 +33,12 @@ async function open(answers: HomeAnswers = {}) {
 
 const host = () => screen!.host;
 const tabItems = () => host().findAll('.van-tabbar-item');
+const placeholder = () => host().find('.kiv-lazy-placeholder');
+/** Chooses a tab and waits for its code (the other tabs load on demand). */
 async function choose(index: number) {
   await tabItems()[index].trigger('click');
   await flushPromises();
+  await vi.waitFor(() => expect(placeholder().exists()).toBe(false));
 }
 const messageDot = () => tabItems()[2].find('.van-badge--dot').exists();
 const routes = () => getCurrentPages().map((p) => p.route);
@@ -82,6 +87,67 @@ describe('tabs', () => {
     dispatch(store, 'getSystemInfo');
     await open();
     expect(host().find('.tab-business').attributes('style')).toContain(`height: ${844 - 34 - 50}px`);
+  });
+});
+
+describe('tab code', () => {
+  it('a tab whose code cannot be fetched says so in the tab area; a tap, or choosing it again, fetches afresh', async () => {
+    let serverAnswers = true;
+    setServerProbe(async () => serverAnswers);
+    try {
+      signIn(store);
+      await open();
+      serverAnswers = false;
+      await tabItems()[1].trigger('click');
+      await vi.waitFor(() => expect(placeholder().text()).toBe('加载失败，点击重试'));
+      expect(host().find('.home__tabbar, .van-tabbar').exists()).toBe(true);
+      await tabItems()[0].trigger('click');
+      await tabItems()[1].trigger('click');
+      await vi.waitFor(() => expect(placeholder().text()).toBe('加载失败，点击重试'));
+
+      serverAnswers = true;
+      await placeholder().trigger('click');
+      await vi.waitFor(() => expect(host().find('.tab-trip').exists()).toBe(true));
+      expect(placeholder().exists()).toBe(false);
+    } finally {
+      setServerProbe(null);
+    }
+  });
+
+  it('once the home is shown and idle its other tabs load ahead, and then show within the tap’s render', async () => {
+    const idle: Array<() => void> = [];
+    setIdleScheduler((run) => idle.push(run));
+    signIn(store, { deptName: '个人用户注册单位' });
+    await open();
+    expect(idle).toHaveLength(1);
+    idle[0]();
+    // The ahead-load imports what the tabs import; once those modules are there, its loads finish.
+    await Promise.all([
+      import('../components/TabTripComponent.vue'),
+      import('../components/TabMessageComponent.vue'),
+      import('../components/TabMineComponent.vue'),
+      import('../components/DidiCouponPopup.vue'),
+    ]);
+    await flushPromises();
+    // Nothing more could be fetched now: what shows was loaded ahead.
+    setServerProbe(async () => false);
+    try {
+      for (const [index, tab] of [
+        [1, '.tab-trip'],
+        [2, '.tab-message'],
+        [3, '.tab-mine'],
+      ] as const) {
+        await tabItems()[index].trigger('click');
+        expect(host().find(tab).exists(), tab).toBe(true);
+      }
+      await tabItems()[0].trigger('click');
+      await host().find('[data-code="1000"]').trigger('click');
+      await nextTick();
+      await nextTick();
+      expect(host().find('.home__coupon').exists()).toBe(true);
+    } finally {
+      setServerProbe(null);
+    }
   });
 });
 
@@ -224,8 +290,9 @@ describe('Didi coupon popup', () => {
     await open();
     await host().find('[data-code="1000"]').trigger('click');
     await flushPromises();
+    await vi.waitFor(() => expect(shown()).toBe(true));
   }
-  const shown = () => host().find('.home__coupon').isVisible();
+  const shown = () => host().find('.home__coupon').exists() && host().find('.home__coupon').isVisible();
 
   it('opens on the personal Didi tile and closes on its close picture', async () => {
     await openCoupon();

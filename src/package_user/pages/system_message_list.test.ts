@@ -1,4 +1,4 @@
-import { beforeEach, describe, expect, it } from 'vitest';
+import { beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages, getStorageSync, navigateBack, navigateTo } from '@/platform';
 import type { HttpRequest } from '@/platform/net/http';
@@ -219,6 +219,8 @@ describe('from the home', () => {
     });
     const messagesTab = () => screen!.host.findAll('.van-tabbar-item')[2];
     await messagesTab().trigger('click');
+    // The tab's code loads on demand.
+    await vi.waitFor(() => expect(screen!.host.find('.tab-message').exists()).toBe(true));
     await flushPromises();
     const rowDot = () => screen!.host.find('.tab-message__dot').exists();
     expect(messagesTab().find('.van-badge--dot').exists()).toBe(true);

@@ -1,6 +1,14 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { nextTick } from 'vue';
-import { chooseImage, getSetting, previewImage, readImageBase64, saveImageToPhotosAlbum } from './media';
+import {
+  chooseImage,
+  getSetting,
+  imagePreviewCode,
+  previewImage,
+  readImageBase64,
+  saveImageToPhotosAlbum,
+} from './media';
+import { forgetCodeLoads, onCodeLoadFailed, setServerProbe } from '../runtime/code-loader';
 import { readFileBlob, registerTempFile, releaseTempFiles } from './files';
 
 afterEach(() => {
@@ -64,11 +72,34 @@ describe('reading, preview, saving', () => {
 
   it('previews all pictures starting at the tapped one', async () => {
     previewImage({ urls: ['/a.png', '/b.png', '/c.png'], current: '/b.png' });
+    // Its code loads with the first preview.
+    await vi.waitFor(() => expect(document.querySelector('.van-image-preview')).not.toBeNull());
     for (let i = 0; i < 5; i++) await nextTick();
     const preview = document.querySelector('.van-image-preview');
-    expect(preview).not.toBeNull();
     expect(preview?.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 3');
     (preview?.querySelector('.van-image-preview__swipe-item') as HTMLElement | null)?.click();
+  });
+
+  it('a preview whose code cannot be fetched is told as a failed call, and the next one loads afresh', async () => {
+    const told: string[] = [];
+    forgetCodeLoads();
+    onCodeLoadFailed((what) => told.push(what));
+    setServerProbe(async () => false);
+    const urls = ['/w.png', '/x.png', '/y.png', '/z.png'];
+    const shown = () =>
+      [...document.querySelectorAll('.van-image-preview__index')].some((i) => i.textContent === '1 / 4');
+    try {
+      previewImage({ urls });
+      await vi.waitFor(() => expect(told).toEqual([imagePreviewCode.key]));
+      expect(shown()).toBe(false);
+      setServerProbe(async () => true);
+      previewImage({ urls });
+      await vi.waitFor(() => expect(shown()).toBe(true));
+      expect(told).toHaveLength(1);
+    } finally {
+      onCodeLoadFailed(null);
+      setServerProbe(null);
+    }
   });
 
   it('saves by a download of the file and reports the album as authorised', async () => {

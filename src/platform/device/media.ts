@@ -1,7 +1,7 @@
 // Pictures: choosing from camera or album, reading back, preview and saving.
-import { showImagePreview } from 'vant/es/image-preview';
-import 'vant/es/image-preview/style';
 import { overlayTarget } from '../ui/overlay';
+import { tellCodeLoadFailed } from '../runtime/code-loader';
+import { lazyPart } from '../runtime/lazy-part';
 import { readFileBlob, registerTempFile, tempFile } from './files';
 
 export type ImageSource = 'camera' | 'album';
@@ -102,6 +102,9 @@ function readAsDataUrl(blob: Blob): Promise<string> {
   });
 }
 
+/** The preview's code, large and never on a first screen: loaded with its first use, or ahead by a screen. */
+export const imagePreviewCode = lazyPart('vant image preview', () => import('./image-preview'));
+
 export const browserMedia: MediaImpl = {
   async chooseImage(o) {
     const files = (await pickFiles(o)).slice(0, Math.max(1, o.count));
@@ -126,13 +129,20 @@ export const browserMedia: MediaImpl = {
 
   previewImage(o) {
     const start = typeof o.current === 'number' ? o.current : Math.max(0, o.urls.indexOf(o.current ?? ''));
-    showImagePreview({
-      images: o.urls,
-      startPosition: Math.min(start, Math.max(0, o.urls.length - 1)),
-      teleport: overlayTarget(),
-      // Full screen as on a phone: nothing of the page shows through, so the index never sits on its title.
-      overlayStyle: { background: '#000000' },
-    });
+    imagePreviewCode.load().then(
+      ({ showImagePreview }) =>
+        showImagePreview({
+          images: o.urls,
+          startPosition: Math.min(start, Math.max(0, o.urls.length - 1)),
+          teleport: overlayTarget(),
+          // Full screen as on a phone: nothing of the page shows through, so the index never sits on its title.
+          overlayStyle: { background: '#000000' },
+        }),
+      (err: unknown) => {
+        console.warn('[media] the picture preview could not be loaded', err);
+        tellCodeLoadFailed(imagePreviewCode.key);
+      },
+    );
   },
 
   async saveImageToPhotosAlbum(o) {
