@@ -1,6 +1,6 @@
 // Screens whose code is not loaded yet, in Chromium with the network cut: the main package was loaded
-// ahead once the home was shown, and a screen of another package that cannot load says why and opens
-// once the network is back.
+// ahead once the home was shown, and a screen of another package (or a tab of the home) that cannot load
+// says why and opens once the network is back.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { baseUrl, holdStoredUser, renderedRoutes, topScreen, useBrowser } from '../support';
@@ -70,5 +70,24 @@ describe('screens whose code is not loaded yet', () => {
       .poll(() => list.locator('.system-message-list__content').first().textContent())
       .toContain('春节期间用车安排');
     expect(await renderedRoutes(page)).toEqual([HOME, NOTICES]);
+  });
+
+  it('offline, a tab whose code is not loaded yet says so in the tab area; back online, a tap on it shows the tab', async () => {
+    const { page, context } = session;
+    await holdStoredUser(page, orderer);
+    // Saving data, the home loads its other tabs only when chosen.
+    const cdp = await context.newCDPSession(page);
+    await cdp.send('Emulation.setDataSaverOverride', { dataSaverEnabled: true });
+    const home = await openHome(page);
+    await context.setOffline(true);
+    await home.locator('.van-tabbar-item', { hasText: '我的' }).click();
+    const failed = home.locator('.kiv-lazy-placeholder');
+    await expect.poll(() => failed.textContent()).toContain('加载失败，点击重试');
+    expect(await home.locator('.van-tabbar-item').count()).toBe(4);
+
+    await context.setOffline(false);
+    await failed.click();
+    await home.locator('.tab-mine').waitFor();
+    expect(await failed.count()).toBe(0);
   });
 });

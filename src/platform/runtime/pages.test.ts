@@ -449,7 +449,7 @@ describe('screen code that does not load', () => {
     }
   });
 
-  it('code a screen names loads ahead once idle, saving data or not, and then renders within its parent’s render', async () => {
+  it('code a screen names loads ahead once idle, unless saving data, and then renders within its parent’s render', async () => {
     vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     const fetches = { count: 0 };
     const tab = lazyComponent('test tab', async () => {
@@ -464,21 +464,25 @@ describe('screen code that does not load', () => {
       },
     });
     definePages([...table, { path: '/pages/named', title: '', component: async () => named }]);
+    await openStack('A');
     Object.defineProperty(navigator, 'connection', { value: { saveData: true }, configurable: true });
     try {
-      await openStack('A');
       await navigateTo('/pages/named');
-      await settle();
-      expect(fetches.count).toBe(0);
       await idle();
-      expect(fetches.count).toBe(1);
-      shown.value = true;
-      await nextTick();
-      expect(host.find('.tab').exists()).toBe(true);
-      expect(fetches.count).toBe(1);
+      expect(fetches.count).toBe(0);
     } finally {
       delete (navigator as { connection?: unknown }).connection;
     }
+    await navigateBack();
+    await navigateTo('/pages/named');
+    await settle();
+    expect(fetches.count).toBe(0);
+    await idle();
+    expect(fetches.count).toBe(1);
+    shown.value = true;
+    await nextTick();
+    expect(host.find('.tab').exists()).toBe(true);
+    expect(fetches.count).toBe(1);
   });
 
   it('a shown screen’s links load ahead once idle, never while a navigation is under way', async () => {

@@ -186,7 +186,10 @@ export function setIdleScheduler(next: IdleScheduler | null): void {
   whenIdle = next ?? browserIdle;
 }
 
-/** The user asked the browser to save data: the links of a screen are then left until they are opened. */
+/**
+ * The user asked the browser to save data: the links of a screen and the code it named are then left
+ * until they are opened.
+ */
 function savingData(): boolean {
   const nav = globalThis.navigator as { connection?: { saveData?: boolean } } | undefined;
   return nav?.connection?.saveData === true;
@@ -203,10 +206,10 @@ function scheduleAhead(): void {
     if (navigating > 0) return;
     const links = !savingData();
     for (const page of aheadDue.splice(0)) {
-      // Part of the screen already shown: loaded even when saving data, as its packages are.
-      for (const part of page.aheadCode) part.load().catch(() => undefined);
       for (const name of preloadRule[page.record.path] ?? []) void preloadPackage(name);
-      if (links) for (const route of page.record.opens ?? []) void preloadScreen(route);
+      if (!links) continue;
+      for (const route of page.record.opens ?? []) void preloadScreen(route);
+      for (const part of page.aheadCode) part.load().catch(() => undefined);
     }
     scheduleAhead();
   });
