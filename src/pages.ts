@@ -182,11 +182,12 @@ export type ScreenFiles = Record<string, () => Promise<{ default: Component }>>;
 
 const tablePaths = new Set(table.map(([path]) => path));
 
-// Lazy: each screen (and so each package chunk) loads on the first visit to one of its routes. Only the
-// pages folders: a package's components are no screens, and each entry here is code the launch carries.
+// Lazy: each screen (and so each package chunk) loads on the first visit to one of its routes. Components
+// folders are left out: their files are no screens, and each entry here is code the launch carries.
 const screens: ScreenFiles = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
-  './package_*/pages/**/*.vue',
+  './package_*/**/*.vue',
+  '!./**/components/**',
 ]);
 
 export function screenFile(route: string): string {
