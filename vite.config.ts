@@ -26,7 +26,9 @@ const isScreen = (id: string, p: string) => {
 const src = (file: string) => fileURLToPath(new URL(`./src/${file}`, import.meta.url));
 // The entry screen and the home it re-launches: every cold start runs both.
 const launch = launchChunks({
+  page: fileURLToPath(new URL('./index.html', import.meta.url)),
   entry: src('main.ts'),
+  early: src('early.ts'),
   screens: LAUNCH_SCREENS.map((route) => src(`${route.slice(1)}.vue`)),
 });
 

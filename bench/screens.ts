@@ -20,9 +20,9 @@ const source = (route: string) => `src${route}.vue`;
 
 /**
  * What the signed-in home needs, as keys of the build manifest: the page with its entry script (the
- * launch), the entry screen and the home screen, each with what it imports statically.
+ * launch), its early script, the entry screen and the home screen, each with what it imports statically.
  */
-export const HOME_GRAPH = ['index.html', source(ENTRY_ROUTE), source(HOME_ROUTE)];
+export const HOME_GRAPH = ['index.html', 'src/early.ts', source(ENTRY_ROUTE), source(HOME_ROUTE)];
 
 /** The floor is interactive the same way: its tiles shown with their pictures. */
 export const FLOOR_READY: ReadyCondition = { selector: '.floor [data-tile]', pictures: true };

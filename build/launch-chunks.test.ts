@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { describe, expect, it } from 'vitest';
-import { staticClosure } from './launch-chunks';
+import { staticClosure, withEarlyInput } from './launch-chunks';
 
 describe('staticClosure', () => {
   const imports: Record<string, string[]> = {
@@ -19,5 +19,19 @@ describe('staticClosure', () => {
 
   it('leaves out modules the graph does not know (outside the build)', () => {
     expect([...staticClosure(graph, ['home'])].sort()).toEqual(['home', 'kit', 'tabs']);
+  });
+});
+
+describe('withEarlyInput', () => {
+  it.each<[string, Parameters<typeof withEarlyInput>[0], Record<string, string>]>([
+    ['the default page', undefined, { index: '/app/index.html', early: '/app/src/early.ts' }],
+    ['one named file', '/app/index.html', { index: '/app/index.html', early: '/app/src/early.ts' }],
+    [
+      'named pages, kept',
+      { index: '/app/index.html', harness: '/app/e2e/harness/index.html' },
+      { index: '/app/index.html', harness: '/app/e2e/harness/index.html', early: '/app/src/early.ts' },
+    ],
+  ])('adds the early script to %s', (_case, input, expected) => {
+    expect(withEarlyInput(input, '/app/index.html', '/app/src/early.ts')).toEqual(expected);
   });
 });

@@ -2,7 +2,10 @@
 // the home. Split by default, their code came as a chain of some sixty small shared chunks, each a
 // request; here the entry script's modules make one launch chunk, what the home screen adds one home
 // chunk, and the page asks for both screens' chunks beside the entry script instead of after it ran.
-import type { IndexHtmlTransformContext, Plugin } from 'vite';
+// An early script, a second entry of the page, runs as soon as it arrives: its few modules make a chunk
+// of their own, which the launch chunk imports, so it never waits for the launch chunk.
+import { resolve } from 'node:path';
+import type { IndexHtmlTransformContext, Plugin, UserConfig } from 'vite';
 
 type ModuleGraph = (id: string) => { importedIds: readonly string[] } | null;
 
@@ -25,10 +28,29 @@ export function staticClosure(graph: ModuleGraph, roots: readonly string[]): Set
 }
 
 export interface LaunchChunkOptions {
+  /** Absolute path of the page (its index.html); another page built with these settings is left alone. */
+  page: string;
   /** Absolute path of the page's entry script. */
   entry: string;
+  /** Absolute path of the early script. */
+  early: string;
   /** Absolute paths of the screens every launch opens, in order: the entry screen, the home. */
   screens: string[];
+}
+
+type Input = NonNullable<NonNullable<UserConfig['build']>['rollupOptions']>['input'];
+
+/** The build's inputs with the early script added beside the page (or the pages already named). */
+export function withEarlyInput(input: Input, page: string, early: string): Record<string, string> {
+  const named =
+    input === undefined
+      ? { index: page }
+      : typeof input === 'string'
+        ? { index: input }
+        : Array.isArray(input)
+          ? Object.fromEntries(input.map((file, i) => [`input${i}`, file]))
+          : input;
+  return { ...named, early };
 }
 
 /**
@@ -36,12 +58,18 @@ export interface LaunchChunkOptions {
  * ahead of the package groups, since the home's own components live in its package folder.
  */
 export function launchChunks(options: LaunchChunkOptions) {
+  let early = new Set<string>();
   let launch = new Set<string>();
   let screens = new Set<string>();
   let base = '/';
   const plugin: Plugin = {
     name: 'quorvane-launch-chunks',
     apply: 'build',
+    config(config) {
+      if (resolve(config.root ?? process.cwd(), 'index.html') !== options.page) return;
+      const input = withEarlyInput(config.build?.rollupOptions?.input, options.page, options.early);
+      return { build: { rollupOptions: { input } } };
+    },
     configResolved(config) {
       base = config.base;
     },
@@ -52,6 +80,9 @@ export function launchChunks(options: LaunchChunkOptions) {
       if (!graph(options.entry)) return;
       for (const s of options.screens)
         if (!graph(s)) this.error(`the launch screen ${s} is not in the build`);
+      if (!graph(options.early)) this.error(`the early script ${options.early} is not in the build`);
+      early = staticClosure(graph, [options.early]);
+      early.delete(options.early);
       launch = staticClosure(graph, [options.entry]);
       launch.delete(options.entry);
       // What the launch chunk takes is not left here: a higher group's modules leave the lower groups.
@@ -60,10 +91,15 @@ export function launchChunks(options: LaunchChunkOptions) {
     },
     transformIndexHtml: {
       order: 'post',
-      handler: (_html, ctx) => screenPreloads(ctx, options.screens, base),
+      handler: (_html, ctx) => [
+        ...earlyScript(ctx, options.early, base),
+        ...screenPreloads(ctx, options.screens, base),
+      ],
     },
   };
   const groups = [
+    // What the early script imports: the launch chunk imports it in turn.
+    { name: 'early', priority: 30, test: (id: string) => early.has(id) },
     // The entry module itself stays out, so another page of the build (the test harness) can share
     // the launch chunk without starting the app.
     {
@@ -76,6 +112,17 @@ export function launchChunks(options: LaunchChunkOptions) {
     { name: 'launch-screens', priority: 10, test: (id: string) => screens.has(id) },
   ];
   return { plugin, groups };
+}
+
+/** The early script's tag, first in the page's head so that the browser asks for it first. */
+function earlyScript(ctx: IndexHtmlTransformContext, earlyId: string, base: string) {
+  const { bundle, chunk: entry } = ctx;
+  if (!bundle || !entry || entry.facadeModuleId?.includes('/e2e/')) return [];
+  const early = Object.values(bundle).find((c) => c.type === 'chunk' && c.facadeModuleId === earlyId);
+  if (!early) return [];
+  // An async module runs once it and its imports are there, whatever the page is still fetching.
+  const attrs = { type: 'module', async: true, crossorigin: true, src: base + early.fileName };
+  return [{ tag: 'script', attrs, injectTo: 'head-prepend' as const }];
 }
 
 /** Links that fetch the launch screens' chunks, what they import and their style sheets with the page. */

@@ -1,7 +1,9 @@
 // The real app, as a user opens it: cold start on the entry screen, hand-over to the home, reloads.
 import { describe, expect, it } from 'vitest';
+import { userFixtures } from '../../devserver/fixtures';
 import {
   baseUrl,
+  holdStoredUser,
   mirroredRoutes,
   recordMirroredRoutes,
   renderedRoutes,
@@ -62,6 +64,36 @@ describe('cold start', () => {
     await waitForHome();
     expect(await mirroredRoutes(page)).toEqual([ENTRY, HOME]);
     expect(await renderedRoutes(page)).toEqual([HOME]);
+  });
+
+  it("asks for the home's first pictures while the app's code is still held back, each once", async () => {
+    const { page } = session;
+    await holdStoredUser(page, userFixtures.find((f) => f.key === 'orderer')!.record);
+    const pictures: string[] = [];
+    page.on('request', (r) => {
+      if (r.url().includes('/upload/business-v4/')) pictures.push(new URL(r.url()).pathname);
+    });
+    // The launch chunks wait until the first picture has been asked for.
+    let release!: () => void;
+    const asked = new Promise<void>((resolve) => (release = resolve));
+    await page.route(/\/assets\/launch-[^/]*\.js$/, async (route) => {
+      await asked;
+      await route.continue();
+    });
+    page.on('request', (r) => {
+      if (r.url().includes('/upload/business-v4/')) release();
+    });
+    await page.goto(baseUrl() + '/');
+    const screen = await waitForHome();
+    const tiles = screen.locator('.tab-business [data-block="company"] img');
+    await expect
+      .poll(() => tiles.evaluateAll((imgs) => imgs.every((i) => (i as HTMLImageElement).complete)))
+      .toBe(true);
+    const shown = await tiles.evaluateAll((imgs) =>
+      imgs.map((i) => new URL((i as HTMLImageElement).src).pathname),
+    );
+    expect(shown.length).toBeGreaterThan(10);
+    for (const src of shown) expect(pictures.filter((p) => p === src)).toEqual([src]);
   });
 
   it("the browser's back action on the first screen of the stack leaves the app", async () => {

@@ -3,6 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages } from '@/platform/runtime/pages';
 import { settings } from '@/settings';
 import TabBusinessV4Component from './TabBusinessV4Component.vue';
+import { businessTabAccount, firstBlockPictures } from './business/v4-tiles';
 import { readHomeContentAhead } from '@/composables/useHomeContent';
 import {
   answerHomeReads,
@@ -198,6 +199,27 @@ describe('other accounts', () => {
     await open({}, { isVisitor: true });
     expect(host().find('.business-nav-bar__segment').exists()).toBe(false);
     expect(host().find('.kiv-role-widget').exists()).toBe(true);
+  });
+});
+
+// The page starts these pictures before the app's code has arrived: a list that drifted from the tab
+// would fetch pictures nobody sees and leave the shown ones for later.
+describe('the pictures the tab opens with', () => {
+  it.each<[string, Record<string, unknown> | null]>([
+    ['a visitor', null],
+    ['a company user, layout A', { indexFlag: false }],
+    ['a company user, layout B', { indexFlag: true }],
+    ['a personal user', { deptName: '个人用户注册单位', availableServices: '10' }],
+    ['a personal user without insurance or refuel', { deptName: '个人用户注册单位', availableServices: '1' }],
+    ['the test account', { phone: settings.testAccountPhone }],
+  ])('are the first block pictures of the record, for %s', async (_who, fields) => {
+    if (fields) signIn(store, fields);
+    await open();
+    const shown = host()
+      .findAll('[data-block] img')
+      .map((e) => e.attributes('src'));
+    expect(shown.length).toBeGreaterThan(0);
+    expect(shown).toEqual(firstBlockPictures(businessTabAccount(store.getters.currentUserInfo)));
   });
 });
 

@@ -1,6 +1,7 @@
 // The page stack: live screens, each its own component instance, opened only by a route of the page
 // table. Lower screens stay mounted (hidden) with their state, as on a phone.
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue';
+import { parseQuery } from './query';
 import { bundleIdFor } from './bundle';
 import { fireAppHook, getCurrentShareCard, PageRecord, currentPageRecord } from './lifecycle';
 import { requestsInFlight, whenRequestsSettled } from '../net/http';
@@ -65,17 +66,7 @@ export const pageStack = shallowReactive<PageRecord[]>([]);
 let nextId = 1;
 let appVisible = true;
 
-/** Splits a query on "&" and "=" and decodes nothing: screens decode what they encoded. */
-export function parseQuery(raw: string): Record<string, string> {
-  const query: Record<string, string> = {};
-  for (const part of raw.split('&')) {
-    if (!part) continue;
-    const eq = part.indexOf('=');
-    if (eq < 0) query[part] = '';
-    else query[part.slice(0, eq)] = part.slice(eq + 1);
-  }
-  return query;
-}
+export { parseQuery };
 
 export function splitUrl(url: string): { path: string; rawQuery: string } {
   const q = url.indexOf('?');

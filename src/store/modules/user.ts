@@ -3,9 +3,15 @@
 // end in the role switch, the small per-user state the homes read (notice times, acknowledged version,
 // order counts, help manual, partner companies, night-audit permission) and the opening of content items.
 import type { Module } from 'vuex';
-import { settings } from '@/settings';
 import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/device/storage';
-import { readStoredJson } from '@/utils/stored-json';
+import {
+  isPersonalUserRecord,
+  isTestAccountRecord,
+  PERSONAL_UNIT_NAME,
+  readStoredUser,
+  servicesOf,
+  USER_INFO_KEY,
+} from './user-record';
 import { getCurrentPages, navigateTo, redirectTo, reLaunch } from '@/platform/runtime/pages';
 import { hideLoading, showLoading } from '@/platform/ui/feedback';
 import { previewImage } from '@/platform/device/media';
@@ -13,7 +19,7 @@ import { downloadFile, openDocument } from '@/platform/net/http';
 import { $request, requestStoreOf, type RequestStore } from '@/utils/request';
 import { userServer } from '@/api/userServer';
 import { insureServer } from '@/api/insureServer';
-import { ContentType, sameCode, ServiceType, splitCodes } from '@/utils/enums';
+import { ContentType, sameCode, ServiceType } from '@/utils/enums';
 import { LOGIN, ROLE, ROLE_MAP, validRoles, type RoleCode } from '@/utils/enums/roles';
 import { isBlankString } from '@/utils/string-utils';
 import { commit, dispatch, type ActionsOf, type GettersOf, type MutationsOf, type RootState } from '../types';
@@ -227,7 +233,7 @@ export interface UserActions {
   requestNightAuditPermission(): Promise<void>;
 }
 
-export const USER_INFO_KEY = 'USER_INFO';
+export { PERSONAL_UNIT_NAME, readStoredUser, USER_INFO_KEY };
 export const CURRENT_APP_MENU_KEY = 'CURRENT_APP_MENU';
 export const LAST_VERSION_KEY = 'LAST_VERSION';
 export const LAST_READ_MESSAGE_TIME_KEY = 'LAST_READ_MESSAGE_TIME';
@@ -244,7 +250,6 @@ const RICHTEXT_ROUTE = '/package_user/pages/common_richtext';
 const WEBVIEW_ROUTE = '/package_user/pages/common_webview';
 const CARGO_INSURANCE_ROUTE = '/package_insure/cargo/add_cargo_insurance';
 
-export const PERSONAL_UNIT_NAME = '个人用户注册单位';
 export const NO_CONTENT_TEXT = '该内容未配置，请联系平台管理员';
 export const NOT_OPENED_TEXT = '当前业务未开通，请联系平台管理员';
 
@@ -264,12 +269,6 @@ function isRecord(v: unknown): v is UserInfo {
 
 function hasEntries(v: unknown): boolean {
   return isRecord(v) && Object.keys(v).length > 0;
-}
-
-/** The stored record; null when nothing is stored or it cannot be read. */
-export function readStoredUser(): UserInfo | null {
-  const value = readStoredJson(USER_INFO_KEY);
-  return isRecord(value) ? value : null;
 }
 
 function storedText(key: string): string {
@@ -344,17 +343,9 @@ const getters: GettersOf<UserState, UserGetters> = {
     if (stored) state.userInfo = stored;
     return stored;
   },
-  availableServices(_state, g) {
-    const user = g.currentUserInfo as UserInfo | null;
-    return splitCodes(user?.availableServices)
-      .map((c) => Number.parseInt(c, 10))
-      .filter((n) => !Number.isNaN(n));
-  },
-  isPersonalUser: (_state, g) => (g.currentUserInfo as UserInfo | null)?.deptName === PERSONAL_UNIT_NAME,
-  isTestAccount(_state, g) {
-    const user = g.currentUserInfo as UserInfo | null;
-    return !!user && user.phone !== undefined && String(user.phone) === settings.testAccountPhone;
-  },
+  availableServices: (_state, g) => servicesOf(g.currentUserInfo as UserInfo | null),
+  isPersonalUser: (_state, g) => isPersonalUserRecord(g.currentUserInfo as UserInfo | null),
+  isTestAccount: (_state, g) => isTestAccountRecord(g.currentUserInfo as UserInfo | null),
   canCallCarNow: (_s, g) => hasService(g, S.USE_CAR_NOW, S.DIDI),
   canBookCar: (_s, g) => hasService(g, S.BOOK_A_CAR, S.DIDI),
   canPickUpAtAirport: (_s, g) => hasService(g, S.PICK_UP_AT_AIRPORT, S.DIDI),

@@ -2,7 +2,10 @@
 // personal block, and the two named grids with the rules that leave tiles out. The pictures lie on the
 // content server.
 import { settings } from '@/settings';
-import { BusinessCode, type BusinessCodeValue } from '@/utils/business';
+import { BusinessCode, type BusinessCodeValue } from '@/utils/business-codes';
+import { serviceCodes } from '@/utils/enums/services';
+import { isPersonalUserRecord, isTestAccountRecord, servicesOf } from '@/store/modules/user-record';
+import type { UserInfo } from '@/store/modules/user';
 
 export function v4Picture(file: string): string {
   return `${settings.contentHost}/upload/business-v4/${file}`;
@@ -107,4 +110,40 @@ export function personalGridTiles(a: PersonalGridAccount): GridTile[] {
     [HOME_SERVICE, true],
   ];
   return all.filter(([, shown]) => shown).map(([t]) => t);
+}
+
+/** What of the user the tab's tiles depend on. */
+export interface BusinessTabAccount extends PersonalGridAccount {
+  isPersonal: boolean;
+  /** Layout B of the company block (the record's `indexFlag`). */
+  layoutB: boolean;
+}
+
+/** The tab's account from the current user record; null when nobody is signed in. */
+export function businessTabAccount(user: UserInfo | null | undefined): BusinessTabAccount {
+  const services = servicesOf(user);
+  return {
+    hasUser: !!user,
+    isPersonal: isPersonalUserRecord(user),
+    layoutB: !!user?.indexFlag,
+    isTestAccount: isTestAccountRecord(user),
+    canUseInsure: services.includes(serviceCodes.INSURE),
+    canUseRefuel: services.includes(serviceCodes.CAR_REFUEL),
+  };
+}
+
+/** The tab opens on the company block for a signed-in user of a client unit, else on the personal one. */
+export function opensOnCompany(a: BusinessTabAccount): boolean {
+  return a.hasUser && !a.isPersonal;
+}
+
+/** The pictures of the block the tab opens on, in the order it shows them. */
+export function firstBlockPictures(a: BusinessTabAccount): string[] {
+  if (!opensOnCompany(a)) {
+    return [...personalPictureTiles, ...personalGridTiles(a)].map((t) => t.icon);
+  }
+  const pictures = a.layoutB
+    ? [layoutBTiles.shared, layoutBTiles.didi, layoutBTiles.freight, layoutBTiles.express]
+    : [...layoutATiles.firstRow, layoutATiles.shared, layoutATiles.freight, layoutATiles.express];
+  return [...pictures, ...companyGridTiles(a.isTestAccount)].map((t) => t.icon);
 }
