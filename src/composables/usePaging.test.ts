@@ -169,6 +169,47 @@ describe('usePaging: one list', () => {
     expect(last().page).toBe(2);
   });
 
+  describe('a list that drops superseded answers', () => {
+    const options = { refreshBlockedBy: 'firstPage', dropSuperseded: true } as const;
+
+    it('page 2 answering after the pull that sent a newer page 1 adds nothing and leaves paging to page 1', async () => {
+      const { paging, calls, last } = pagedList(options);
+      void paging.refresh();
+      await last().answer(rowsFrom(1, 10));
+      void paging.loadMore();
+      void paging.refresh();
+      await calls[2].answer(rowsFrom(101, 10));
+      expect(paging.footer.value).toBe('more');
+      // The late page 2 was short: it must not end paging of the new list.
+      await calls[1].answer(rowsFrom(11, 3));
+      expect(paging.rows.value).toEqual(rowsFrom(101, 10));
+      expect(paging.footer.value).toBe('more');
+      expect(paging.isLoading.value).toBe(false);
+      void paging.loadMore();
+      expect(last().page).toBe(2);
+    });
+
+    it.each([
+      ['answers', (c: Call) => c.answer(rowsFrom(11, 10))],
+      ['fails', (c: Call) => c.fail()],
+    ])('a superseded page 2 that %s before the newer page 1 leaves it loading and counting from 1', async (_, settle) => {
+      const { paging, calls, last } = pagedList(options);
+      void paging.refresh();
+      await last().answer(rowsFrom(1, 10));
+      void paging.loadMore();
+      void paging.refresh();
+      await settle(calls[1]);
+      expect(paging.rows.value).toEqual(rowsFrom(1, 10));
+      expect(paging.footer.value).toBe('loading');
+      expect(paging.page.value).toBe(1);
+      expect(paging.isLoading.value).toBe(true);
+      await calls[2].answer(rowsFrom(101, 4));
+      expect(paging.rows.value).toEqual(rowsFrom(101, 4));
+      expect(paging.footer.value).toBe('noMore');
+      expect(paging.isLoading.value).toBe(false);
+    });
+  });
+
   it('loads more from a scroll area only once it is scrolled to its end', async () => {
     const { paging, calls, last } = pagedList();
     void paging.refresh();

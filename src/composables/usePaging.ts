@@ -47,6 +47,12 @@ export interface PagingOptions<T> {
    * so that a pull while a next page is on its way still asks for page 1.
    */
   refreshBlockedBy?: 'anyLoad' | 'firstPage';
+  /**
+   * An answer to a request sent before the latest page-1 request of the same paging state is dropped: it
+   * fills nothing and leaves page, more-pages flag and footer alone. Lists whose refresh may start while
+   * a next page is on its way take it, so a late page 2 never adds rows of the list the reload replaced.
+   */
+  dropSuperseded?: boolean;
   initialTab?: number;
 }
 
@@ -57,6 +63,8 @@ interface PagingState {
   inFlight: number;
   /** Loads of page 1 among `inFlight`. */
   firstPageInFlight: number;
+  /** Page-1 requests sent so far: a request sent under an older count has been superseded. */
+  reloads: number;
 }
 
 export interface Paging<T> {
@@ -97,6 +105,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   const needsFullTab = options.moreNeedsFullTab ?? true;
   const screenGuard = options.guard === 'screen';
   const refreshOnlyBlockedByFirstPage = options.refreshBlockedBy === 'firstPage';
+  const dropSuperseded = options.dropSuperseded ?? false;
 
   const lists = ref(Array.from({ length: tabCount }, () => [])) as Ref<T[][]>;
   const current = ref(options.initialTab ?? 0);
@@ -107,6 +116,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
       footer: 'more',
       inFlight: 0,
       firstPageInFlight: 0,
+      reloads: 0,
     })),
   );
   // Unreadable rows dropped from each tab: they still count towards its full page.
@@ -124,23 +134,29 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     s.footer = 'loading';
     s.inFlight++;
     screenInFlight.value++;
-    if (page === 1) s.firstPageInFlight++;
+    if (page === 1) {
+      s.firstPageInFlight++;
+      s.reloads++;
+    }
+    const reloadsAtSend = s.reloads;
+    const settled = () => {
+      s.inFlight--;
+      screenInFlight.value--;
+      if (page === 1) s.firstPageInFlight--;
+      return dropSuperseded && reloadsAtSend !== s.reloads;
+    };
     let answer: readonly T[] | null | undefined;
     try {
       answer = await options.load(page, tab);
     } catch {
-      screenInFlight.value--;
+      if (settled()) return;
       // A failed page keeps what is shown. The page counter goes back, so that the next scroll asks for the
       // same page again instead of skipping it.
-      s.inFlight--;
-      if (page === 1) s.firstPageInFlight--;
       if (s.page === page) s.page = before.page;
       if (s.footer === 'loading' && s.inFlight === 0) s.footer = before.footer;
       return;
     }
-    s.inFlight--;
-    screenInFlight.value--;
-    if (page === 1) s.firstPageInFlight--;
+    if (settled()) return;
     const target = options.fills === 'current' ? current.value : tab;
     const sent = Array.isArray(answer) ? answer : [];
     const got = sent.filter(isRecord) as T[];
