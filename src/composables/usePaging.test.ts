@@ -192,22 +192,25 @@ describe('usePaging: one list', () => {
     it.each([
       ['answers', (c: Call) => c.answer(rowsFrom(11, 10))],
       ['fails', (c: Call) => c.fail()],
-    ])('a superseded page 2 that %s before the newer page 1 leaves it loading and counting from 1', async (_, settle) => {
-      const { paging, calls, last } = pagedList(options);
-      void paging.refresh();
-      await last().answer(rowsFrom(1, 10));
-      void paging.loadMore();
-      void paging.refresh();
-      await settle(calls[1]);
-      expect(paging.rows.value).toEqual(rowsFrom(1, 10));
-      expect(paging.footer.value).toBe('loading');
-      expect(paging.page.value).toBe(1);
-      expect(paging.isLoading.value).toBe(true);
-      await calls[2].answer(rowsFrom(101, 4));
-      expect(paging.rows.value).toEqual(rowsFrom(101, 4));
-      expect(paging.footer.value).toBe('noMore');
-      expect(paging.isLoading.value).toBe(false);
-    });
+    ])(
+      'a superseded page 2 that %s before the newer page 1 leaves it loading and counting from 1',
+      async (_, settle) => {
+        const { paging, calls, last } = pagedList(options);
+        void paging.refresh();
+        await last().answer(rowsFrom(1, 10));
+        void paging.loadMore();
+        void paging.refresh();
+        await settle(calls[1]);
+        expect(paging.rows.value).toEqual(rowsFrom(1, 10));
+        expect(paging.footer.value).toBe('loading');
+        expect(paging.page.value).toBe(1);
+        expect(paging.isLoading.value).toBe(true);
+        await calls[2].answer(rowsFrom(101, 4));
+        expect(paging.rows.value).toEqual(rowsFrom(101, 4));
+        expect(paging.footer.value).toBe('noMore');
+        expect(paging.isLoading.value).toBe(false);
+      },
+    );
   });
 
   it('loads more from a scroll area only once it is scrolled to its end', async () => {
