@@ -1,6 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { appEvents, getCurrentPages } from '@/platform';
+import { appEvents, getCurrentPages, navigateBack } from '@/platform';
 import type { HttpRequest } from '@/platform/net/http';
 import type { RequestReply } from '@/platform/testing/fake-platform';
 import { commit } from '@/store/types';
@@ -193,7 +193,8 @@ describe('a new night-timeout request', () => {
   );
 
   it('a picked driver fills an empty phone only; a typed unit files without its id', async () => {
-    fake.http.onRequest(ADD, ok(5));
+    // The first filing fails, so the form may file again.
+    fake.http.onRequest(ADD, { data: { code: 500, msg: '提交失败' } }, { times: 1 }).onRequest(ADD, ok(5));
     await open(null);
     await form().find('[data-test="phone"]').setValue('13911112222');
     await search('driver');
@@ -264,6 +265,30 @@ describe('a new night-timeout request', () => {
     await closeScreen();
     await later(1000);
     expect(routes()).not.toContain(SUCCESS);
+  });
+
+  it('a filed request is filed once: no tap while the answer is slow, after it or back from the success page', async () => {
+    let answer: (reply: RequestReply) => void = () => {};
+    fake.http.onRequest(ADD, () => new Promise<RequestReply>((resolve) => (answer = resolve)));
+    await open(ORDER);
+    await pick('reason', 0);
+    await pick('withdraw', 0);
+    await tap('[data-test="submit"]');
+    // Past the throttle while the answer is still on its way.
+    await later(1600);
+    await tap('[data-test="submit"]');
+    answer(ok(77));
+    await flushPromises();
+    await later(1600);
+    await tap('[data-test="submit"]');
+    expect(routes().at(-1)).toBe(SUCCESS);
+    await navigateBack();
+    await flushPromises();
+    expect(routes().at(-1)).toBe(ADD_ROUTE);
+    await tap('[data-test="submit"]');
+    await later(1600);
+    await tap('[data-test="submit"]');
+    expect(sent()).toHaveLength(1);
   });
 
   it('templates are appended one after the other; the link opens the safety-instruction templates', async () => {
