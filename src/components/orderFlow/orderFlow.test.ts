@@ -64,13 +64,17 @@ describe('the flow and progress components', () => {
     expect(reached()).toBe(4);
   });
 
-  it('asks once when both inputs are set, the first item current, numbers as dialling links and markup as text', async () => {
+  it('asks once when both inputs are set, the first record current, numbers as dialling links and markup as text', async () => {
     fake.http.onRequest(FLOW, {
       data: {
         code: 200,
+        // Rows that are not records are dropped; the records around them still show.
         obj: [
+          null,
           { node: '审核通过', nodeTime: T0, content: '<b>王一审</b>（13900000003）审核通过' },
+          7,
           { node: '提交订单', nodeTime: T0 - 60_000 },
+          null,
         ],
       },
     });
