@@ -406,18 +406,22 @@ describe('opening files', () => {
 
   it.each([
     ['openURLFile', 'download', '加载失败'],
+    ['openURLFile', 'answer 404', '加载失败'],
     ['openURLFile', 'viewer', '打开失败'],
     ['seeHelpCenter', 'download', '手册加载失败'],
+    ['seeHelpCenter', 'answer 500', '手册加载失败'],
     ['seeHelpCenter', 'viewer', '手册打开失败'],
   ] as const)(
     '%s: a failing %s toasts %s 100 ms after the loading text is gone',
     async (action, failing, text) => {
       vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+      const status = Number(failing.split(' ')[1] ?? 200);
       fake.http.onDownload(
         '/api/f.pdf',
-        failing === 'download' ? 'timeout' : { statusCode: 404, body: 'no' },
+        failing === 'download' ? 'timeout' : { statusCode: status, body: 'x' },
       );
-      fake.http.documentViewerFails = true;
+      // Only the viewer case has a viewer that fails: an error page must not even reach it.
+      fake.http.documentViewerFails = failing === 'viewer';
       store.state.user.helpCenterFilePath = 'f.pdf';
       const running =
         action === 'openURLFile' ? dispatch(store, 'openURLFile', 'f.pdf') : dispatch(store, 'seeHelpCenter');
@@ -427,6 +431,7 @@ describe('opening files', () => {
       await vi.advanceTimersByTimeAsync(1);
       await running;
       expect(fake.feedback.toasts.map((t) => t.title)).toEqual([text]);
+      expect(fake.http.openedDocuments).toHaveLength(failing === 'viewer' ? 1 : 0);
     },
   );
 });

@@ -16,6 +16,7 @@ import { getCurrentPages, navigateTo, redirectTo, reLaunch } from '@/platform/ru
 import { hideLoading, showLoading } from '@/platform/ui/feedback';
 import { previewImage } from '@/platform/device/media';
 import { downloadFile, openDocument } from '@/platform/net/http';
+import { releaseTempFile } from '@/platform/device/files';
 import { $request, requestStoreOf, type RequestStore } from '@/utils/request';
 import { userServer } from '@/api/userServer';
 import { insureServer } from '@/api/insureServer';
@@ -442,16 +443,21 @@ async function downloadAndOpen(
   toast: (title: string) => void,
 ): Promise<void> {
   showLoading({ title: '请稍后', mask: false });
-  let filePath: string;
+  let filePath: string | null = null;
   try {
-    ({ tempFilePath: filePath } = await downloadFile({ url: fileUrl(baseUrl, path) }));
+    const { statusCode, tempFilePath } = await downloadFile({ url: fileUrl(baseUrl, path) });
+    // Any other answer is an error page, not the document: the download has failed.
+    if (statusCode === 200) filePath = tempFilePath;
+    else releaseTempFile(tempFilePath);
   } catch {
-    hideLoading();
+    // filePath stays null: the download failed
+  }
+  hideLoading();
+  if (filePath === null) {
     await later(100);
     toast(texts.loadFailed);
     return;
   }
-  hideLoading();
   try {
     await openDocument({ filePath, showMenu: true });
   } catch {
