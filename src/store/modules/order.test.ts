@@ -99,15 +99,17 @@ describe('commitBookingCar', () => {
       '3',
       ['endLatitude', 'endLongitude', 'endAddress', 'endName', 'flightNumber', 'flightTakeOffTime'],
     ],
-  ])('%s is sent without exactly its unsent fields', async (_name, type, cleared) => {
+  ])('%s is sent with exactly its unsent fields as null', async (_name, type, cleared) => {
     fake.http.onRequest('/OrderController/addOrder', ok({ id: 1 }));
     const b = booking({ type });
     await dispatch(store, 'commitBookingCar', b);
     const body = sentBody();
     const all = [...Object.keys(END), ...Object.keys(FLIGHT), 'estimateCost'];
     for (const field of all) {
-      expect(field in body, field).toBe(!cleared.includes(field));
-      expect(b[field] === undefined, field).toBe(cleared.includes(field));
+      // Sent as null, not left out: the server clears what an earlier booking put there.
+      expect(field in body, field).toBe(true);
+      expect(body[field] === null, field).toBe(cleared.includes(field));
+      expect(b[field] === null, field).toBe(cleared.includes(field));
     }
     expect(paths()).toEqual(['/OrderController/addOrder']);
     expect(fake.feedback.loadings).toHaveLength(1);
@@ -132,7 +134,7 @@ describe('commitBookingCar', () => {
     commit(store, 'setBookingOrder', booking({ type: 3 }));
     await dispatch(store, 'commitBookingCar', store.state.order.bookingOrder);
     expect(events).toEqual([]);
-    expect(store.state.order.bookingOrder.endName).toBeUndefined();
+    expect(store.state.order.bookingOrder.endName).toBeNull();
     expect(store.state.order.bookingOrder.reason).toBe('');
   });
 

@@ -16,7 +16,7 @@ type Code = number | string;
 
 /**
  * The booking being filled in. The forms and the address search write into it in place; fields of an
- * earlier booking stay until `resetBookingOrder`. The fields a commit clears are optional.
+ * earlier booking stay until `resetBookingOrder`. The fields a commit clears may be null (sent as null).
  */
 export interface BookingOrder {
   /** Approved Didi car-use application: when set, the booking goes to the Caocao endpoint. */
@@ -32,14 +32,14 @@ export interface BookingOrder {
   appointedEndTime: string;
   appointedCarStandard: string;
   /** The empty text until an end point is chosen. */
-  endLongitude?: number | string;
-  endLatitude?: number | string;
-  endName?: string;
-  endAddress?: string;
-  flightNumber?: string;
-  flightTakeOffTime?: string;
+  endLongitude?: number | string | null;
+  endLatitude?: number | string | null;
+  endName?: string | null;
+  endAddress?: string | null;
+  flightNumber?: string | null;
+  flightTakeOffTime?: string | null;
   /** Cents. */
-  estimateCost?: number | string;
+  estimateCost?: number | string | null;
   estimateCostKey: string;
   /** Seconds. */
   estimateDuration: number | string;
@@ -274,16 +274,16 @@ export function addDisplayCopies<T extends CarOrder>(order: T): T {
 export function clearUnsentBookingFields(booking: BookingOrder): void {
   const { type } = booking;
   if (sameCode(type, ORDER_TYPE.HIRE_A_CAR) || sameCode(type, ORDER_TYPE.CONTRACT_CAR)) {
-    booking.endLatitude = undefined;
-    booking.endLongitude = undefined;
-    booking.endAddress = undefined;
-    booking.endName = undefined;
+    booking.endLatitude = null;
+    booking.endLongitude = null;
+    booking.endAddress = null;
+    booking.endName = null;
   }
   if (!sameCode(type, ORDER_TYPE.PICK_UP_AT_AIRPORT)) {
-    booking.flightNumber = undefined;
-    booking.flightTakeOffTime = undefined;
+    booking.flightNumber = null;
+    booking.flightTakeOffTime = null;
   }
-  if (sameCode(type, ORDER_TYPE.CONTRACT_CAR)) booking.estimateCost = undefined;
+  if (sameCode(type, ORDER_TYPE.CONTRACT_CAR)) booking.estimateCost = null;
 }
 
 /**
