@@ -183,13 +183,14 @@ export function useRideConfirmation(hooks: RideConfirmationHooks = {}) {
   });
 
   /**
-   * Asks the partner's estimate for the booking record as it is; resolves with the answer's `obj`, or with
-   * undefined when the request failed (the request layer has toasted) or the screen has closed meanwhile.
+   * Asks the partner's estimate for the booking record as it is; resolves with the answer's `obj` (null when
+   * the answer has none), or with undefined when the request failed (the request layer has toasted) or the
+   * screen has closed meanwhile.
    */
   async function askEstimate(): Promise<unknown> {
     try {
       const answer = await $request(store, ESTIMATE_PATH, 'POST', booking(), false);
-      return closed ? undefined : answer.obj;
+      return closed ? undefined : (answer.obj ?? null);
     } catch (e) {
       console.log('estimate not read', e);
       return undefined;

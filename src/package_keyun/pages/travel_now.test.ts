@@ -180,16 +180,25 @@ describe('estimate cards', () => {
     expect(fake.http.requestsTo('/CaoCaoController/getEstimateCost')).toHaveLength(2);
   });
 
-  it('a failed estimate keeps the cards', async () => {
+  it('a failed estimate keeps the cards; a later answer without obj shows none', async () => {
     booked();
     fake.http.onRequest('/CaoCaoController/getEstimateCost', ok([comfort, business]), { times: 1 });
-    fake.http.onRequest('/CaoCaoController/getEstimateCost', { data: { code: 500, msg: '估价失败' } });
+    fake.http.onRequest(
+      '/CaoCaoController/getEstimateCost',
+      { data: { code: 500, msg: '估价失败' } },
+      { times: 1 },
+    );
+    fake.http.onRequest('/CaoCaoController/getEstimateCost', { data: { code: 200, msg: '操作成功' } });
     await openPage();
     await screen.cover();
     await screen.uncover();
     await flushPromises();
     expect(cards()).toHaveLength(2);
     expect(fake.feedback.lastToast?.title).toBe('估价失败');
+    await screen.cover();
+    await screen.uncover();
+    await flushPromises();
+    expect(cards()).toHaveLength(0);
   });
 
   it('answers after the screen closed write nothing into the booking record', async () => {
