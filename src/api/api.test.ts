@@ -37,6 +37,25 @@ const clients = { userServer, orderServer, huoyunServer, insureServer } as Recor
   Record<string, (arg?: unknown) => Promise<unknown>>
 >;
 
+/** The insurance client's endpoints and flags: the six writes masked, the company read silent. */
+function insureCalls(): Array<[string, string, unknown, string, unknown, boolean[]]> {
+  const table: Array<[string, string, boolean[]]> = [
+    ['addInsureInfo', '/app/insure/addInsureInfo', MASK],
+    ['getInsureList', '/app/insure/queryAppListByCustom', DEFAULTS],
+    ['addInsurePaymentInfo', '/app/insure/payInsureInfo', MASK],
+    ['getInsureDetail', '/app/insure/getInsureInfoById', DEFAULTS],
+    ['cancelInsureOrder', '/app/insure/cancelInsureInfo', MASK],
+    ['sendGuaranteeSlip', '/app/insure/sendGuaranteeSlip', MASK],
+    ['getCarBelongAreaList', '/DeptController/getDeptListByType', DEFAULTS],
+    ['getCompanyInfo', '/InsureFreightCompanyController/getMyCompany', SILENT],
+    ['updateCargoInsurance', '/InsureFreightController/add', MASK],
+    ['getCargoInsuranceOrderList', '/InsureFreightController/getListApp', DEFAULTS],
+    ['cancelCargoInsuranceOrder', '/InsureFreightController/cancel', MASK],
+    ['getGoodsSelectList', '/GoodsValueController/getListSelect', DEFAULTS],
+  ];
+  return table.map(([method, path, flags]) => ['insureServer', method, { id: 5 }, path, { id: 5 }, flags]);
+}
+
 describe('client methods', () => {
   const rec = { a: 1 };
   it.each([
@@ -109,14 +128,7 @@ describe('client methods', () => {
       { id: 7, cancelRemark: '费用原因' },
       DEFAULTS,
     ],
-    [
-      'insureServer',
-      'getCompanyInfo',
-      { type: 1 },
-      '/InsureFreightCompanyController/getMyCompany',
-      { type: 1 },
-      SILENT,
-    ],
+    ...insureCalls(),
   ])('%s.%s(%o) posts %s', async (client, method, arg, path, body, flags) => {
     await clients[client][method](arg);
     expect(request).toHaveBeenCalledTimes(1);
@@ -129,7 +141,7 @@ describe('client methods', () => {
     expect(Object.keys(userServer)).toHaveLength(26);
     expect(Object.keys(orderServer)).toHaveLength(4);
     expect(Object.keys(huoyunServer)).toEqual(['commentOrder', 'cancelOrder', 'getCityHuoyunInfo']);
-    expect(Object.keys(insureServer)).toEqual(['getCompanyInfo']);
+    expect(Object.keys(insureServer)).toHaveLength(12);
     expect(Object.keys(expressServer)).toEqual([]);
   });
 });

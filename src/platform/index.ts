@@ -9,6 +9,8 @@ export * from './runtime';
 export * from './ui/feedback';
 // Where a screen's own popup with a `teleport` goes, so that it stays inside the phone frame.
 export { overlayTarget } from './ui/overlay';
+// Page addresses kept in settings, for the screens that show them in the web view.
+export { settingPageAddress } from './ui/web-address';
 
 // ---- device: system info, storage, clipboard, phone, contacts, media, location ----
 export * from './device/system';

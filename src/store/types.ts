@@ -9,7 +9,7 @@ import type { UserActions, UserGetters, UserMutations, UserState } from './modul
 import type { OrderActions, OrderMutations, OrderState } from './modules/order';
 import type { HuoyunMutations, HuoyunState } from './modules/huoyun';
 import type { ExpressActions, ExpressMutations, ExpressState } from './modules/express';
-import type { DerivativeMutations, DerivativeState } from './modules/derivative';
+import type { DerivativeActions, DerivativeMutations, DerivativeState } from './modules/derivative';
 import type { ZqycMutations, ZqycState } from './modules/zqyc';
 import type { ParamsMutations, ParamsState } from './modules/params';
 import type { DriverMutations, DriverState } from './modules/driver';
@@ -38,7 +38,7 @@ export type Mutations = GlobalMutations &
   DriverMutations;
 
 /** Every action of the store, as a signature of its payload and of what its promise resolves with. */
-export type Actions = GlobalActions & UserActions & OrderActions & ExpressActions;
+export type Actions = GlobalActions & UserActions & OrderActions & ExpressActions & DerivativeActions;
 
 /** Every getter of the store with its value type. */
 export type Getters = GlobalGetters & UserGetters;

@@ -55,7 +55,7 @@ const personal = encodeURIComponent('个人');
 describe('a signed-in user holding every service', () => {
   beforeEach(() => {
     signIn({ availableServices: ALL_SERVICES });
-    store.state.user.carGoInsuranceCompanyInfo = { id: 7 };
+    store.state.user.carGoInsuranceCompanyInfo = { companyId: 7 };
   });
 
   it.each([
@@ -180,7 +180,7 @@ describe('permissions tested at the tap', () => {
   it('cargo insurance is refused until the insurer record has arrived', async () => {
     signIn({ availableServices: '14' });
     expect(await tap(B.CARGO_INSURANCE)).toMatchObject({ outcome: 'denied', logs: [], opened: null });
-    store.state.user.carGoInsuranceCompanyInfo = { id: 7 };
+    store.state.user.carGoInsuranceCompanyInfo = { companyId: 7 };
     expect(await tap(B.CARGO_INSURANCE)).toMatchObject({ outcome: 'done', logs: [12] });
   });
 

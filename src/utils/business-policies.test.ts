@@ -199,7 +199,7 @@ describe('a user holding no service (and a Didi member)', () => {
 describe('a user holding every service, with the cargo insurer known', () => {
   beforeEach(() => {
     signIn({ availableServices: ALL_SERVICES, didiId: 'DD-1' });
-    store.state.user.carGoInsuranceCompanyInfo = { id: 301 };
+    store.state.user.carGoInsuranceCompanyInfo = { companyId: 301 };
   });
 
   it.each([

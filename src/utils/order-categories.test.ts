@@ -35,7 +35,7 @@ describe('the categories an account sees', () => {
 
   function board(user: UserInfo | null, cargoInsurer = true): Record<string, string[]> {
     commit(store, 'setUserInfo', user);
-    store.state.user.carGoInsuranceCompanyInfo = cargoInsurer ? { id: 1 } : null;
+    store.state.user.carGoInsuranceCompanyInfo = cargoInsurer ? { companyId: 1 } : null;
     const groups = orderBoard(permittedOrderCodes({ getters: store.getters, user }));
     return Object.fromEntries(groups.map((g) => [g.name, g.children.map((c) => c.name)]));
   }

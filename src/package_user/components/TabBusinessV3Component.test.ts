@@ -69,7 +69,7 @@ describe('company block', () => {
 
   it('tests every tile at the tap as the business tab does; the cloud mall is tested by refuel', async () => {
     signIn(store, { availableServices: '3,18' });
-    store.state.user.carGoInsuranceCompanyInfo = { id: 301 };
+    store.state.user.carGoInsuranceCompanyInfo = { companyId: 301 };
     await open();
     for (const code of [1, 102, 14, 11]) await tap(code);
     expect(toasts()).toEqual(Array(4).fill('当前业务无权限，请联系平台管理员'));

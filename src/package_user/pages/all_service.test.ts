@@ -112,7 +112,7 @@ describe('taps', () => {
 
   it('the cargo-insurance entry opens without a visit log', async () => {
     signIn(store, { availableServices: '14' });
-    store.state.user.carGoInsuranceCompanyInfo = { id: 301 };
+    store.state.user.carGoInsuranceCompanyInfo = { companyId: 301 };
     await open();
     await tapName('Morvex货险');
     expect(top()).toBe('/package_insure/cargo/add_cargo_insurance');

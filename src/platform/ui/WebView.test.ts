@@ -1,7 +1,7 @@
 import { expect, it } from 'vitest';
 import { mount } from '@vue/test-utils';
 import WebView from './WebView.vue';
-import { frameSandbox } from './web-address';
+import { frameSandbox, settingPageAddress } from './web-address';
 
 // The sanitiser itself is tested in Chromium (e2e/tests/viewers.test.ts): the test DOM's node iterator
 // loses its place when a node is removed, so it cannot show what the sanitiser does in a browser.
@@ -40,5 +40,16 @@ it.each([
 it("the web view's frame carries the sandbox of its address", () => {
   const own = `${window.location.origin}/content/pages/privacy.html`;
   const frame = mount(WebView, { props: { src: own } }).find('iframe');
+  expect(frame.attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups');
+});
+
+it('a page address of a setting that begins with "/" is a page of the app origin, which the web view then loads', () => {
+  const origin = 'http://127.0.0.1:4173';
+  expect(settingPageAddress('/partner/refuel?x=1', origin)).toBe('http://127.0.0.1:4173/partner/refuel?x=1');
+  expect(settingPageAddress('https://bank.example.com/apply', origin)).toBe('https://bank.example.com/apply');
+  expect(settingPageAddress('', origin)).toBe('');
+  const frame = mount(WebView, { props: { src: settingPageAddress('/partner/bank') } }).find('iframe');
+  expect(frame.attributes('src')).toBe(`${window.location.origin}/partner/bank`);
+  // Same origin: the page gets an opaque one in its frame.
   expect(frame.attributes('sandbox')).toBe('allow-scripts allow-forms allow-popups');
 });

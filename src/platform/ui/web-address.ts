@@ -32,3 +32,12 @@ export function frameSandbox(address: string, appOrigin: string): string {
   }
   return origin === appOrigin ? PAGE_POWERS : `${PAGE_POWERS} allow-same-origin`;
 }
+
+/**
+ * A page address kept in a setting. One beginning with "/" names a page served beside the app (the
+ * partner and bank pages of a deployment, the stand-in's pages) and is made absolute on the app's own
+ * origin, since the web view loads only http(s) addresses; any other address is taken as it is.
+ */
+export function settingPageAddress(address: string, appOrigin: string = window.location.origin): string {
+  return address.startsWith('/') ? appOrigin + address : address;
+}

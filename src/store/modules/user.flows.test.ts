@@ -24,6 +24,7 @@ import {
   logout,
   VISITOR_HOME_ROUTE,
   type AdItem,
+  type CompanyInfo,
   type UserInfo,
 } from './user';
 
@@ -190,7 +191,7 @@ describe('permissions', () => {
     ['', false, []],
   ])('services %j (insurer %s) allow exactly %j', (services, insurer, allowed) => {
     commit(store, 'setUserInfo', { ...USER, availableServices: services });
-    if (insurer) store.state.user.carGoInsuranceCompanyInfo = { id: 1, name: '货运保险公司' };
+    if (insurer) store.state.user.carGoInsuranceCompanyInfo = { companyId: 1, companyName: '货运保险公司' };
     const granted = ALL.filter((name) => getter(store, name));
     expect(granted).toEqual(allowed);
   });
@@ -382,7 +383,7 @@ describe('gotoAdItemDetail', () => {
   ])('%s', async (_name, item, user, expected: Record<string, unknown>) => {
     const { insurer: company, ...fields } = user as Record<string, unknown>;
     commit(store, 'setUserInfo', { ...USER, ...fields });
-    if (company) store.state.user.carGoInsuranceCompanyInfo = company as Record<string, unknown>;
+    if (company) store.state.user.carGoInsuranceCompanyInfo = company as CompanyInfo;
     fake.http.onDownload('/api/', { body: 'pdf' });
     await dispatch(store, 'gotoAdItemDetail', item as AdItem | null);
     expect(fake.feedback.toasts.map((t) => t.title)).toEqual(expected.toast ? [expected.toast] : []);
@@ -505,16 +506,20 @@ describe('reads', () => {
     const fresh = installFakePlatform();
     commit(store, 'setUserInfo', USER);
     const company = (r: { data?: unknown }) => (r.data as { type: number }).type;
-    fresh.http.onRequest('/getMyCompany', (r) => ({ data: { code: 200, obj: { id: company(r) * 11 } } }), {
-      times: 2,
-    });
+    fresh.http.onRequest(
+      '/getMyCompany',
+      (r) => ({ data: { code: 200, obj: { companyId: company(r) * 11 } } }),
+      {
+        times: 2,
+      },
+    );
     fresh.http.onRequest('/getMyCompany', { data: { code: 500, msg: '无' } });
     await dispatch(store, 'requestCargoInsuranceCompnayInfo');
     await dispatch(store, 'requestTongchengCompnayInfo');
-    expect(store.state.user.carGoInsuranceCompanyInfo).toEqual({ id: 11 });
-    expect(store.state.user.tongchengCompnayInfo).toEqual({ id: 33 });
+    expect(store.state.user.carGoInsuranceCompanyInfo).toEqual({ companyId: 11 });
+    expect(store.state.user.tongchengCompnayInfo).toEqual({ companyId: 33 });
     await dispatch(store, 'requestCargoInsuranceCompnayInfo');
-    expect(store.state.user.carGoInsuranceCompanyInfo).toEqual({ id: 11 });
+    expect(store.state.user.carGoInsuranceCompanyInfo).toEqual({ companyId: 11 });
     expect(fresh.feedback.toasts).toEqual([]);
   });
 

@@ -19,7 +19,7 @@ import { downloadFile, openDocument } from '@/platform/net/http';
 import { releaseTempFile } from '@/platform/device/files';
 import { $request, requestStoreOf, type RequestStore } from '@/utils/request';
 import { userServer } from '@/api/userServer';
-import { insureServer } from '@/api/insureServer';
+import { insureServer, type InsureFreightCompany } from '@/api/insureServer';
 import { ContentType, sameCode, ServiceType } from '@/utils/enums';
 import { LOGIN, ROLE, ROLE_MAP, validRoles, type RoleCode } from '@/utils/enums/roles';
 import { isBlankString } from '@/utils/string-utils';
@@ -122,7 +122,8 @@ export interface DriverOnlineInfo {
 }
 
 export type DriverInfo = DriverOnlineInfo;
-export type CompanyInfo = Record<string, unknown>;
+/** A partner company of the user: the cargo insurer (type 1) or the business-travel partner (type 3). */
+export type CompanyInfo = InsureFreightCompany;
 export type OrderCounts = Record<string, unknown>;
 
 /** What a sign-in posts. */
