@@ -1,9 +1,11 @@
-// End-to-end tests: Chromium against the built app and the stand-in back end. They run one file at
-// a time in a single fork (one browser, one stand-in), with time-outs that suit a real browser on a busy
-// machine: every wait is for a condition, and a step that never comes fails within seconds (the
+// End-to-end tests: Chromium against the built app and the stand-in back end. The files run in a few
+// worker processes at once, each with its own browser and its own stand-in (e2e/support/workers.ts),
+// one file at a time per worker; every test resets its stand-in first. Time-outs suit a real browser on
+// a busy machine: every wait is for a condition, and a step that never comes fails within seconds (the
 // browser's own steps take the same limit).
 import { defineConfig } from 'vitest/config';
 import { STEP_TIMEOUT_MS } from './support/timeouts';
+import { e2eWorkers } from './support/workers';
 
 export default defineConfig({
   test: {
@@ -11,8 +13,7 @@ export default defineConfig({
     environment: 'node',
     globalSetup: ['e2e/support/global-setup.ts'],
     pool: 'forks',
-    maxWorkers: 1,
-    fileParallelism: false,
+    maxWorkers: e2eWorkers(),
     testTimeout: 60_000,
     hookTimeout: 60_000,
     expect: { poll: { timeout: STEP_TIMEOUT_MS } },

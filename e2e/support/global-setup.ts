@@ -1,4 +1,5 @@
-// Once per run: check the build and the browser, start the stand-in, and tell the test files where it is.
+// Once per run: check the build and the browser, start one stand-in per worker, and tell the test
+// files where they are.
 import { existsSync } from 'node:fs';
 import { join } from 'node:path';
 import type { TestProject } from 'vitest/node';
@@ -6,11 +7,12 @@ import { startStandIn, type StandIn } from '../../devserver/server';
 import { findChromium } from './chromium';
 import { E2E_DIST, HARNESS_PATH } from './paths';
 
-let standIn: StandIn | undefined;
+let standIns: StandIn[] = [];
 
 declare module 'vitest' {
   export interface ProvidedContext {
-    baseUrl: string;
+    /** One stand-in per worker, in the order of vitest's worker ids (1 first). */
+    standInUrls: string[];
     chromiumPath: string;
   }
 }
@@ -24,11 +26,15 @@ export async function setup(project: TestProject): Promise<void> {
     }
   }
   const chromiumPath = findChromium();
-  standIn = await startStandIn({ staticDir: E2E_DIST });
-  project.provide('baseUrl', standIn.url);
+  const workers = Math.max(1, project.globalConfig.maxWorkers);
+  standIns = await Promise.all(Array.from({ length: workers }, () => startStandIn({ staticDir: E2E_DIST })));
+  project.provide(
+    'standInUrls',
+    standIns.map((s) => s.url),
+  );
   project.provide('chromiumPath', chromiumPath);
 }
 
 export async function teardown(): Promise<void> {
-  await standIn?.close();
+  await Promise.all(standIns.map((s) => s.close()));
 }

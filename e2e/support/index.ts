@@ -4,6 +4,7 @@ import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
 import type { Browser, BrowserContext, Page } from 'playwright-core';
 import type { Fault, LoggedCall } from '../../devserver/state';
 import { launchChromium } from './chromium';
+import { workerBaseUrl } from './workers';
 
 /** The form secrets take in `standIn.calls()`: compare with `maskSecret(sent)`. */
 export { maskSecret } from '../../devserver/masking';
@@ -12,8 +13,9 @@ import { STEP_TIMEOUT_MS } from './timeouts';
 
 export const VIEWPORT = { width: 390, height: 844 };
 
+/** This worker's stand-in, serving the app and the API on one origin. */
 export function baseUrl(): string {
-  return inject('baseUrl');
+  return workerBaseUrl();
 }
 
 async function control(action: string, body?: unknown): Promise<unknown> {
