@@ -137,12 +137,11 @@ describe('client methods', () => {
     if (arg && typeof arg === 'object') expect(request.mock.calls[0][3]).toBe(arg);
   });
 
-  it('userServer and orderServer have exactly the listed methods; the feature clients start small', () => {
+  it('userServer and orderServer have exactly the listed methods; the freight and insurance clients start small', () => {
     expect(Object.keys(userServer)).toHaveLength(26);
     expect(Object.keys(orderServer)).toHaveLength(4);
     expect(Object.keys(huoyunServer)).toEqual(['commentOrder', 'cancelOrder', 'getCityHuoyunInfo']);
     expect(Object.keys(insureServer)).toHaveLength(12);
-    expect(Object.keys(expressServer)).toEqual([]);
   });
 });
 

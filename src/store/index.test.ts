@@ -3,7 +3,7 @@ import { MemoryStorage, setStorageBackend, setStorageSync } from '@/platform/dev
 import { createAppStore } from './index';
 import { commit } from './types';
 import { newZqycOrder } from './modules/zqyc';
-import { emptyExpressAddress } from './modules/express';
+import { emptyChinapostOrder, emptyExpressAddress, emptyExpressOrder } from './modules/express';
 
 let storage: MemoryStorage;
 beforeEach(() => {
@@ -77,10 +77,15 @@ describe('store root', () => {
       currentFarmDetail: null,
     });
     expect(s.state.express).toEqual({
-      postmanInfo: null,
+      expressAddressList: [null, null],
       editingExpressAddress: emptyExpressAddress(),
+      expressOrder: emptyExpressOrder(),
       currentOrder: null,
       showPersonalSFPopupFlag: true,
+      chinapostAddressList: [null, null],
+      chinapostOrder: emptyChinapostOrder(),
+      contentsAttributeMap: { 1: '文件', 3: '物品' },
+      postmanInfo: null,
     });
     expect(s.state.params.zqycOrder).toBeNull();
   });

@@ -1,7 +1,10 @@
-// Express delivery: the postman's login, restored from storage at launch, and the launches of the SF and
-// China Post mini programs, and the address-book entry being edited. Orders come with the express work.
+// Express delivery: the SF and China Post sending drafts with their sender and receiver slots, the address
+// being edited, the order on show, the postman's login (restored from storage at launch) and the flag of
+// the personal SF entry; the launches of the SF and China Post mini programs.
 import type { Module } from 'vuex';
 import { settings } from '@/settings';
+import { deepClone } from '@/platform/lib/kit';
+import { removeStorageSync, setStorageSync } from '@/platform/device/storage';
 import { readStoredJson } from '@/utils/stored-json';
 import { launchWeixinMiniProgram } from '@/utils/mini-program';
 import { dispatch, type ActionsOf, type MutationsOf, type RootState } from '../types';
@@ -12,11 +15,16 @@ export interface PostmanInfo {
   [field: string]: unknown;
 }
 
-/** The express address-book entry being edited; the address search writes its place into it in place. */
-export interface EditingExpressAddress {
+/**
+ * An entry of the SF or EMS address book, and the content of a sender or receiver slot. An entry with
+ * `emsName` takes its area and street from that post company.
+ */
+export interface ExpressAddress {
+  /** Null until saved: saving then adds it, otherwise updates it. */
   id: number | string | null;
-  longitude: number | string;
-  latitude: number | string;
+  longitude: number | string | null;
+  latitude: number | string | null;
+  /** 1 marks the default sender. */
   isDefault: number | string;
   contactName: string;
   contactPhone: string;
@@ -31,11 +39,157 @@ export interface EditingExpressAddress {
   [field: string]: unknown;
 }
 
-export function emptyExpressAddress(): EditingExpressAddress {
+/** The SF sending draft, sent whole to the SF estimate and order calls. */
+export interface ExpressOrder {
+  /** "2024-05-06 09:05:00", seconds always 00. */
+  sendStartTime: string;
+  jContact: string;
+  jMobile: string;
+  jProvince: string;
+  jCity: string;
+  jAddress: string;
+  /** The sender's number when it is not a mobile number; set when a slot fills the draft. */
+  jTel?: string;
+  dContact: string;
+  dMobile: string;
+  dProvince: string;
+  dCity: string;
+  dAddress: string;
+  dTel?: string;
+  /** An `EXPRESS` product code. */
+  expressType: string;
+  /** An `EXPRESS` sending kind; the app always sends the company kind. */
+  personalExpress: number;
+  /** Whole pieces, "1" to "9". */
+  packagesNo: string;
+  /** "文件" or "物品". */
+  depositumInfo: string;
+  /** Kilograms. */
+  parcelWeighs: string;
+  volume: string;
+  /** Declared value in yuan as typed, null for none. */
+  supportValue: string | number | null;
+  remark: string;
+  orderReason: string;
+  /** Estimated total in yuan, filled at the commit. */
+  costEstimate: string | number;
+  [field: string]: unknown;
+}
+
+/** The China Post EMS sending draft. */
+export interface ChinapostOrder {
+  costEstimate: string | number | null;
+  /** 1 documents, 3 goods (`contentsAttributeMap`). */
+  contentsAttribute: string | number;
+  /** Kilograms as typed; the EMS calls take grams. */
+  weight: string;
+  remarks: string;
+  senderName: string;
+  senderMobile: string;
+  senderProv: string;
+  senderCity: string;
+  senderCounty: string;
+  senderAddress: string;
+  receiverName: string;
+  receiverMobile: string;
+  receiverProv: string;
+  receiverCity: string;
+  receiverCounty: string;
+  receiverAddress: string;
+  postman: string;
+  postmanPhone: string;
+  [field: string]: unknown;
+}
+
+/** A unit's auditor whom the orderer may contact after a commit. */
+export interface ExpressAuditor {
+  name?: string;
+  phone?: string;
+}
+
+/** An SF order as the SF order calls answer it. */
+export interface SavedExpressOrder {
+  id?: number | string;
+  code?: string;
+  /** An `ExpressOrderStatus` code. */
+  status?: number | string;
+  jContact?: string;
+  jMobile?: string;
+  jProvince?: string;
+  jCity?: string;
+  jAddress?: string;
+  dContact?: string;
+  dMobile?: string;
+  dProvince?: string;
+  dCity?: string;
+  dAddress?: string;
+  expressType?: string;
+  personalExpress?: number | string;
+  depositumInfo?: string;
+  parcelWeighs?: string | number;
+  packagesNo?: string | number;
+  remark?: string;
+  sendStartTime?: string;
+  reason?: string;
+  creater?: string;
+  createrDept?: string;
+  /** SF waybill numbers joined by ",". */
+  waybillNoInfoList?: string;
+  /** JSON text of a list of {name, value}. */
+  feeData?: string;
+  /** The provider's and the platform's totals, yuan. */
+  costPay?: number | string;
+  costTotal?: number | string;
+  /** JSON text of a list of {acceptTime, remark}, latest last. */
+  routeData?: string;
+  listAuditor?: ExpressAuditor[];
+  [field: string]: unknown;
+}
+
+/** An EMS order as the EMS order calls answer it. */
+export interface SavedChinapostOrder {
+  id?: number | string;
+  code?: string;
+  status?: number | string;
+  senderName?: string;
+  senderMobile?: string;
+  senderProv?: string;
+  senderCity?: string;
+  senderAddressAll?: string;
+  receiverName?: string;
+  receiverMobile?: string;
+  receiverProv?: string;
+  receiverCity?: string;
+  receiverAddressAll?: string;
+  contentsAttribute?: number | string;
+  /** Grams. */
+  weight?: number | string;
+  remarks?: string;
+  postman?: string;
+  postmanPhone?: string;
+  waybillNo?: string;
+  costEstimate?: number | string;
+  /** JSON text of {postageTotal, postagePaid, postageOther}, yuan. */
+  feeData?: string;
+  auditRemark?: string;
+  createdTime?: string;
+  creater?: string;
+  createrDept?: string;
+  reason?: string;
+  /** JSON text of a list of {opTime, opDesc}, latest last. */
+  routeData?: string;
+  listAuditor?: ExpressAuditor[];
+  [field: string]: unknown;
+}
+
+/** The sender and receiver slots of a draft: [sender, receiver]. */
+export type ExpressAddressSlots = [ExpressAddress | null, ExpressAddress | null];
+
+export function emptyExpressAddress(): ExpressAddress {
   return {
     id: null,
-    longitude: '',
-    latitude: '',
+    longitude: null,
+    latitude: null,
     isDefault: 0,
     contactName: '',
     contactPhone: '',
@@ -50,22 +204,83 @@ export function emptyExpressAddress(): EditingExpressAddress {
   };
 }
 
-/** An express order as its detail shows it; the express screens read its fields. */
-export type ExpressOrder = Record<string, unknown>;
+export function emptyExpressOrder(): ExpressOrder {
+  return {
+    sendStartTime: '',
+    jContact: '',
+    jMobile: '',
+    jProvince: '',
+    jCity: '',
+    jAddress: '',
+    dContact: '',
+    dMobile: '',
+    dProvince: '',
+    dCity: '',
+    dAddress: '',
+    expressType: '2',
+    personalExpress: 1,
+    packagesNo: '1',
+    depositumInfo: '',
+    parcelWeighs: '1',
+    volume: '',
+    supportValue: null,
+    remark: '',
+    orderReason: '',
+    costEstimate: '',
+  };
+}
+
+export function emptyChinapostOrder(): ChinapostOrder {
+  return {
+    costEstimate: '',
+    contentsAttribute: '',
+    weight: '1',
+    remarks: '',
+    senderName: '',
+    senderMobile: '',
+    senderProv: '',
+    senderCity: '',
+    senderCounty: '',
+    senderAddress: '',
+    receiverName: '',
+    receiverMobile: '',
+    receiverProv: '',
+    receiverCity: '',
+    receiverCounty: '',
+    receiverAddress: '',
+    postman: '',
+    postmanPhone: '',
+  };
+}
 
 export interface ExpressState {
-  postmanInfo: PostmanInfo | null;
-  editingExpressAddress: EditingExpressAddress;
-  /** The express order on show, a copy of the opener's record; none until one is opened. */
-  currentOrder: ExpressOrder | null;
+  /** SF slots. */
+  expressAddressList: ExpressAddressSlots;
+  editingExpressAddress: ExpressAddress;
+  expressOrder: ExpressOrder;
+  /** The SF or EMS order on show, a copy of the opener's record; none until one is opened. */
+  currentOrder: SavedExpressOrder | SavedChinapostOrder | null;
   /** True: the personal SF entry launches the SF mini program at once; false: the SF QR popup first. */
   showPersonalSFPopupFlag: boolean;
+  /** EMS slots. */
+  chinapostAddressList: ExpressAddressSlots;
+  chinapostOrder: ChinapostOrder;
+  /** Titles of the EMS contents kinds. */
+  contentsAttributeMap: Record<number, string>;
+  postmanInfo: PostmanInfo | null;
 }
 
 export interface ExpressMutations {
+  setExpressOrder(draft: ExpressOrder | null): void;
+  setChinapostOrder(draft: ChinapostOrder | null): void;
+  setEditingExpressAddress(entry: ExpressAddress | null): void;
+  setExpressCurrentOrder(order: SavedExpressOrder | SavedChinapostOrder | null): void;
+  /** The list itself: the screens fill its slots in place. */
+  setExpressAddressList(list: ExpressAddressSlots): void;
+  setChinapostAddressList(list: ExpressAddressSlots): void;
+  setPostmanInfo(record: PostmanInfo | null): void;
   getLocolPostmanInfo(): void;
-  setEditingExpressAddress(entry: EditingExpressAddress | null): void;
-  setExpressCurrentOrder(order: ExpressOrder | null): void;
+  setShowPersonalSFPopupFlag(flag: boolean): void;
   /** Sets the flag to true; what is stored under "showPersonalSFPopupFlag" is not read. */
   getShowPersonalSFPopupFlag(): void;
 }
@@ -75,7 +290,8 @@ export interface ExpressActions {
   openChinapostMiniProgram(): Promise<void>;
 }
 
-const POSTMAN_KEY = 'POSTMAN_INFO';
+export const POSTMAN_KEY = 'POSTMAN_INFO';
+export const PERSONAL_SF_POPUP_KEY = 'showPersonalSFPopupFlag';
 /** `type` of the jump log of each launch. */
 const SF_JUMP = 3;
 const CHINAPOST_JUMP = 4;
@@ -86,18 +302,40 @@ function readStoredPostman(): PostmanInfo | null {
 }
 
 const mutations: MutationsOf<ExpressState, ExpressMutations> = {
-  setExpressCurrentOrder(state, order) {
-    // A copy: the opener's list entry does not change with what the detail reads into it.
-    state.currentOrder = order ? (JSON.parse(JSON.stringify(order)) as ExpressOrder) : null;
+  // Copies: a screen writes single fields of the draft and of the edited address in place, which must not
+  // reach the record it was started from (a list entry, the blank).
+  setExpressOrder(state, draft) {
+    state.expressOrder = draft ? deepClone(draft) : emptyExpressOrder();
   },
-  getShowPersonalSFPopupFlag(state) {
-    state.showPersonalSFPopupFlag = true;
+  setChinapostOrder(state, draft) {
+    state.chinapostOrder = draft ? deepClone(draft) : emptyChinapostOrder();
+  },
+  setEditingExpressAddress(state, entry) {
+    state.editingExpressAddress = entry ? deepClone(entry) : emptyExpressAddress();
+  },
+  setExpressCurrentOrder(state, order) {
+    state.currentOrder = order ? deepClone(order) : null;
+  },
+  setExpressAddressList(state, list) {
+    state.expressAddressList = list;
+  },
+  setChinapostAddressList(state, list) {
+    state.chinapostAddressList = list;
+  },
+  setPostmanInfo(state, record) {
+    state.postmanInfo = record;
+    if (record) setStorageSync(POSTMAN_KEY, JSON.stringify(record));
+    else removeStorageSync(POSTMAN_KEY);
   },
   getLocolPostmanInfo(state) {
     state.postmanInfo = readStoredPostman();
   },
-  setEditingExpressAddress(state, entry) {
-    state.editingExpressAddress = entry ?? emptyExpressAddress();
+  setShowPersonalSFPopupFlag(state, flag) {
+    state.showPersonalSFPopupFlag = flag;
+    setStorageSync(PERSONAL_SF_POPUP_KEY, flag);
+  },
+  getShowPersonalSFPopupFlag(state) {
+    state.showPersonalSFPopupFlag = true;
   },
 };
 
@@ -124,10 +362,15 @@ const actions: ActionsOf<ExpressState, ExpressActions> = {
 
 export const expressModule: Module<ExpressState, RootState> = {
   state: (): ExpressState => ({
-    postmanInfo: null,
+    expressAddressList: [null, null],
     editingExpressAddress: emptyExpressAddress(),
+    expressOrder: emptyExpressOrder(),
     currentOrder: null,
     showPersonalSFPopupFlag: true,
+    chinapostAddressList: [null, null],
+    chinapostOrder: emptyChinapostOrder(),
+    contentsAttributeMap: { 1: '文件', 3: '物品' },
+    postmanInfo: null,
   }),
   mutations,
   actions,

@@ -9,6 +9,7 @@ export * from './code';
 export * from './duty';
 export * from './didi';
 export * from './timeout';
+export * from './express';
 
 type ValueOf<T> = T[keyof T];
 
