@@ -137,7 +137,7 @@ describe('client methods', () => {
     if (arg && typeof arg === 'object') expect(request.mock.calls[0][3]).toBe(arg);
   });
 
-  it('userServer and orderServer have exactly the listed methods; the freight and insurance clients start small', () => {
+  it('userServer, orderServer and insureServer have exactly the listed methods; the freight client starts small', () => {
     expect(Object.keys(userServer)).toHaveLength(26);
     expect(Object.keys(orderServer)).toHaveLength(4);
     expect(Object.keys(huoyunServer)).toEqual(['commentOrder', 'cancelOrder', 'getCityHuoyunInfo']);
