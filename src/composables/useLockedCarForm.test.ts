@@ -274,17 +274,27 @@ describe('the company, the number of cars and the commit', () => {
     expect(appEvents.count(CHOSE_DEPT)).toBe(1);
   });
 
-  it.each(['contract', 'fixed'] as const)(
-    '%s: company and number of cars are in the record after a failed check',
-    async (kind) => {
+  it.each([
+    ['contract', 'a tap on "+"', null, 2],
+    ['fixed', 'a tap on "+"', null, 2],
+    ['fixed', '1500 typed, held at the limit', '1500', 1000],
+  ] as const)(
+    '%s: company and number of cars (%s) are in the record after a failed check',
+    async (kind, _how, typed, count) => {
       await openForm(kind);
       appEvents.emit(CHOSE_DEPT, { id: 20, name: '示范物流有限公司' });
       busFor(MAIN_BUNDLE).postNotification(CHOSE_DEPT, { id: 20, name: '示范物流有限公司' });
       await flushPromises();
-      screen.host.find('.van-stepper__plus').trigger('click');
+      if (typed === null) {
+        await screen.host.find('.van-stepper__plus').trigger('click');
+      } else {
+        const input = screen.host.find('.van-stepper__input');
+        await input.setValue(typed);
+        await input.trigger('blur');
+      }
       await flushPromises();
       await commitTap(kind);
-      expect(booking()).toMatchObject({ orderDeptId: 20, orderCount: 2 });
+      expect(booking()).toMatchObject({ orderDeptId: 20, orderCount: count });
       expect(fake.http.requestsTo('/OrderController/addOrder')).toHaveLength(0);
     },
   );

@@ -220,15 +220,20 @@ describe('tabs and their times', () => {
     });
   });
 
-  it.each(['first', 'second'] as const)(
-    '%s home: no go-now permission starts on book later',
-    async (home) => {
-      signIn(store, { isAllowByCarNow: 0 });
-      await open(home);
-      expect(booking().type).toBe(2);
-      expect(part(home, 'tab--on').text()).toBe('预约');
-    },
-  );
+  it.each([
+    ['first', 'a user with isAllowByCarNow 0', { isAllowByCarNow: 0 }],
+    ['second', 'a user with isAllowByCarNow 0', { isAllowByCarNow: 0 }],
+    ['first', 'a user with isAllowByCarNow 2', { isAllowByCarNow: 2 }],
+    ['second', 'a user without isAllowByCarNow', {}],
+    ['first', 'nobody signed in', null],
+  ] as const)('%s home: %s starts on book later', async (home, _who, user) => {
+    if (user) signIn(store, user);
+    else commit(store, 'setUserInfo', null);
+    await open(home);
+    expect(booking().type).toBe(2);
+    // Nobody signed in holds no booking permission, so no tab is drawn.
+    if (user) expect(part(home, 'tab--on').text()).toBe('预约');
+  });
 
   it.each([
     ['a later start drops the end', [2027, 1, 6, 19, 0], null],

@@ -5,6 +5,7 @@ import {
   DETAIL_BUTTON_TEXT,
   detailButtons,
   driverLink,
+  equipPropertyText,
   feeLines,
   refuseReason,
   useTimeText,
@@ -72,6 +73,15 @@ describe('lines of the detail', () => {
     [6, '2', null],
   ])('the driver link in status %s, role %s: %s', (status, role, link) => {
     expect(driverLink({ status }, role)).toBe(link);
+  });
+
+  it.each([
+    [1, '共享用车'],
+    ['0', '固定用车'],
+    [2, '未知'],
+    [undefined, '未知'],
+  ])('the car’s kind %s reads %s', (value, text) => {
+    expect(equipPropertyText(value)).toBe(text);
   });
 
   it('the refusal reason: the first level’s, else the second level’s; none outside 101', () => {
@@ -150,6 +160,9 @@ describe('the fee box', () => {
     };
     expect(lines(order)).toEqual(['预估里程：12.00公里', '预估时长：2月', '预估费用：800.00元']);
     expect(lines(order, { seeCostPay: true })).toContain('服务商总价：123.45元');
+    // The totals keep the decimals the division leaves, no more and no fewer.
+    expect(lines({ ...order, costPay: 12340 }, { seeCostPay: true })).toContain('服务商总价：123.4元');
+    expect(lines({ ...order, costPay: 12000 }, { seeCostPay: true })).toContain('服务商总价：120元');
     expect(lines(order, { seeCostTotal: true })).toEqual([
       '预估里程：12.00公里',
       '预估时长：2月',

@@ -71,6 +71,7 @@ describe('markers by order type and status', () => {
     ]);
     expect(markers[0]).toMatchObject({ width: 43, height: 55, anchor: { x: 0.5, y: 0.75 } });
     expect(markers[0].callout).toMatchObject({ content: '武汉站', bgColor: '#2BA0FF', display: 'ALWAYS' });
+    expect(markers[1]).toMatchObject({ width: 44, height: 56, anchor: { x: 0.5, y: 0.78 } });
     expect(markers[1].callout).toMatchObject({ bgColor: '#1FB492' });
     const cityOnly = [toRouteList[0], { name: '襄阳', cityName: '襄阳市' }];
     // The last entry has no address: the order's own end fields stand in.

@@ -91,8 +91,10 @@ describe('tabs', () => {
     ['2', ['预约'], '预约'],
     ['8', ['现在走', '预约', '接机'], '现在走'],
     ['4,3', ['接机'], '接机'],
-  ])('services %s show %j with %s selected; the record type stays 1', async (services, shown, first) => {
+  ])('services %s show %j with %s selected; the record type is 1', async (services, shown, first) => {
     signIn(store, { availableServices: services });
+    // A booking begun elsewhere left its own type in the record.
+    booking().type = 3;
     fake.http.onRequest('/v3/geocode/regeo', regeo('武汉站'));
     await openPage();
     expect(tabTitles()).toEqual(shown);

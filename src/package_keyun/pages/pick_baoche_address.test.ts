@@ -161,7 +161,8 @@ describe('charter start page', () => {
   it.each([
     ['229,', '1,229,7,', 2],
     ['another unit', '1,22,9,', 30],
-  ])('start days for %s: dayLength %d', async (_case, deptCascadeCode, days) => {
+    ['"229" without its comma', '1,2290,7,', 30],
+  ])('start days for %s (%s): dayLength %d', async (_case, deptCascadeCode, days) => {
     signIn(store, { deptCascadeCode });
     fake.http.onRequest('/v3/geocode/regeo', regeo('武汉站'));
     await openStart();

@@ -59,10 +59,10 @@ describe('map and route', () => {
     expect(
       map()
         .props('markers')!
-        .map((m) => [m.id, m.latitude, m.callout?.content]),
+        .map((m) => [m.id, m.latitude, m.callout?.content, m.anchor]),
     ).toEqual([
-      [1001, 30.607, '武汉站'],
-      [1002, 30.545, '黄鹤楼'],
+      [1001, 30.607, '武汉站', { x: 0.5, y: 0.75 }],
+      [1002, 30.545, '黄鹤楼', { x: 0.5, y: 0.78 }],
     ]);
     expect(view().find('.ride-confirm__label').text()).toBe('预计时长：未知');
     // The estimate went out at once, without waiting for the route.

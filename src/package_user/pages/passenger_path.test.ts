@@ -330,6 +330,23 @@ describe('opening', () => {
     expect(fake.http.requestsTo(TripPath.TRAJECTORY)).toHaveLength(0);
   });
 
+  it.each([
+    [2, 0, 0],
+    [3, 1, 0],
+    [6, 1, 0],
+    [7, 0, 1],
+    [9, 0, 1],
+    [103, 0, 0],
+  ])(
+    'opened in status %s: %s poll(s) on show, %s read(s) of the driven track',
+    async (status, polled, tracks) => {
+      fake.http.onRequest(TripPath.TRAJECTORY, { data: { code: 200, obj: [] } });
+      await open({ ...ORDER, status });
+      expect(pollCount()).toBe(polled);
+      expect(fake.http.requestsTo(TripPath.TRAJECTORY)).toHaveLength(tracks);
+    },
+  );
+
   it('a finished trip reads its driven track once, which a later redraw keeps', async () => {
     fake.http.onRequest(TripPath.TRAJECTORY, {
       data: {

@@ -216,6 +216,7 @@ describe('hand-off of a tapped place', () => {
   it.each([
     ['武汉市', '武汉'],
     ['沙市市', '沙市'],
+    ['市中区', '中区'],
     ['北京', '北京'],
   ])('choseAddress hands %s to the shared-travel store as %s and goes back', async (cityname, cityName) => {
     answerSearches({ 武汉: [{ ...station, cityname }] });
@@ -278,6 +279,7 @@ describe('history', () => {
   it.each([
     ['1', ['武汉站', '汉口站']],
     ['0', ['汉口站']],
+    ['2', ['汉口站']],
   ])(
     'with history=%s the list shows the history and a pick is remembered only with 1',
     async (flag, saved) => {

@@ -27,12 +27,15 @@ const END_TIME = '2027-01-03 18:30:00';
 let names: string[];
 /** When set, lookups wait here until the test releases them. */
 let waiting: Array<() => void> | null;
+/** The city every lookup names. */
+let geocodedCity: string;
 
 /** The map service's reverse geocoding of the point it is asked for. */
 function answerGeocoding() {
   fake.http.onRequest(REGEO, (r) => {
     const [lng, lat] = new URL(r.url, 'http://x').searchParams.get('location')!.split(',');
     const reply = regeoReply(names.shift() ?? '武汉站', `${lng},${lat}`);
+    reply.data.regeocode.addressComponent.city = geocodedCity;
     const queue = waiting;
     return queue ? new Promise((resolve) => queue.push(() => resolve(reply))) : reply;
   });
@@ -44,6 +47,7 @@ beforeEach(() => {
   fake.geolocation.fix = { latitude: 30.6072, longitude: 114.4242 };
   names = [];
   waiting = null;
+  geocodedCity = '武汉市';
   answerGeocoding();
 });
 afterEach(() => vi.useRealTimers());
@@ -173,6 +177,18 @@ describe('shared-travel entry', () => {
     );
     expect(page().querySelector('.zqyc-entry__place')?.textContent).toBe('汉口站');
     expect(screen.host.findComponent(MapView).props()).toMatchObject({ latitude: 30.62, longitude: 114.25 });
+  });
+
+  it.each([
+    ['武汉市', '武汉'],
+    ['市中区', '中区'],
+    ['沙市市', '沙市'],
+  ])('the geocoded city %s becomes the start city %s', async (geocoded, city) => {
+    geocodedCity = geocoded;
+    await open();
+    page().querySelector<HTMLElement>('.zqyc-entry__start')!.click();
+    await flushPromises();
+    expect(top().rawQuery).toBe(`sourceType=choseAddress&history=1&city=${city}`);
   });
 
   it('opens the search in the start’s city with history 1, and a named trip city’s search with history 0', async () => {

@@ -93,19 +93,25 @@ describe('shared-travel order form', () => {
     ['count 0', {}, { passengerCount: '0' }, '人数只能是正整数'],
     ['count -1', {}, { passengerCount: '-1' }, '人数只能是正整数'],
     ['count 2.5', {}, { passengerCount: '2.5' }, '人数只能是正整数'],
-    ['count 03', {}, { passengerCount: '03' }, null],
-    ['no count', {}, { passengerCount: '' }, null],
-  ])('%s', async (_name, fields, typed: Record<string, string>, refusal) => {
+    ['count 03', {}, { passengerCount: '03' }, { sends: '03' }],
+    ['no count', {}, { passengerCount: '' }, { sends: '' }],
+    [
+      'a count emptied over the record’s own',
+      { passengerCount: '4' },
+      { passengerCount: '' },
+      { sends: '4' },
+    ],
+  ])('%s', async (_name, fields, typed: Record<string, string>, outcome: string | { sends: string }) => {
     await open(record(fields));
     await type('reason', '跨城会议');
     for (const [name, value] of Object.entries(typed)) await type(name, value);
     await commitForm();
-    if (refusal) {
-      expect(fake.feedback.lastToast?.title).toBe(refusal);
+    if (typeof outcome === 'string') {
+      expect(fake.feedback.lastToast?.title).toBe(outcome);
       expect(sent()).toHaveLength(0);
     } else {
       expect(sent()).toHaveLength(1);
-      expect(sent()[0].passengerCount).toBe(typed.passengerCount);
+      expect(sent()[0].passengerCount).toBe(outcome.sends);
     }
   });
 
