@@ -50,6 +50,8 @@ export const settings = {
   /** Customer-service numbers. */
   kefuExternalPhone: read('VITE_KEFU_EXTERNAL_PHONE', '4000000000'),
   kefuInternalPhone: read('VITE_KEFU_INTERNAL_PHONE', '02700000000'),
+  /** The freight platform's customer service, which reaches a driver once an order is a day old. */
+  huolalaKefuPhone: read('VITE_HUOLALA_KEFU_PHONE', '4001000000'),
 
   /** Phone number of the shop-review test account. */
   testAccountPhone: read('VITE_TEST_ACCOUNT_PHONE', '13800000000'),

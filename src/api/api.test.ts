@@ -56,6 +56,34 @@ function insureCalls(): Array<[string, string, unknown, string, unknown, boolean
   return table.map(([method, path, flags]) => ['insureServer', method, { id: 5 }, path, { id: 5 }, flags]);
 }
 
+// [method, endpoint, a body as its callers send it], in the client's order.
+const HUOYUN_OPERATIONS: Array<[string, string, Record<string, unknown>]> = [
+  ['addAddressBook', 'addAddress', { name: '光谷广场', contactName: '张三', label: '仓库' }],
+  ['deleteAddressBook', 'deleteAddress', { id: 4 }],
+  ['getAddressBookList', 'getAddressListForApp', { page: 1, rows: 10, name: '' }],
+  ['getCityHuoyunInfo', 'getCityInfo', { cityName: '武汉' }],
+  ['getEstimateCost', 'getEstimateCost', { city_id: 1027, addr_info: [{ lat: 30.5 }, { lat: 30.6 }] }],
+  ['commitHuoyunOrder', 'addOrder', { city_id: 1027, price_calculate_id: 'p1', goods_pic_urls: [] }],
+  ['getOrderList', 'getMyOrderListForApp', { page: 1, rows: 10, status: 2 }],
+  ['cancelOrder', 'cancelOrder', { id: 7, cancelRemark: '费用原因' }],
+  ['getOrderDetailById', 'getOrderById', { id: 7 }],
+  ['confirmOrderBill', 'confirmBill', { codeHuoLaLa: 'H1', billRemark: '无误' }],
+  ['appealOrderBill', 'appealBill', { codeHuoLaLa: 'H1', type: 4, desc: '多收', appeal_items: [] }],
+  ['commentOrder', 'orderEvaluate', { id: 7, rate: 5, rateText: '好' }],
+  ['addMoneyCallCar', 'addTips', { codeHuoLaLa: 'H1', tipsFen: 500 }],
+  ['updateOrderEndAddress', 'updateOrderEndAddress', { id: 7, lat: 30.5, price_calculate_id: 'p2' }],
+  ['getOrderInfoRealTime', 'getOrderInfoRealTime', { codeHuoLaLa: 'H1' }],
+  ['driverNotArrived', 'driverNotArrived', { codeHuoLaLa: 'H1' }],
+  ['getWaitingFeeConfig', 'getWaitingFeeConfig', { city_id: 1027, order_vehicle_id: 11 }],
+  ['getWaitingFeeDetail', 'getWaitingFeeDetail', { order_display_id: 'H1' }],
+  ['getCurrentXiaoFee', 'getTips', { codeHuoLaLa: 'H1' }],
+  ['uploadImgToHuolala', 'uploadImg', { img_base64: 'data:image/jpeg;base64,AAAA' }],
+  ['getAvailableDriverList', 'getAvailableDriverList', { order_lat_lon: { lat: 30.5, lon: 114.3 } }],
+  ['getFavoriteDriverList', 'getFavoriteDriverList', {}],
+  ['addFavoriteDriver', 'addFavoriteDriver', { driver_phone_no: '13700000000' }],
+  ['deleteFavoriteDriver', 'deleteFavoriteDriver', { driver_id: 'd1' }],
+];
+
 describe('client methods', () => {
   const rec = { a: 1 };
   it.each([
@@ -111,23 +139,6 @@ describe('client methods', () => {
       { orderId: 1 },
       DEFAULTS,
     ],
-    ['huoyunServer', 'commentOrder', { rate: 5 }, '/HuoLaLaController/orderEvaluate', { rate: 5 }, DEFAULTS],
-    [
-      'huoyunServer',
-      'getCityHuoyunInfo',
-      { cityName: '武汉' },
-      '/HuoLaLaController/getCityInfo',
-      { cityName: '武汉' },
-      DEFAULTS,
-    ],
-    [
-      'huoyunServer',
-      'cancelOrder',
-      { id: 7, cancelRemark: '费用原因' },
-      '/HuoLaLaController/cancelOrder',
-      { id: 7, cancelRemark: '费用原因' },
-      DEFAULTS,
-    ],
     ...insureCalls(),
   ])('%s.%s(%o) posts %s', async (client, method, arg, path, body, flags) => {
     await clients[client][method](arg);
@@ -137,10 +148,17 @@ describe('client methods', () => {
     if (arg && typeof arg === 'object') expect(request.mock.calls[0][3]).toBe(arg);
   });
 
-  it('userServer, orderServer and insureServer have exactly the listed methods; the freight client starts small', () => {
+  // Every freight operation: its endpoint, the body as given, no mask; an empty body goes as {} (unsigned).
+  it.each(HUOYUN_OPERATIONS)('huoyunServer.%s posts /HuoLaLaController/%s', async (method, endpoint, arg) => {
+    await clients.huoyunServer[method](arg);
+    expect(request.mock.calls).toEqual([[store, `/HuoLaLaController/${endpoint}`, 'POST', arg, ...DEFAULTS]]);
+    expect(request.mock.calls[0][3]).toBe(arg);
+  });
+
+  it('userServer, orderServer, huoyunServer and insureServer have exactly the listed methods', () => {
     expect(Object.keys(userServer)).toHaveLength(26);
     expect(Object.keys(orderServer)).toHaveLength(4);
-    expect(Object.keys(huoyunServer)).toEqual(['commentOrder', 'cancelOrder', 'getCityHuoyunInfo']);
+    expect(Object.keys(huoyunServer)).toEqual(HUOYUN_OPERATIONS.map(([method]) => method));
     expect(Object.keys(insureServer)).toHaveLength(12);
   });
 });

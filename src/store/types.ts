@@ -7,7 +7,7 @@ import { useStore, type Store } from 'vuex';
 import type { GlobalActions, GlobalGetters, GlobalMutations, GlobalState } from './modules/global';
 import type { UserActions, UserGetters, UserMutations, UserState } from './modules/user';
 import type { OrderActions, OrderMutations, OrderState } from './modules/order';
-import type { HuoyunMutations, HuoyunState } from './modules/huoyun';
+import type { HuoyunActions, HuoyunMutations, HuoyunState } from './modules/huoyun';
 import type { ExpressActions, ExpressMutations, ExpressState } from './modules/express';
 import type { DerivativeActions, DerivativeMutations, DerivativeState } from './modules/derivative';
 import type { ZqycMutations, ZqycState } from './modules/zqyc';
@@ -38,7 +38,12 @@ export type Mutations = GlobalMutations &
   DriverMutations;
 
 /** Every action of the store, as a signature of its payload and of what its promise resolves with. */
-export type Actions = GlobalActions & UserActions & OrderActions & ExpressActions & DerivativeActions;
+export type Actions = GlobalActions &
+  UserActions &
+  OrderActions &
+  HuoyunActions &
+  ExpressActions &
+  DerivativeActions;
 
 /** Every getter of the store with its value type. */
 export type Getters = GlobalGetters & UserGetters;

@@ -2,6 +2,7 @@
 // geocoding (one trailing "市" cut) becomes the current city, whose freight information, vehicles and first
 // vehicle go into the freight store for the freight panel.
 import { huoyunServer } from '@/api/huoyunServer';
+import { applyCityToOrder, applyVehicleToOrder } from '@/presenter/huolala-order';
 import type { LatLng } from '@/platform';
 import type { CityHuoyunInfo } from '@/store/modules/huoyun';
 import type { Store } from 'vuex';
@@ -24,21 +25,13 @@ export async function getCityHuolalaInfo(store: Store<RootState>): Promise<void>
     return; // reported by the request layer; the freight store stays as it was
   }
   if (info) {
+    // Every requirement of the city is kept here; the stop list's action narrows them.
     commit(store, 'setCityHuoyunInfo', info);
-    Object.assign(store.state.huoyun.huoyunOrder, {
-      city_id: info.city_id,
-      city_name: info.name,
-      city_info_revision: info.revision,
-    });
+    applyCityToOrder(store.state.huoyun.huoyunOrder, info);
     commit(store, 'setVehicleArr', info.vehicle_arr);
   }
   const [first] = store.state.huoyun.vehicleArr;
-  if (first) {
-    Object.assign(store.state.huoyun.huoyunOrder, {
-      order_vehicle_id: first.order_vehicle_id,
-      order_vehicle_name: first.name,
-    });
-  }
+  if (first) applyVehicleToOrder(store.state.huoyun.huoyunOrder, first);
 }
 
 /** A failed geocode changes nothing and shows nothing. */

@@ -9,6 +9,7 @@ import {
 } from '@/platform/testing';
 import { registerTempFile, tempFile } from '@/platform/device/files';
 import { createAppStore } from '@/store';
+import { bindApiClients } from '@/api';
 import {
   allUploaded,
   pictureAddress,
@@ -27,6 +28,7 @@ beforeEach(() => {
   fake = installFakePlatform();
   store = createAppStore();
   store.commit('setUserInfo', { id: 7, jsessionid: 'abc', token: 't' });
+  bindApiClients(store);
 });
 afterEach(() => uninstallFakePlatform());
 
@@ -215,7 +217,7 @@ describe('freight goods pictures', () => {
     fake.http.onRequest('/HuoLaLaController/uploadImg', {
       data: { code: 200, obj: { img_url: 'https://img.example/1.jpg' } },
     });
-    expect(await uploadFreightPicture(store, picture('abc'))).toBe('https://img.example/1.jpg');
+    expect(await uploadFreightPicture(picture('abc'))).toBe('https://img.example/1.jpg');
     const sent = fake.http.requests[0];
     expect(sent.url).toBe('/api/HuoLaLaController/uploadImg?userId=7');
     expect(sent.data).toMatchObject({
@@ -229,6 +231,6 @@ describe('freight goods pictures', () => {
     ['a failed request', { data: { code: 500, msg: '图片过大' } }],
   ])('%s is a failed picture', async (_name, reply) => {
     fake.http.onRequest('/HuoLaLaController/uploadImg', reply);
-    expect(await uploadFreightPicture(store, picture('abc'))).toBeNull();
+    expect(await uploadFreightPicture(picture('abc'))).toBeNull();
   });
 });

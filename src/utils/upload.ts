@@ -7,7 +7,8 @@ import { releaseTempFile } from '@/platform/device/files';
 import { hideLoading, showLoading } from '@/platform/ui/feedback';
 import { readImageBase64 } from '@/platform/device/media';
 import type { UserInfo } from '@/store/modules/user';
-import { $request, type RequestStore } from './request';
+import { huoyunServer } from '@/api/huoyunServer';
+import type { RequestStore } from './request';
 
 export const UPLOAD_PATH = '/FileController/uploadFile';
 
@@ -138,20 +139,13 @@ export async function uploadPhotos(
 }
 
 /**
- * Freight goods pictures go as base64 through the request function instead; the picture's address is
+ * Freight goods pictures go as base64 through the freight client instead; the picture's address is
  * `img_url` of the answer, or null when the read, the call or the answer fails.
  */
-export async function uploadFreightPicture(store: RequestStore, filePath: string): Promise<string | null> {
+export async function uploadFreightPicture(filePath: string): Promise<string | null> {
   try {
     const data = await readImageBase64(filePath);
-    const answer = await $request<{ img_url?: unknown } | null>(
-      store,
-      '/HuoLaLaController/uploadImg',
-      'POST',
-      {
-        img_base64: 'data:image/jpeg;base64,' + data,
-      },
-    );
+    const answer = await huoyunServer.uploadImgToHuolala({ img_base64: 'data:image/jpeg;base64,' + data });
     const url = answer.obj?.img_url;
     return typeof url === 'string' && url !== '' ? url : null;
   } catch (failure) {

@@ -11,6 +11,7 @@ import { ORDER_STATUS, ORDER_TYPE, orderStatusMap, sameCode } from '@/utils/enum
 import { busFor } from '@/utils/notification';
 import { $request, requestStoreOf, type RequestStore } from '@/utils/request';
 import { commit, type ActionsOf, type MutationsOf, type RootState } from '../types';
+import type { HuolalaAddress } from './huoyun';
 
 type Code = number | string;
 
@@ -119,9 +120,6 @@ export interface DispatchCar {
   [field: string]: unknown;
 }
 
-/** A freight stop; an empty record is a stop not yet chosen. The order store reads none of its fields. */
-export type HuolalaAddress = Record<string, unknown>;
-
 /** What `getOrderDetail` is given: an id with a list or order code, or a whole order record. */
 export interface OrderDetailRequest {
   id?: Code;
@@ -221,6 +219,7 @@ export function newBookingOrder(): BookingOrder {
   };
 }
 
+/** Two stops not yet chosen; an unset stop is kept as an empty record. */
 function emptyStops(): HuolalaAddress[] {
   return [{}, {}];
 }

@@ -10,6 +10,7 @@ export * from './duty';
 export * from './didi';
 export * from './timeout';
 export * from './express';
+export * from './huolala';
 
 type ValueOf<T> = T[keyof T];
 
@@ -113,7 +114,7 @@ const RUNNING_COLOR = '#3BB3FF';
 const ENDED_COLOR = '#FF744E';
 const CANCELED_COLOR = '#B6B6B6';
 
-type StatusMap = Readonly<Record<OrderStatusCode, OrderStatusInfo>>;
+export type StatusMap = Readonly<Record<OrderStatusCode, OrderStatusInfo>>;
 
 function statusMap(
   titles: Record<OrderStatusCode, string>,

@@ -1,0 +1,237 @@
+// The rules on a freight order that the freight screens share: its milestones, how its contacts are
+// written, whether the driver may be shown, called or the order cancelled, which special requirements of a
+// city the app offers; and the conversions of stops and city information that the store action, calling an
+// order again and the end-stop change all use. It keeps no state of its own.
+import { makePhoneCall } from '@/platform/device/phone';
+import { MODAL_TITLE, showModal } from '@/platform/ui/feedback';
+import { settings } from '@/settings';
+import type {
+  CityHuoyunInfo,
+  HuolalaAddress,
+  HuolalaOrder,
+  HuoyunOrder,
+  HuoyunVehicle,
+  PlatformStop,
+  SpecReq,
+} from '@/store/modules/huoyun';
+import { formatTimeWithTimestamp, now } from '@/utils/date-utils';
+import { HuolalaOrderStatus, HuolalaPriceItemType, hasCode, normalizeCode } from '@/utils/enums';
+
+export interface TravelEntry {
+  name: string;
+  /** YYYY-MM-DD HH:mm:ss, local time. */
+  time: string;
+}
+
+const MILESTONES: ReadonlyArray<readonly [keyof HuolalaOrder & string, string]> = Object.freeze([
+  ['startTime', '司机已接单'],
+  ['loadedTime', '装货完成'],
+  ['unloadedTime', '卸货完成'],
+  ['endTime', '完成运输'],
+  ['orderEndTime', '订单完成'],
+]);
+
+/** From dispatch to unloaded: the order is with the platform and may still be stopped. */
+const RUNNING_STATUSES: readonly number[] = Object.freeze([
+  HuolalaOrderStatus.NOT_DISPATCH,
+  HuolalaOrderStatus.DRIVER_ACCEPT,
+  HuolalaOrderStatus.LOADING,
+  HuolalaOrderStatus.CARRING,
+  HuolalaOrderStatus.UNLOADING,
+  HuolalaOrderStatus.UNLOADED,
+]);
+
+const DRIVER_SHOWN_STATUSES: readonly number[] = Object.freeze([
+  ...RUNNING_STATUSES,
+  HuolalaOrderStatus.CARRY_DONE,
+  HuolalaOrderStatus.DONE,
+]);
+
+const CANCEL_SHOWN_STATUSES: readonly number[] = Object.freeze([
+  HuolalaOrderStatus.NOT_CHECK_1,
+  HuolalaOrderStatus.NOT_CHECK_2,
+  HuolalaOrderStatus.NOT_CHECK_3,
+  ...RUNNING_STATUSES,
+]);
+
+/** Platform states in which the platform still lets the order be cancelled directly. */
+const DIRECT_CANCEL_STATES: readonly number[] = Object.freeze([0, 1, 15]);
+
+/** The requirements the app offers, of all a city may list. */
+const OFFERED_SPEC_TYPES: readonly number[] = Object.freeze([
+  HuolalaPriceItemType.SPEC_TYPE_PHOTO_RECEIPT,
+  HuolalaPriceItemType.SPEC_TYPE_RECEIPT,
+  HuolalaPriceItemType.SPEC_TYPE_BACK_TRACK,
+  HuolalaPriceItemType.SPEC_TYPE_CART,
+]);
+
+/** After this long since the order ended, only the platform's service may reach the driver. */
+const DRIVER_CALL_WINDOW_MS = 86_400 * 1000;
+
+export const CALL_DRIVER_EXPIRED_TEXT =
+  '订单已完成，为保障您的隐私安全，可联系货拉拉客服帮您联系司机，联系电话：';
+
+/** A time field as milliseconds; null while the event has not happened (absent, empty, zero, not a number). */
+function timeOf(value: unknown): number | null {
+  if (value === null || value === undefined || value === '') return null;
+  const ms = Number(value);
+  return Number.isFinite(ms) && ms > 0 ? ms : null;
+}
+
+function isBlank(value: unknown): boolean {
+  return value === null || value === undefined || String(value).trim() === '';
+}
+
+/** The order's milestones in their fixed order, each one whose time is set. */
+export function travelList(order: HuolalaOrder | null | undefined): TravelEntry[] {
+  if (!order) return [];
+  const entries: TravelEntry[] = [];
+  for (const [field, name] of MILESTONES) {
+    const ms = timeOf(order[field]);
+    if (ms !== null) entries.push({ name, time: formatTimeWithTimestamp(ms) });
+  }
+  return entries;
+}
+
+/** "name phone"; a phone without a name keeps its leading blank; null when both are blank. */
+function contactText(name: unknown, phone: unknown): string | null {
+  if (isBlank(name) && isBlank(phone)) return null;
+  let text = isBlank(name) ? '' : String(name);
+  if (!isBlank(phone)) text += ' ' + String(phone);
+  return text;
+}
+
+/** The loading stop's contact as one text, or null. */
+export function shipperInfo(order: HuolalaOrder | null | undefined): string | null {
+  return order ? contactText(order.shipper, order.shipperPhone) : null;
+}
+
+/** The unloading stop's contact as one text, or null. */
+export function consigneeInfo(order: HuolalaOrder | null | undefined): string | null {
+  return order ? contactText(order.consignee, order.consigneePhone) : null;
+}
+
+/** Whether the driver's position may be shown: from dispatch to the order's end. */
+export function showDirverPath(order: HuolalaOrder | null | undefined): boolean {
+  return !!order && hasCode(DRIVER_SHOWN_STATUSES, order.status);
+}
+
+/** Whether a cancel control is shown: in audit up to unloaded. */
+export function showCancel(order: HuolalaOrder | null | undefined): boolean {
+  return !!order && hasCode(CANCEL_SHOWN_STATUSES, order.status);
+}
+
+/** Whether the order may be cancelled directly; otherwise only the platform's service can cancel it. */
+export function canCancel(order: HuolalaOrder | null | undefined): boolean {
+  if (!order) return false;
+  const state = order.statusHuoLaLa;
+  if (isBlank(state)) return true;
+  return hasCode(DIRECT_CANCEL_STATES, state);
+}
+
+/** The city's special requirements that the app offers, in the city's order (types sent as text count). */
+export function fliterSpecReqArr(city: CityHuoyunInfo | null | undefined): SpecReq[] {
+  const all = Array.isArray(city?.spec_req_arr) ? city.spec_req_arr : [];
+  return all.filter((req) => {
+    const type = normalizeCode(req?.type);
+    return typeof type === 'number' && OFFERED_SPEC_TYPES.includes(type);
+  });
+}
+
+/**
+ * Whether the caller may dial the driver himself. A day after the order ended or was cancelled, by the
+ * phone's clock, it shows the dialog that offers the platform's service line instead and answers false.
+ */
+export function canCallDriver(order: HuolalaOrder): boolean {
+  const since = timeOf(order?.orderEndTime) ?? timeOf(order?.cancellerTime);
+  if (since === null || now().getTime() - since < DRIVER_CALL_WINDOW_MS) return true;
+  const phone = settings.huolalaKefuPhone;
+  void showModal({
+    title: MODAL_TITLE,
+    content: CALL_DRIVER_EXPIRED_TEXT + phone,
+    confirmText: '联系客服',
+    cancelText: '取消',
+  }).then(({ confirm }) => {
+    if (confirm) makePhoneCall(phone).catch((e: unknown) => console.log('service line not dialled', e));
+  });
+  return false;
+}
+
+/** Unset: null, a missing entry, or the empty record the order store keeps for a stop not chosen. */
+export function isUnsetStop(stop: HuolalaAddress | null | undefined): stop is null | undefined {
+  return stop === null || stop === undefined || typeof stop !== 'object' || Object.keys(stop).length === 0;
+}
+
+/** Whether every stop of a platform stop list is set (and there is at least one). */
+export function allStopsSet(stops: readonly (PlatformStop | null | undefined)[] | null | undefined): boolean {
+  return Array.isArray(stops) && stops.length > 0 && stops.every((stop) => !isUnsetStop(stop));
+}
+
+/** A stop of the stop list as the freight platform receives it. */
+export function toPlatformStop(stop: HuolalaAddress): PlatformStop {
+  return {
+    lat: stop.latitude,
+    lon: stop.longitude,
+    name: stop.name,
+    addr: stop.address,
+    city_id: stop.cityId,
+    district_name: '',
+    house_number: stop.remark,
+    contact_name: stop.contactName,
+    contact_phone_no: stop.contactPhone,
+  };
+}
+
+function coordinate(value: unknown): number | undefined {
+  if (value === null || value === undefined || value === '') return undefined;
+  const n = Number(value);
+  return Number.isFinite(n) ? n : undefined;
+}
+
+/**
+ * A stop of a submitted order (`addrInfoDataJson`) back as a stop of the stop list; its position is read
+ * from `lat_lon`, else from `lat` and `lon`. `cityName` is the order's city (`area`), which the platform
+ * stop does not carry.
+ */
+export function fromPlatformStop(stop: PlatformStop, cityName?: string): HuolalaAddress {
+  return {
+    id: null,
+    name: stop.name,
+    address: stop.addr,
+    latitude: coordinate(stop.lat_lon?.lat) ?? coordinate(stop.lat),
+    longitude: coordinate(stop.lat_lon?.lon) ?? coordinate(stop.lon),
+    cityName,
+    cityId: stop.city_id,
+    remark: stop.house_number,
+    contactName: stop.contact_name,
+    contactPhone: stop.contact_phone_no,
+  };
+}
+
+/** The stops of a submitted order as sent (a list, or its JSON text); empty when unreadable. */
+export function orderStops(order: HuolalaOrder | null | undefined): PlatformStop[] {
+  let stops: unknown = order?.addrInfoDataJson;
+  if (typeof stops === 'string') {
+    try {
+      stops = JSON.parse(stops);
+    } catch {
+      return [];
+    }
+  }
+  return Array.isArray(stops)
+    ? stops.filter((s): s is PlatformStop => s !== null && typeof s === 'object')
+    : [];
+}
+
+/** Writes a city's id, name and revision into an order. */
+export function applyCityToOrder(order: HuoyunOrder, city: CityHuoyunInfo): void {
+  order.city_id = city.city_id ?? '';
+  order.city_name = city.name ?? '';
+  order.city_info_revision = city.revision ?? '';
+}
+
+/** Makes a vehicle the order's vehicle; null leaves the order without one. */
+export function applyVehicleToOrder(order: HuoyunOrder, vehicle: HuoyunVehicle | null): void {
+  order.order_vehicle_id = vehicle?.order_vehicle_id ?? null;
+  order.order_vehicle_name = vehicle?.name ?? null;
+}
