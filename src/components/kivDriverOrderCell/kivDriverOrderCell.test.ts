@@ -29,6 +29,7 @@ describe('the task card', () => {
     [6, 104, 1, true, 'accept', true],
     [6, 2, 1, true, 'accept', false],
     [6, 104, 2, true, 'inAudit', true],
+    [6, 105, 2, true, 'inAudit', true],
     [6, 1, 2, true, 'inAudit', false],
     [6, 2, 2, true, null, false],
     [6, 4, 2, true, 'continue', true],

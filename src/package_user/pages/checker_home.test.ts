@@ -58,8 +58,9 @@ async function open() {
   await openScreen(CheckerHome, { route: HOME });
 }
 const sent = () =>
-  bodiesTo(fake, LIST).map(({ page, nowTab, sheetIndex, auditIndex }) => ({
+  bodiesTo(fake, LIST).map(({ page, rows, nowTab, sheetIndex, auditIndex }) => ({
     page,
+    rows,
     nowTab,
     sheetIndex,
     auditIndex,
@@ -77,7 +78,7 @@ describe('the audit list', () => {
     commit(store, 'setCurrentAppMenu', '5');
     serve(() => [item(1)]);
     await open();
-    expect(sent()).toEqual([{ page: 1, nowTab: 0, sheetIndex: 0, auditIndex: 2 }]);
+    expect(sent()).toEqual([{ page: 1, rows: 10, nowTab: 0, sheetIndex: 0, auditIndex: 2 }]);
     expect(cards(0)[0].querySelector('.kiv-checker-order-cell__time')!.textContent).toBe(
       '2025年1月20日 09:00',
     );
@@ -118,10 +119,25 @@ describe('the audit list', () => {
     await open();
     [...document.querySelectorAll<HTMLElement>('.van-tab')][1].click();
     await flushPromises();
+    expect(sent()[1]).toEqual({ page: 1, rows: 10, nowTab: 1, sheetIndex: 1, auditIndex: 1 });
     release([item(1)]);
     await flushPromises();
     expect(cards(0).map((c) => c.dataset.orderId)).toEqual(['1']);
     expect(cards(1).map((c) => c.dataset.orderId)).toEqual(['50']);
+  });
+
+  it('a load in flight holds back the other tab: a swipe to it asks nothing until the answer', async () => {
+    let release: (rows: CarOrder[]) => void = () => {};
+    serve((b) => (b.nowTab === 0 ? new Promise<CarOrder[]>((r) => (release = r)) : [item(50)]));
+    await open();
+    screen.host.findComponent(Tabs).vm.$emit('change', 1);
+    await flushPromises();
+    expect(sent()).toHaveLength(1);
+    release([item(1)]);
+    await flushPromises();
+    appEvents.emit('auditOrderSuccess', item(1));
+    await flushPromises();
+    expect(sent().map((b) => b.nowTab)).toEqual([0, 1]);
   });
 
   it('one pass from a card: one reload, though the card and the app both announce it', async () => {

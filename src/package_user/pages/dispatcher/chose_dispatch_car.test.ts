@@ -73,7 +73,10 @@ beforeEach(() => {
     ok({ paths: [{ restriction: restricted.has((r.data as { carLicense: string }).carLicense) ? 1 : 0 }] }),
   );
 });
-afterEach(() => vi.useRealTimers());
+afterEach(() => {
+  vi.useRealTimers();
+  vi.restoreAllMocks();
+});
 
 /** Routes answered by hand: each runs straight from its origin to the start, north of it. */
 let routes: Array<{ origin: string; answer(): void; empty(): void }>;
@@ -264,8 +267,13 @@ describe('car choice: choosing and dispatching', () => {
     expect(chosen()).toBe(2);
     expect(carMarker()).toMatchObject({ latitude: 30.61, longitude: 114.42, width: 15.3, height: 30 });
     expect(routes.map((r) => r.origin)).toEqual(['114.42,30.61']);
+    // The map box stands 600 px tall: the fit keeps its lower half free for the list above it.
+    vi.spyOn(HTMLElement.prototype, 'clientHeight', 'get').mockImplementation(function (this: HTMLElement) {
+      return this.classList.contains('chose-dispatch-car__map-box') ? 600 : 0;
+    });
     routes[0].answer();
     await flushPromises();
+    expect(map().props('includePadding')).toEqual([50, 50, 300, 50]);
     expect(lines()[0].points).toEqual([
       { latitude: 30.61, longitude: 114.42 },
       { latitude: 30.6, longitude: 114.42 },

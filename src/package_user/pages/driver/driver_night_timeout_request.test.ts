@@ -98,6 +98,7 @@ describe('the applicant’s night-timeout requests', () => {
               appStatus: 3,
               appResultTxt: '审核不通过',
             }),
+            request(3, { withdrawTime: undefined }),
           ]
         : [],
     );
@@ -112,13 +113,15 @@ describe('the applicant’s night-timeout requests', () => {
       '车牌号：鄂A·D1234',
     ]);
     expect(lines(cells(0)[1]).slice(2)).toEqual(['预计收车时间：24点后', '用车单位：无', '车牌号：无']);
+    // A return time the server left out is not "before midnight" either.
+    expect(lines(cells(0)[2])[2]).toBe('预计收车时间：24点后');
     const status = (c: Element) =>
       (c.querySelector('.night-timeout-cell__status') as HTMLElement).style.color;
     expect(
       cells(0)
         .map(status)
         .map((c) => c.toUpperCase()),
-    ).toEqual(['#FF9851', '#3BB3FF']);
+    ).toEqual(['#FF9851', '#3BB3FF', '#FF9851']);
     // The empty reviewed list shows the empty view.
     expect(pane(1).querySelector('.kiv-empty-view__text')?.textContent).toBe('暂无数据');
 

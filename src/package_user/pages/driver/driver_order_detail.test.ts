@@ -151,4 +151,11 @@ describe('the driver order detail', () => {
     expect(find('route-icon').exists()).toBe(true);
     expect(find('return').exists()).toBe(false);
   });
+
+  it('stops are drawn for shared travel only: a charter carrying a route list shows its start and end', async () => {
+    await open(charter({ toRouteList: [{ name: '武汉站', cityName: '武汉市' }] }));
+    expect(screen.host.findAll('[data-test="stop"]')).toHaveLength(0);
+    expect([find('start').text(), find('end').text()]).toEqual(['武汉站', '光谷']);
+    expect(find('route-icon').exists()).toBe(true);
+  });
 });

@@ -193,6 +193,28 @@ describe('timers', () => {
     expect(text('clock')).toBe(shown);
   });
 
+  it.each([
+    [5, 'arriveTime', '已等待上车时长'],
+    [6, 'getOnTime', '订单已执行时长'],
+  ] as const)(
+    'at %s the clock writes only once past %s; until then it keeps its last text',
+    async (status, moment, label) => {
+      await open({ ...ORDER, status: 4 });
+      server.status = status;
+      await tick();
+      expect(text('clock')).toBe('59分55秒');
+      // The poll brings the status alone: the moment is not known yet, then it lies a second ahead.
+      await seconds(1);
+      expect(text('label')).toBe(label);
+      expect(text('clock')).toBe('59分55秒');
+      store.state.order.currentOrder![moment] = T0 + 7_000;
+      await seconds(1);
+      expect(text('clock')).toBe('59分55秒');
+      await seconds(1);
+      expect(text('clock')).toBe('1秒');
+    },
+  );
+
   it('polls, fixes and uploads at once and every 5 s', async () => {
     const fixes = vi.spyOn(fake.geolocation, 'getLocation');
     await open({ ...ORDER, status: 4 });
@@ -239,6 +261,17 @@ describe('timers', () => {
     await seconds(1);
     expect(vi.getTimerCount()).toBe(0);
     expect(text('clock')).toBe(shown);
+  });
+
+  it('a cancel brought by the detail read at load ends the tick at its next round: no more fixes sent', async () => {
+    server = { ...ORDER, status: 103 };
+    commit(store, 'setCurrentOrder', { ...ORDER, status: 4 });
+    await openScreen(DriverPath, { route: ROUTE });
+    expect(store.state.order.currentOrder?.status).toBe(103);
+    const sent = uploads().length;
+    await tick(3);
+    expect(uploads()).toHaveLength(sent);
+    expect(vi.getTimerCount()).toBe(0);
   });
 
   it('an order opened in audit uploads fixes without polling until the screen closes', async () => {
@@ -505,6 +538,11 @@ describe('navigation plug-in', () => {
     [
       'at 3 the start',
       { ...ORDER, status: 3 },
+      { end: { latitude: START.latitude, longitude: START.longitude, name: '武汉站' } },
+    ],
+    [
+      'at 4 still the start',
+      { ...ORDER, status: 4 },
       { end: { latitude: START.latitude, longitude: START.longitude, name: '武汉站' } },
     ],
     [

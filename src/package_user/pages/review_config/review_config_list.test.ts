@@ -115,6 +115,16 @@ describe('review rule list', () => {
     expect(footer()).toBeNull();
   });
 
+  it.each([
+    [4, null],
+    [5, '没有更多了'],
+  ])('%s cards: the end of the list shows %s', async (n, line) => {
+    serve(Array.from({ length: n }, (_, i) => stored(i + 1)));
+    await open();
+    expect(cards()).toHaveLength(n);
+    expect(footer()).toBe(line);
+  });
+
   it('ten rules keep loading more on; the eleventh comes with page 2 and ends the paging', async () => {
     serve(Array.from({ length: 11 }, (_, i) => stored(i + 1)));
     await open();

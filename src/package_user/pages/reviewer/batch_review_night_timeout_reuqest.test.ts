@@ -119,11 +119,11 @@ describe('the batch page', () => {
     expect(stack().at(-1)).toBe(ROUTE);
   });
 
-  it('a batch reject sends the ids in the order chosen, reloads page 1 and empties the choice; no event', async () => {
+  it('a batch reject sends the ids in the order chosen, reloads page 1 and empties the choice and "全选"; no event', async () => {
     let rows = requests(1, 3);
     serve(() => rows);
     fake.http.onRequest(DECIDE, () => {
-      rows = [request(2)];
+      rows = [request(4)];
       return { data: { code: 200, obj: null } };
     });
     const heard = vi.fn();
@@ -131,6 +131,8 @@ describe('the batch page', () => {
     await open();
     await tapIn(card(3));
     await tapIn(card(1));
+    await tapIn(card(2));
+    expect(allOn()).toBe(true);
     await tap('not-pass');
     const view = document.querySelector<HTMLElement>('.kiv-not-pass-order-view')!;
     expect(view.querySelector('.kiv-not-pass-order-view__title')!.textContent).toBe('审核不通过');
@@ -144,13 +146,18 @@ describe('the batch page', () => {
     await tapIn(view.querySelector('.positive-btn'));
     appEvents.off(EventName.CHECK_TIMEOUT_SUCCESS, heard);
     expect(bodiesTo(fake, DECIDE)).toEqual([
-      { ids: '3,1', safetyTips: '', appStatus: S.NOT_PASS, appRemark: '车辆另有安排' },
+      { ids: '3,1,2', safetyTips: '', appStatus: S.NOT_PASS, appRemark: '车辆另有安排' },
     ]);
     expect(bodiesTo(fake, LIST).map((b) => b.page)).toEqual([1, 1]);
-    expect(cards().map((c) => Number(c.dataset.requestId))).toEqual([2]);
+    expect(cards().map((c) => Number(c.dataset.requestId))).toEqual([4]);
     expect(chosen()).toEqual([]);
+    expect(allOn()).toBe(false);
     expect(heard).not.toHaveBeenCalled();
     expect(fake.feedback.toasts).toHaveLength(toasts);
+    // The rejected ids are gone from the choice, not only from the list.
+    await tap('pass');
+    expect(fake.feedback.toasts.at(-1)?.title).toBe('请选择批量审核项');
+    expect(stack().at(-1)).toBe(ROUTE);
   });
 
   it('a failed batch reject keeps the rows and the choice', async () => {
