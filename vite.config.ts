@@ -41,6 +41,23 @@ const harnessInput = {
   },
 };
 
+/**
+ * The tests of the code that turns times into texts and texts into times (the date utilities, the
+ * pickers, the presenters, the screens with a clock or "now", the stand-in's days): their fixtures name
+ * China-time moments, so they give the same results with the process in any zone.
+ */
+const ZONE_FREE_TESTS = [
+  'src/utils/date-utils.test.ts',
+  'src/components/kiv*/*.test.ts',
+  'src/presenter/*.test.ts',
+  'src/package_user/components/TabBusinessComponent.test.ts',
+  'src/package_user/components/didi/DiDiApplyCell.test.ts',
+  'src/package_user/pages/add_didi_apply.test.ts',
+  'src/package_user/pages/driver/driver_sign_in.test.ts',
+  'src/package_user/pages/dispatcher/chose_dispatch_car.test.ts',
+  'devserver/duty.test.ts',
+];
+
 export default defineConfig({
   plugins: [vue(), launch.plugin, vantIconSubset({ sources: [src('')] }), screenLinksPlugin(src(''))],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
@@ -72,13 +89,28 @@ export default defineConfig({
   },
   test: {
     environment: 'happy-dom',
-    include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'build/**/*.test.ts'],
     setupFiles: ['src/test-setup.ts'],
     // A busy machine runs a screen test several times slower than an idle one; a test that hangs still
     // fails within seconds. Waits inside tests wait for their condition, never for a time.
     testTimeout: 20_000,
     hookTimeout: 30_000,
     server: { deps: { inline: ['vant'] } },
-    env: { TZ: 'Asia/Shanghai' },
+    projects: [
+      // The tests' own fixtures are written in China time, where the back end and its users live.
+      {
+        extends: true,
+        test: {
+          name: 'china-time',
+          include: ['src/**/*.test.ts', 'devserver/**/*.test.ts', 'build/**/*.test.ts'],
+          env: { TZ: 'Asia/Shanghai' },
+        },
+      },
+      // The app shows and reads every time in the service zone whatever the device's zone: the tests of
+      // the time code run again with the process in zones far from China's (forks: a zone is per process).
+      ...['UTC', 'America/New_York'].map((zone) => ({
+        extends: true as const,
+        test: { name: zone, include: ZONE_FREE_TESTS, env: { TZ: zone }, pool: 'forks' as const },
+      })),
+    ],
   },
 });

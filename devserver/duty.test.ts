@@ -107,6 +107,14 @@ describe('driver duty in the stand-in', () => {
     expect(duty.goOnline(driver, { carLicense: PLATE })).toBe('今日车辆日检未通过，不能上线');
   });
 
+  it("the day turns at China's midnight, whatever the machine's zone", () => {
+    const duty = standIn.state.duty;
+    // 23:30 on 1 January in China; at 23:50 the check is today's, at 00:10 on the 2nd it is not.
+    duty.fileCheck({ carLicense: PLATE, carCheckList: checkList() }, Date.UTC(2027, 0, 1, 15, 30));
+    expect(duty.checkResult(PLATE, Date.UTC(2027, 0, 1, 15, 50))).not.toBeNull();
+    expect(duty.checkResult(PLATE, Date.UTC(2027, 0, 1, 16, 10))).toBeNull();
+  });
+
   it('the safety notice is HTML; another text name answers none', async () => {
     expect((await call('/TextController/getText', { name: '安全须知' })).obj.content).toMatch(/^<h3>/);
     expect((await call('/TextController/getText', { name: '别的' })).obj).toBeNull();

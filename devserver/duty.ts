@@ -108,7 +108,9 @@ interface FiledCheck {
   isPass: number;
 }
 
-const sameDay = (a: number, b: number) => new Date(a).toDateString() === new Date(b).toDateString();
+// The server's days are China time's (UTC+8, no summer time), whatever the machine's own zone.
+const chinaDay = (ms: number) => Math.floor((ms + 8 * 3_600_000) / 86_400_000);
+const sameDay = (a: number, b: number) => chinaDay(a) === chinaDay(b);
 
 export class DutyBook {
   private readonly records = new Map<number, DutyRecord>();

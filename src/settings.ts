@@ -86,6 +86,12 @@ export const settings = {
   androidDownloadUrl: read('VITE_ANDROID_DOWNLOAD_URL', 'https://download.example.invalid/quorvane/android'),
   iosDownloadUrl: read('VITE_IOS_DOWNLOAD_URL', 'https://apps.example.invalid/cn/app/quorvane'),
 
+  /**
+   * The zone of the back end's wall-clock texts and day boundaries, where its users and cars are: every
+   * time the app shows, sends or reads is in this zone, whatever the phone's own zone.
+   */
+  serviceTimeZone: read('VITE_SERVICE_TIME_ZONE', 'Asia/Shanghai'),
+
   /** App version shown by the about screen and reported to the version check. */
   appVersionName: '4.1.7',
   appVersionCode: 417,

@@ -1,6 +1,3 @@
-// Date texts are local time; every test run sees the same zone.
-process.env.TZ = 'Asia/Shanghai';
-
 import { afterAll, vi } from 'vitest';
 import { createApp } from 'vue';
 

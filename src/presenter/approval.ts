@@ -3,7 +3,7 @@
 // screens and the card draw them.
 import type { CarOrder } from '@/store/modules/order';
 import { isEmpty } from '@/utils/empty';
-import { formatChineseDayTimeByTimestamp, formatNumber, parseDate } from '@/utils/date-utils';
+import { formatChineseDayTimeByTimestamp, formatNumber, parseDate, wallClock } from '@/utils/date-utils';
 import { hidePartPhone } from '@/utils/string-utils';
 import { LIST_TIME_FIELDS } from '@/utils/list-times';
 import { normalizeCode, ORDER_STATUS as S, sameCode, UserOrderType } from '@/utils/enums';
@@ -15,9 +15,9 @@ const isSet = (v: unknown) => v !== undefined && v !== null && v !== '';
 
 /** "05月21日 09:30" of a time in milliseconds. */
 function monthDayTime(ms: unknown): string {
-  const d = new Date(Number(ms));
-  if (Number.isNaN(d.getTime())) return '';
-  const [mo, day, h, mi] = [d.getMonth() + 1, d.getDate(), d.getHours(), d.getMinutes()].map(formatNumber);
+  const c = wallClock(Number(ms));
+  if (Number.isNaN(c.year)) return '';
+  const [mo, day, h, mi] = [c.month, c.day, c.hour, c.minute].map(formatNumber);
   return `${mo}月${day}日 ${h}:${mi}`;
 }
 
@@ -94,10 +94,10 @@ export function withDisplayTimes(item: Approval): Approval {
 /** "2025年01月20日 09:00:00" of a time in milliseconds; empty for a missing one. */
 export function fullTimeText(ms: unknown): string {
   if (!isSet(ms)) return '';
-  const d = new Date(Number(ms));
-  if (Number.isNaN(d.getTime())) return '';
-  const [y, mo, day] = [d.getFullYear(), d.getMonth() + 1, d.getDate()].map(formatNumber);
-  const hms = [d.getHours(), d.getMinutes(), d.getSeconds()].map(formatNumber).join(':');
+  const c = wallClock(Number(ms));
+  if (Number.isNaN(c.year)) return '';
+  const [y, mo, day] = [c.year, c.month, c.day].map(formatNumber);
+  const hms = [c.hour, c.minute, c.second].map(formatNumber).join(':');
   return `${y}年${mo}月${day}日 ${hms}`;
 }
 

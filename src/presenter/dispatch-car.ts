@@ -8,7 +8,7 @@ import { positionOf, type MapPoint } from './trip-map';
 import type { OrderPlace } from './order-presenter';
 
 /**
- * Whether the order starts on today's local calendar day. An order without a start time counts as
+ * Whether the order starts on today's calendar day of the service zone. An order without a start time counts as
  * starting today: its check runs rather than a restricted car going unnoticed.
  */
 export function startsToday(order: CarOrder | null | undefined, today = getToDayDate()): boolean {

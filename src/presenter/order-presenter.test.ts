@@ -300,8 +300,8 @@ describe('audit decisions', () => {
 });
 
 describe('resubmitOrder', () => {
-  const start = new Date(2025, 2, 5, 8, 30).getTime();
-  const end = new Date(2025, 2, 5, 18, 0).getTime();
+  const start = new Date('2025-03-05T08:30:00+08:00').getTime();
+  const end = new Date('2025-03-05T18:00:00+08:00').getTime();
   const refusedOrder = (fields: Partial<CarOrder>): CarOrder => ({
     id: 1003,
     code: 'QV1003',

@@ -21,16 +21,22 @@ import {
   timeSlot,
 } from './date-utils';
 
-// 2024-03-05 08:07:09.456 in Asia/Shanghai (UTC+8), pinned by the test setup.
-const TS = Date.UTC(2024, 2, 5, 0, 7, 9, 456);
+// This table runs with the process in China time and again in zones far from it (the test config's
+// projects): every text and moment below is China time's, whatever the device's zone.
+
+/** The moment of a China-time "YYYY-MM-DD HH:mm[:ss[.sss]]", written apart from the code under test. */
+const cn = (text: string) => Date.parse(`${text.replace(' ', 'T')}+08:00`);
+
+const TS = cn('2024-03-05 08:07:09.456');
 
 afterEach(() => {
   vi.useRealTimers();
 });
 
 describe('time zone', () => {
-  it('runs in Asia/Shanghai', () => {
-    expect(new Date(TS).getHours()).toBe(8);
+  it('the process runs in the zone its test project names', () => {
+    // Without this the runs in other zones could pass in China time unnoticed.
+    expect(Intl.DateTimeFormat().resolvedOptions().timeZone).toBe(process.env.TZ);
   });
 });
 
@@ -45,13 +51,14 @@ describe('formatting', () => {
     expect(formatNumber(n)).toBe(want);
   });
 
-  it('formats date-times and timestamps in local time', () => {
+  it('formats date-times and timestamps in China time', () => {
     const d = new Date(TS);
     expect(formatTime(d)).toBe('2024-03-05 08:07:09');
     expect(formatTimeWithTimestamp(TS)).toBe('2024-03-05 08:07:09');
     expect(formatYYYYMMDD(d)).toBe('2024-03-05');
-    // Midnight UTC is already the next morning here.
+    // 16:00 UTC is already the next day's midnight in China.
     expect(formatTimeWithTimestamp(Date.UTC(2023, 11, 31, 16, 0, 0))).toBe('2024-01-01 00:00:00');
+    expect(formatYYYYMMDD(new Date(Date.UTC(2024, 1, 28, 23, 30)))).toBe('2024-02-29');
   });
 
   it.each([
@@ -68,6 +75,8 @@ describe('formatting', () => {
     ['2024-03-05 08:07:09', '2024年3月5日 08:07'],
     ['2024-03-05 08:07', '2024年3月5日 08:07'],
     ['2024-12-25 18:30:00', '2024年12月25日 18:30'],
+    [cn('2024-12-31 23:30'), '2024年12月31日 23:30'],
+    [cn('2025-01-01 00:05'), '2025年1月1日 00:05'],
     [0, ''],
     ['', ''],
     [null, ''],
@@ -79,7 +88,7 @@ describe('formatting', () => {
 });
 
 describe('clock', () => {
-  it('now, currentTimeArray and getToDayDate read the local clock', () => {
+  it('now, currentTimeArray and getToDayDate read the China clock', () => {
     vi.useFakeTimers();
     vi.setSystemTime(TS);
     expect(now().getTime()).toBe(TS);
@@ -87,10 +96,16 @@ describe('clock', () => {
     expect(getToDayDate()).toBe('2024-03-05');
   });
 
-  it('getToDayDate turns at local midnight, not UTC midnight', () => {
+  it.each([
+    ['2024-02-28 23:59:59', '2024-02-28', [2024, 2, 28, 23, 59]],
+    ['2024-02-29 00:00:00', '2024-02-29', [2024, 2, 29, 0, 0]],
+    ['2024-12-31 23:59:00', '2024-12-31', [2024, 12, 31, 23, 59]],
+    ['2025-01-01 07:59:00', '2025-01-01', [2025, 1, 1, 7, 59]],
+  ])('at %s China time the day is %s', (at, today, array) => {
     vi.useFakeTimers();
-    vi.setSystemTime(Date.UTC(2024, 1, 28, 16, 0, 0)); // 2024-02-29 00:00 local
-    expect(getToDayDate()).toBe('2024-02-29');
+    vi.setSystemTime(cn(at));
+    expect(getToDayDate()).toBe(today);
+    expect(currentTimeArray()).toEqual(array);
   });
 
   it.each([
@@ -194,16 +209,45 @@ describe('parseDate', () => {
     ['2024-03-05 08:07', '2024-03-05 08:07:00'],
     ['2024-03-05', '2024-03-05 00:00:00'],
     ['2024/03/05 08:07:09', '2024-03-05 08:07:09'],
-    // Not readable with "/": read as written (an ISO text with a "T" in local time).
+    ['2024/3/5 8:07', '2024-03-05 08:07:00'],
     ['2024-03-05T08:07:09.987', '2024-03-05 08:07:09'],
-  ])('parseDate(%s) reads %s, to the whole second', (text, want) => {
+    ['2024-12-31 23:30:00', '2024-12-31 23:30:00'],
+    // A text that names its offset is that moment: 09:30 in Tokyo is 08:30 in China.
+    ['2024-03-05T09:30:00+09:00', '2024-03-05 08:30:00'],
+    ['2024-03-05T00:07:09Z', '2024-03-05 08:07:09'],
+  ])('parseDate(%s) reads the China-time moment %s, to the whole second', (text, want) => {
     const d = parseDate(text);
+    expect(d.getTime()).toBe(cn(want));
     expect(formatTime(d)).toBe(want);
-    expect(d.getMilliseconds()).toBe(0);
   });
 
-  it('gives an invalid date-time for a text it cannot read', () => {
-    expect(Number.isNaN(parseDate('tomorrow').getTime())).toBe(true);
+  it.each(['tomorrow', '2024-13-05 08:00', '2024-03-05 24:30', 'Tue Mar 05 2024 08:07:09'])(
+    'gives an invalid date-time for "%s"',
+    (text) => {
+      expect(Number.isNaN(parseDate(text).getTime())).toBe(true);
+    },
+  );
+
+  it('formatTime of an invalid date-time gives NaN parts rather than throwing', () => {
+    expect(formatTime(parseDate('tomorrow'))).toBe('NaN-NaN-NaN NaN:NaN:NaN');
+  });
+});
+
+describe('a service zone with summer time', () => {
+  afterEach(() => {
+    vi.doUnmock('../settings');
+    vi.resetModules();
+  });
+
+  it('reads and writes texts on both sides of the change', async () => {
+    vi.resetModules();
+    vi.doMock('../settings', () => ({ settings: { serviceTimeZone: 'Europe/Berlin' } }));
+    const zoned = await import('./date-utils');
+    // Berlin moves from +01:00 to +02:00 at 02:00 on 31 March 2024.
+    expect(zoned.parseDate('2024-03-31 01:30:00').getTime()).toBe(Date.UTC(2024, 2, 31, 0, 30));
+    expect(zoned.parseDate('2024-03-31 03:30:00').getTime()).toBe(Date.UTC(2024, 2, 31, 1, 30));
+    expect(zoned.formatTimeWithTimestamp(Date.UTC(2024, 2, 31, 1, 30))).toBe('2024-03-31 03:30:00');
+    expect(zoned.formatTimeWithTimestamp(Date.UTC(2024, 9, 27, 23, 0))).toBe('2024-10-28 00:00:00');
   });
 });
 
@@ -271,6 +315,6 @@ describe('timeSlot', () => {
     ['19:00', '晚上'],
     ['23:59', '晚上'],
   ])('%s is %s', (hm, want) => {
-    expect(timeSlot(parseDate(`2024-03-05 ${hm}`))).toBe(want);
+    expect(timeSlot(new Date(cn(`2024-03-05 ${hm}`)))).toBe(want);
   });
 });

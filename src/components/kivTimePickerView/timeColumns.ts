@@ -7,6 +7,7 @@ import {
   getNextDatesFromDay,
   now,
   timeNextMin,
+  wallClock,
 } from '@/utils/date-utils';
 import type { DayItem } from '@/utils/date-utils';
 import { range, within } from '../kivWheels/wheelUtils';
@@ -50,8 +51,7 @@ interface Cut {
 }
 
 function cut(e: Date, steps: number[]): Cut {
-  const hour = e.getHours();
-  const minute = e.getMinutes();
+  const { hour, minute } = wallClock(e);
   const stepsAfter = steps.filter((s) => s > minute);
   return { date: formatYYYYMMDD(e), hour, stepsAfter, firstHour: stepsAfter.length ? hour : hour + 1 };
 }

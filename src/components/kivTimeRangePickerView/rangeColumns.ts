@@ -1,6 +1,13 @@
 // The columns of the time range picker, on a fixed grid of 10 minutes. A moment T cuts its own date: the
 // first slot offered is the first 10-minute mark strictly after T.
-import { formatYYYYMMDD, getNextDate, getNextDatesFromDay, parseDate, timeNextMin } from '@/utils/date-utils';
+import {
+  formatYYYYMMDD,
+  getNextDate,
+  getNextDatesFromDay,
+  parseDate,
+  timeNextMin,
+  wallClock,
+} from '@/utils/date-utils';
 import type { DayItem } from '@/utils/date-utils';
 import { range, within } from '../kivWheels/wheelUtils';
 import { momentText } from '../kivTimePickerView/timeColumns';
@@ -28,8 +35,7 @@ export function rangeColumns(
   indexes: readonly number[] = [0, 0, 0],
 ): RangeColumns {
   const tDate = formatYYYYMMDD(t);
-  const h = t.getHours();
-  const m = t.getMinutes();
+  const { hour: h, minute: m } = wallClock(t);
   const firstDay = h === 23 && m >= 50 ? getNextDate(tDate, 1) : tDate;
   const days = getNextDatesFromDay(firstDay, dayCount);
   const dayIndex = within(indexes[0], days.length);

@@ -3,12 +3,14 @@ import { flushPromises, mount, type DOMWrapper, type VueWrapper } from '@vue/tes
 import type { Component } from 'vue';
 import { vi } from 'vitest';
 import { createAppStore } from '@/store';
+import { parseDate } from '@/utils/date-utils';
 import KivWheels from './kivWheels.vue';
 
-/** Pins the clock (Date only; timers keep running) at a local time "YYYY-MM-DD HH:mm:ss". */
+/** Pins the clock (Date only; timers keep running) at a service-zone time "YYYY-MM-DD HH:mm:ss". */
 export function setClock(text: string): void {
+  const at = parseDate(text);
   vi.useFakeTimers({ toFake: ['Date'] });
-  vi.setSystemTime(new Date(text.replace(/-/g, '/')));
+  vi.setSystemTime(at);
 }
 
 export function mountPicker<C extends Component>(component: C, props: Record<string, unknown> = {}) {

@@ -56,7 +56,7 @@ const top = () => {
 describe('header and tiles', () => {
   it('a visitor sees no switch, the personal groups and the greeting of the part of the day', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2025, 0, 6, 12, 30));
+    vi.setSystemTime(new Date('2025-01-06T12:30:00+08:00'));
     await open({ isVisitor: true });
     expect(host().find('.tab-business-v1__switch').exists()).toBe(false);
     expect(groups()).toEqual({
@@ -73,7 +73,7 @@ describe('header and tiles', () => {
 
   it('greets a user by the first three characters of the name', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
-    vi.setSystemTime(new Date(2025, 0, 6, 8, 0));
+    vi.setSystemTime(new Date('2025-01-06T08:00:00+08:00'));
     signIn(store, { name: '欧阳长风' });
     await open();
     expect(host().find('.tab-business-v1__greeting').text()).toBe('欧阳长，上午好');

@@ -21,7 +21,7 @@ import AddDidiApply from './add_didi_apply.vue';
 
 const FORM = '/package_user/pages/add_didi_apply';
 const ADD = '/DiDiController/addApproval';
-const NOW = new Date(2025, 4, 21, 9, 0, 30).getTime();
+const NOW = new Date('2025-05-21T09:00:30+08:00').getTime();
 
 useScreenTests();
 beforeEach(() => {

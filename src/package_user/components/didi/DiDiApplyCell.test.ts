@@ -7,14 +7,14 @@ import { fake, openScreen, signIn, store, useScreenTests } from '@/package_user/
 import { busFor } from '@/utils/notification';
 import DiDiApplyCell from './DiDiApplyCell.vue';
 
-const NOW = new Date(2025, 4, 21, 12, 0).getTime();
+const NOW = new Date('2025-05-21T12:00:00+08:00').getTime();
 const H = 3_600_000;
 const ITEM = {
   id: 3001,
   code: 'DA1',
   status: 2,
-  appointedStartTime: new Date(2025, 4, 21, 9, 30).getTime(),
-  appointedEndTime: new Date(2025, 4, 21, 18, 0).getTime(),
+  appointedStartTime: new Date('2025-05-21T09:30:00+08:00').getTime(),
+  appointedEndTime: new Date('2025-05-21T18:00:00+08:00').getTime(),
   reason: '市内办事',
 };
 

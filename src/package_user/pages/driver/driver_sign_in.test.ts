@@ -54,7 +54,7 @@ async function open(regeo = true) {
 describe('photo sign-on', () => {
   it('the clock shows nothing for the first second, then the day and time, and stops on close', async () => {
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
-    vi.setSystemTime(new Date(2025, 2, 7, 8, 5, 8));
+    vi.setSystemTime(new Date('2025-03-07T08:05:08+08:00'));
     await open();
     expect([text('day'), text('time')]).toEqual(['', '']);
     vi.advanceTimersByTime(999);
