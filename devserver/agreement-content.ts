@@ -1,7 +1,7 @@
 // The agreements of the about and login screens (positions 10 and 11), the web pages the content server
 // holds for web-page items, and the published version record.
-import type { AdItem, VersionRecord } from './state';
 import { settingsVersion } from './version';
+import type { AdItem, VersionRecord } from './types';
 
 /** Path of the privacy page below the content server; items name it server-relative. */
 export const PRIVACY_PAGE = '/pages/privacy.html';

@@ -1,8 +1,8 @@
 // Didi car use in the stand-in: the car-use applications with their flow, and the Didi trips the
 // platform relays from Didi. Applications are filed at status 1 and moved by the test control (an
 // approver's decision on them belongs to the audit list); the applicant may cancel one still in audit.
-import type { UserRecord } from './types';
-import { hasText, millisOf, Refusal, STATUS_TITLES, who, type FlowEntry } from './orders';
+import { type FlowEntry, Refusal, STATUS_TITLES, type UserRecord } from './types';
+import { hasText, millisOf, who } from './helpers';
 
 interface SeedFields {
   id: number;

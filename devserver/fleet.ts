@@ -3,8 +3,8 @@
 // zone travel lists them for a booking and for a dispatch; the dispatcher's car choice lists them all.
 // The table lives in the state (`state.fleet`), so that a driver binding can change it until a reset.
 import { distanceM } from './amap-geography';
-import { Refusal } from './orders';
-import { pageOf } from './endpoints/content';
+import { Refusal } from './types';
+import { pageOf } from './helpers';
 
 export interface FleetCar {
   carLicense: string;

@@ -1,7 +1,7 @@
 // Content items of the home positions: top banners (2), the middle block (3), the four recommend groups
 // (4 to 7), the platform introduction (8) and the help document (9). Their pictures are drawn by
 // home-pictures.ts; each kind of item (rich text, web page, picture, file, in-app screen) occurs.
-import type { AdItem } from './state';
+import type { AdItem } from './types';
 
 const richText = (theme: string, url: string, html: string): AdItem => ({
   theme,

@@ -1,27 +1,9 @@
 // Company-car orders of the stand-in: the records, who booked them, how many audit levels each needs,
 // and the moves the passenger, approver and dispatcher calls make. The driver's moves (3 → 7) and the
 // dispatch to a car come with their own endpoints; a test may also set a status through the control API.
-import type { TabCounts } from './state';
-import type { UserRecord } from './types';
+import { Refusal, STATUS_TITLES, type FlowEntry, type TabCounts, type UserRecord } from './types';
+import { hasRole, hasText, millisOf, who } from './helpers';
 import { isFleetZoneUnit, userFixtures } from './fixtures';
-
-/** Titles of the company-car statuses, as the server words them in `statusStr`. */
-export const STATUS_TITLES: Readonly<Record<number, string>> = {
-  1: '待一审',
-  104: '待二审',
-  105: '待三审',
-  2: '派单中',
-  3: '已接单',
-  4: '待到达',
-  5: '待上车',
-  6: '待完成',
-  7: '待签认',
-  8: '待结算',
-  9: '已结算',
-  101: '审核未通过',
-  102: '曹操专车派车失败',
-  103: '已取消',
-};
 
 /**
  * The list filter `status` of the company-car order lists and the four counts: the server's own grouping
@@ -99,13 +81,6 @@ export interface CarOrderRecord {
   [field: string]: unknown;
 }
 
-/** One move of an order as the flow list tells it; the texts name people with their phone numbers. */
-export interface FlowEntry {
-  node: string;
-  nodeTime: number;
-  content: string;
-}
-
 interface Booked {
   order: CarOrderRecord;
   /** 0 for the audit items of other kinds (freight, express, Didi): nobody's passenger order. */
@@ -124,10 +99,6 @@ export const FLOW_TYPES = { KEYUN: 1, CAOCAO: 2, DIDI: 3, HUOLALA: 4 } as const;
 
 const NOT_DONE = [1, 104, 105, 2, 3, 4, 5, 6];
 const LEVEL_TEXT = ['一', '二', '三'];
-export const who = (u: { name: string; phone: string }) => `${u.name}（${u.phone}）`;
-
-/** A move the server refuses, with the message it answers. */
-export class Refusal extends Error {}
 
 const T0 = 1_737_334_800_000; // 2025-01-20 09:00 in Asia/Shanghai
 const HOUR = 3_600_000;
@@ -406,21 +377,6 @@ export const otherAuditItemFixtures: readonly Fixture[] = [
 
 function codeOf(id: number): string {
   return `QV${String(id).padStart(10, '0')}`;
-}
-
-export function hasText(v: unknown): boolean {
-  return typeof v === 'string' ? v.trim() !== '' : v !== undefined && v !== null && v !== 0;
-}
-
-/** Whether the user holds the role (a code of `appMenu`). */
-export function hasRole(user: UserRecord, role: string): boolean {
-  return user.appMenu.split(',').some((r) => r.trim() === role);
-}
-
-/** "YYYY-MM-DD HH:mm:ss" of the booking record, read in the server's zone; other values as they are. */
-export function millisOf(value: unknown): unknown {
-  if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/.test(value)) return value;
-  return Date.parse(`${value.replace(' ', 'T')}+08:00`);
 }
 
 // What the server sets itself: a booking (a resubmitted order copies every field) cannot carry these.

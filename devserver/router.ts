@@ -4,11 +4,11 @@ import { createReadStream } from 'node:fs';
 import { endpoints as defaultEndpoints } from './endpoints';
 import { pictureFor } from './pictures';
 import type { State } from './state';
-import type { EndpointTable } from './types';
 import { authorize, SIGN_MISSING, SIGN_REFUSED } from './auth';
 import { checkSignature } from './signing';
 import { maskedCall } from './masking';
 import { multipartBoundary, parseMultipart, servedHeaders, type FormPart, type ServedFile } from './files';
+import type { EndpointTable } from './endpoints/context';
 
 /** Same-origin prefixes of the production, test and LAN debug servers. */
 export const API_PREFIXES = ['/api', '/api-test', '/api-debug'];

@@ -8,13 +8,14 @@ import { handleApi, readBody, sendJson, splitApiPath } from './router';
 import { pictureFor } from './pictures';
 import { servedHeaders } from './files';
 import { contentPages } from './agreement-content';
-import { State, type Fault, type VersionRecord } from './state';
+import { State, type Fault } from './state';
 import { handleAmap } from './amap';
 import { handleWeather, WEATHER_PREFIX } from './weather';
 import { TONGCHENG_PAGE } from './endpoints/partners';
 import { APP_SHELL_CSP, CONTENT_PAGE_CSP } from './page-policy';
 import type { Assignment } from './orders';
 import type { DutyChange } from './duty';
+import type { VersionRecord } from './types';
 
 export interface StandInOptions {
   /** Built app to serve (e.g. "dist"); without it only the API and content paths answer. */

@@ -1,5 +1,7 @@
 // The stand-in's in-memory world. Everything starts from the fixtures and `reset()` puts it back,
-// so each test run (or each test) can begin from the same place.
+// so each test run (or each test) can begin from the same place. It stands between the endpoints above
+// and the books below (see the README's floor plan): a book imports neither the state, an endpoint nor
+// another book; one that reads another is handed a function here.
 import { randomBytes } from 'node:crypto';
 import { basename } from 'node:path';
 import {
@@ -15,11 +17,10 @@ import { homeContentFixtures } from './home-content';
 import { agreementContentFixtures, latestVersionFixture } from './agreement-content';
 import { helpManualPdf, type ServedFile, type StoredFile } from './files';
 import { UploadStore } from './upload-store';
-import type { UserRecord } from './types';
+import type { AdItem, StoredReviewRule, SystemMessage, TabCounts, UserRecord, VersionRecord } from './types';
 import { CarOrderBook } from './orders';
 import { DutyBook } from './duty';
 import { ApprovalBook } from './didi';
-import type { StoredReviewRule } from './endpoints/review-rules';
 import { CarPositions } from './positions';
 import { Fleet } from './fleet';
 import { TimeoutBook } from './timeout';
@@ -53,32 +54,6 @@ export interface LoggedCall {
   body: unknown;
 }
 
-export interface AdItem {
-  theme: string;
-  url: string;
-  contenType: number;
-  contenHtml?: string;
-  contenLink?: string;
-  contenImage?: string;
-  contenFile?: string;
-  contenXcx?: string;
-}
-
-export interface SystemMessage {
-  content: string;
-  publishTime: number;
-  url: string;
-}
-
-export interface VersionRecord {
-  version: string;
-  content: string;
-  url: string;
-  isForceUpdate: number;
-}
-
-export type TabCounts = { a: number; b: number; c: number; d: number };
-
 export class State {
   users = new Map<number, UserRecord>();
   /** Session id → user id. */
@@ -108,7 +83,10 @@ export class State {
   /** The one car table: plates, standards, units, bound drivers, positions. */
   fleet = new Fleet();
   /** Night-timeout requests with their reviews. */
-  timeouts = new TimeoutBook(() => this.users.values());
+  timeouts = new TimeoutBook(
+    () => this.users.values(),
+    (id) => this.carOrders.read(id),
+  );
   /** Order id → the positions of its car, the last one current. */
   carPositions = new CarPositions();
   /** User id → counts of the freight order-list tabs. */

@@ -8,10 +8,9 @@ import {
   type TimeoutAuditLevel,
 } from '../src/utils/enums/timeout';
 import { hasCode, sameCode } from '../src/utils/enums/code';
-import { pageOf } from './endpoints/content';
 import { nightAuditUserIds } from './fixtures';
-import { Refusal, type CarOrderBook } from './orders';
-import type { UserRecord } from './types';
+import { Refusal, type UserRecord } from './types';
+import { pageOf, who } from './helpers';
 
 /** A request as the lists and the detail answer it; times are milliseconds. */
 export interface TimeoutRequestRecord {
@@ -83,7 +82,6 @@ const WITHDRAW_TEXT = ['24:00前', '24:00后'];
 const T0 = 1_737_334_800_000; // 2025-01-20 09:00 in Asia/Shanghai
 const HOUR = 3_600_000;
 
-const who = (u: { name: string; phone: string }) => `${u.name}（${u.phone}）`;
 const text = (v: unknown) => (typeof v === 'string' ? v : typeof v === 'number' ? String(v) : '');
 const blank = (v: unknown) => text(v).trim() === '';
 const idOrNull = (v: unknown) => (v === undefined || v === null || v === '' ? null : Number(v));
@@ -122,7 +120,14 @@ export class TimeoutBook {
   /** Levels a new request needs. */
   newRequestLevels: TimeoutAuditLevel = 2;
 
-  constructor(private readonly users: () => Iterable<UserRecord>) {}
+  /**
+   * `users` lists who may review; `readOrder` answers the order a request is filed from (a copy), or
+   * throws the refusal of an unknown one: the state hands both in, so this book needs no other.
+   */
+  constructor(
+    private readonly users: () => Iterable<UserRecord>,
+    private readonly readOrder: (id: number) => Record<string, unknown>,
+  ) {}
 
   reset(): void {
     this.entries.clear();
@@ -175,9 +180,9 @@ export class TimeoutBook {
   }
 
   /** Files a request; a request filed from an order carries that order whole. */
-  add(user: UserRecord, body: Record<string, unknown>, orders: CarOrderBook): number {
+  add(user: UserRecord, body: Record<string, unknown>): number {
     const orderId = idOrNull(body.orderId);
-    const orderInfo = orderId === null ? null : orders.read(orderId);
+    const orderInfo = orderId === null ? null : this.readOrder(orderId);
     const withdrawTime = Number(body.withdrawTime) === 1 ? 1 : 0;
     const fields = {
       orderId,

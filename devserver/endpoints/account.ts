@@ -1,8 +1,9 @@
 // The signed-in user's own account (registration, password change, the unit search and change) and the
 // units a dispatcher hands orders to.
 import { DEMO_SMS_CODE, PERSONAL_UNIT_NAME, units, userFixtures, type Unit } from '../fixtures';
-import { fail, ok, type EndpointTable } from '../types';
-import { pageOf } from './content';
+import { fail, ok } from '../types';
+import type { EndpointTable } from './context';
+import { pageOf } from '../helpers';
 
 /** Units only the search knows (nobody belongs to them yet), so a search has something to narrow. */
 const moreUnits: Unit[] = [

@@ -2,10 +2,10 @@
 // the daily vehicle check's items and filing (the check state lives in devserver/duty.ts), the driven
 // track of an order and the driver's position upload into it (devserver/positions.ts), and the standards
 // of shared travel with their free cars.
-import { fail, ok, type EndpointTable } from '../types';
-import { Refusal } from '../orders';
-import { pageOf } from './content';
+import { fail, ok, Refusal } from '../types';
 import { guarded } from './guarded';
+import type { EndpointTable } from './context';
+import { pageOf } from '../helpers';
 
 export interface CarStandardRecord {
   /** Sent back as the booking's `appointedCarStandard`. */

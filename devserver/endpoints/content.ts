@@ -1,12 +1,7 @@
 // Server-configured content (banners, agreements, help), notices and the version record.
-import { ok, type EndpointTable } from '../types';
-
-/** A page of a list: `page` from 1, `rows` per page (10 when not given). */
-export function pageOf<T>(list: T[], body: Record<string, unknown>): T[] {
-  const rows = Math.max(1, Number(body.rows) || 10);
-  const page = Math.max(1, Number(body.page) || 1);
-  return list.slice((page - 1) * rows, page * rows);
-}
+import { ok } from '../types';
+import { pageOf } from '../helpers';
+import type { EndpointTable } from './context';
 
 export const advertisementController: EndpointTable = {
   '/AdvertisementController/getAdvertisement': {

@@ -1,9 +1,10 @@
 // The Didi enterprise controller: the membership a user needs before a Didi ride, the car-use
 // applications (file, list, cancel, bind a ride to one) and the Didi trips relayed from Didi.
-import { ok, type EndpointTable } from '../types';
+import { ok } from '../types';
 import { tripPage } from '../didi';
 import { guarded } from './guarded';
 import { firstLevelApprovers } from './order-car';
+import type { EndpointTable } from './context';
 
 export const diDiController: EndpointTable = {
   '/DiDiController/registerDiDiMember': {

@@ -1,12 +1,13 @@
 // Driver duty and tasks: the driver's record and task lists, the daily vehicle check and its record,
 // the safety notice, and going on and off duty; beside them the text and label reads (the safety
 // notice, the remark templates). The state lives in devserver/duty.ts and orders.ts.
-import { fail, ok, type EndpointTable } from '../types';
+import { fail, ok, Refusal } from '../types';
 import { SAFETY_NOTICE_NAME, safetyNoticeHtml } from '../duty';
-import { DRIVER_STEPS, hasRole, type DriverStep } from '../orders';
+import { DRIVER_STEPS, type DriverStep } from '../orders';
 import { guarded } from './guarded';
-import { Refusal } from '../orders';
 import { templateLabels, templatesFor } from '../templates';
+import type { EndpointTable } from './context';
+import { hasRole } from '../helpers';
 
 /** The trip's steps, one endpoint each: `/DriverController/startTask` and the three after it. */
 const steps: EndpointTable = Object.fromEntries(

@@ -1,6 +1,7 @@
 // The user's own feedback and trip complaints.
-import { fail, ok, type EndpointTable } from '../types';
-import { pageOf } from './content';
+import { fail, ok } from '../types';
+import type { EndpointTable } from './context';
+import { pageOf } from '../helpers';
 
 function text(value: unknown): string {
   return typeof value === 'string' ? value : '';

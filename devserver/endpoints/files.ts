@@ -1,5 +1,6 @@
 // Picture upload: one multipart file per call, answered with the server path it is served at.
-import { fail, ok, type EndpointTable } from '../types';
+import { fail, ok } from '../types';
+import type { EndpointTable } from './context';
 
 export const fileController: EndpointTable = {
   '/FileController/uploadFile': {

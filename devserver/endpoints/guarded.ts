@@ -1,6 +1,6 @@
 // An endpoint that runs a move of the order book: a refused move answers its message.
-import { fail, ok, type ApiResult, type CallContext, type Endpoint } from '../types';
-import { Refusal } from '../orders';
+import { type ApiResult, fail, ok, Refusal } from '../types';
+import type { CallContext, Endpoint } from './context';
 
 export function guarded(handle: (ctx: CallContext) => unknown): Endpoint {
   return {

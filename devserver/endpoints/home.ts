@@ -2,7 +2,8 @@
 // and marking cancellations seen.
 import type { State } from '../state';
 import type { UserRecord } from '../types';
-import { fail, ok, type EndpointTable } from '../types';
+import { fail, ok } from '../types';
+import type { EndpointTable } from './context';
 
 const AUDITING = [1, 104, 105];
 const EXECUTING = [3, 4, 5, 6];

@@ -1,6 +1,5 @@
 // The stand-in's endpoint table: one module per controller. An issue that builds screens adds
 // the endpoints they call here.
-import type { EndpointTable } from '../types';
 import { advertisementController, appMessageController, versionMessageController } from './content';
 import { userController } from './user';
 import { accountController, deptController } from './account';
@@ -17,6 +16,7 @@ import { automaticReviewRuleController, userListController } from './review-rule
 import { carController } from './car';
 import { orderNewController } from './order-new';
 import { diDiController } from './didi';
+import type { EndpointTable } from './context';
 
 const tables: EndpointTable[] = [
   userController,

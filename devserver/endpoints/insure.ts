@@ -1,6 +1,7 @@
 // Partner companies of the signed-in user (the cargo insurer, the business-travel partner).
 import { partnerCompanyFixtures } from '../fixtures';
-import { ok, type EndpointTable } from '../types';
+import { ok } from '../types';
+import type { EndpointTable } from './context';
 
 export const insureFreightCompanyController: EndpointTable = {
   '/InsureFreightCompanyController/getMyCompany': {

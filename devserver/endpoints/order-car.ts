@@ -1,10 +1,11 @@
 // Company-car orders: booking, the passenger's cancel, call-again, early end and rating, the approvers'
 // decision, the dispatchers' hand-offs, one order's detail, and the passenger's lists and counts.
-import type { CallContext, EndpointTable } from '../types';
-import { FLOW_TYPES, isCaoCaoOrder, LIST_TYPES, Refusal, type CarOrderRecord } from '../orders';
+import { FLOW_TYPES, isCaoCaoOrder, LIST_TYPES, type CarOrderRecord } from '../orders';
 import { RESTRICTED_PLATES } from '../fleet';
 import { guarded } from './guarded';
 import { distanceM } from '../amap-geography';
+import type { CallContext, EndpointTable } from './context';
+import { Refusal } from '../types';
 
 /** The level-1 approvers, whom a new order names for the passenger to contact. */
 export function firstLevelApprovers(ctx: CallContext) {

@@ -1,9 +1,9 @@
 // Shared zone travel orders: the booking (the endpoint itself stands for the order type), and a
 // driver's answer to an order recommended to them.
-import type { EndpointTable } from '../types';
 import { ORDER_TYPE_ZQYC } from '../orders';
 import { guarded } from './guarded';
 import { firstLevelApprovers } from './order-car';
+import type { EndpointTable } from './context';
 
 export const orderNewController: EndpointTable = {
   '/orderNew/addOrder': guarded((ctx) =>

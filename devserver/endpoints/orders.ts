@@ -1,7 +1,8 @@
 // Freight orders: the personal centre's statistics (the company-car counts come from the order book), the
 // cancel and the freight offer of a city. The freight order book comes with the freight screens; until then
 // a cancel is taken as asked.
-import { fail, ok, type EndpointTable } from '../types';
+import { fail, ok } from '../types';
+import type { EndpointTable } from './context';
 
 const NONE = { a: 0, b: 0, c: 0, d: 0 };
 

@@ -1,6 +1,7 @@
 // Partner single sign-on: the business-travel partner's page, served by the stand-in itself.
 import { randomBytes } from 'node:crypto';
-import { fail, ok, type EndpointTable } from '../types';
+import { fail, ok } from '../types';
+import type { EndpointTable } from './context';
 
 /** Where the stand-in serves the partner's page. */
 export const TONGCHENG_PAGE = '/partner/tongcheng';

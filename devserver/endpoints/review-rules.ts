@@ -1,9 +1,8 @@
 // Automatic review rules of shared travel and the user list their orderer condition is picked from.
 // A rule is kept as the form sent it: the app reads back exactly the fields it wrote.
-import { fail, ok, type EndpointTable } from '../types';
-import { pageOf } from './content';
-
-export type StoredReviewRule = Record<string, unknown> & { id: number };
+import { fail, ok } from '../types';
+import { pageOf } from '../helpers';
+import type { EndpointTable } from './context';
 
 /** The rule's fields as sent, without the request's signature. */
 function ruleFields(body: Record<string, unknown>): Record<string, unknown> {

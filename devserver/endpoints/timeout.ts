@@ -2,8 +2,9 @@
 // reviewers' lists, one request with its timeline, withdrawing, the decisions, and whether the signed-in
 // user may review them.
 import { mayReviewTimeouts, TIMEOUT_REASONS } from '../timeout';
-import { ok, type EndpointTable } from '../types';
+import { ok } from '../types';
 import { guarded } from './guarded';
+import type { EndpointTable } from './context';
 
 export const orderTimeoutController: EndpointTable = {
   '/orderTimeout/getAuditPermission': {
@@ -12,9 +13,7 @@ export const orderTimeoutController: EndpointTable = {
   '/orderTimeout/queryReasonInfo': {
     handle: () => ok(TIMEOUT_REASONS.map((name, i) => ({ id: i + 1, name }))),
   },
-  '/orderTimeout/addOrder': guarded(({ user, state, body }) =>
-    state.timeouts.add(user!, body, state.carOrders),
-  ),
+  '/orderTimeout/addOrder': guarded(({ user, state, body }) => state.timeouts.add(user!, body)),
   '/orderTimeout/queryInitiateOrderTimeoutList': guarded(({ user, state, body }) =>
     state.timeouts.ownList(user!, body),
   ),

@@ -1,9 +1,10 @@
 // Accounts: sign-in by password, SMS code or single sign-on, sign-out, and the visit logs; and a
 // dispatcher's binding of a car to a driver.
 import { DEMO_SMS_CODE } from '../fixtures';
-import { fail, ok, type EndpointTable } from '../types';
-import { hasRole, Refusal } from '../orders';
+import { fail, ok, Refusal } from '../types';
 import { guarded } from './guarded';
+import type { EndpointTable } from './context';
+import { hasRole } from '../helpers';
 
 export const userController: EndpointTable = {
   /**

@@ -2,7 +2,9 @@
 // sign-in by password, a user signed in on the harness page, a signed call as a user, the pictures of a
 // screen that did not load, and the count of an SMS code button.
 import type { Locator, Page } from 'playwright-core';
-import { baseUrl, harnessNavigate, openHarness, topScreen } from './index';
+import { topScreen } from './browser';
+import { harnessNavigate, openHarness } from './harness';
+import { baseUrl } from './stand-in';
 
 /**
  * Stores a user record as an earlier sign-in on this phone leaves it, before the next document load.

@@ -2,7 +2,7 @@
 // tab, a destination from the address search, the confirmation's "下单" and the success view's "确认".
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { renderedRoutes, topScreen } from './index';
+import { renderedRoutes, topScreen } from './browser';
 
 const SEARCH = '/package_user/pages/search_address';
 const LATER = '/package_keyun/pages/travel_later';

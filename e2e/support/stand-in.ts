@@ -1,0 +1,48 @@
+// The stand-in's test control, as the end-to-end tests reach it over HTTP: the app itself never calls it.
+import type { Fault, LoggedCall } from '../../devserver/state';
+import { workerBaseUrl } from './workers';
+
+/** The form secrets take in `standIn.calls()`: compare with `maskSecret(sent)`. */
+export { maskSecret } from '../../devserver/masking';
+
+/** This worker's stand-in, serving the app and the API on one origin. */
+export function baseUrl(): string {
+  return workerBaseUrl();
+}
+
+async function control(action: string, body?: unknown): Promise<unknown> {
+  const r = await fetch(`${baseUrl()}/__control/${action}`, {
+    method: body === undefined && action === 'calls' ? 'GET' : 'POST',
+    headers: body === undefined ? undefined : { 'Content-Type': 'application/json' },
+    body: body === undefined ? undefined : JSON.stringify(body),
+  });
+  if (!r.ok) throw new Error(`stand-in control ${action} failed: ${r.status} ${await r.text()}`);
+  return r.json();
+}
+
+/** The stand-in's test control: the app itself never calls these. */
+export const standIn = {
+  reset: () => control('reset', {}),
+  /** Forces the answer of one endpoint path, e.g. "/UserController/appLogin". */
+  fault: (path: string, fault: Fault) => control('fault', { path, ...fault }),
+  calls: () => control('calls') as Promise<LoggedCall[]>,
+  /**
+   * Puts a company-car order into a status, sets its audit levels, records its car's position and/or
+   * hands it to a driver.
+   */
+  order: (change: {
+    id: number;
+    status?: number;
+    auditLevels?: number;
+    carPosition?: { latitude: number; longitude: number };
+    assign?: Record<string, unknown>;
+  }) => control('order', change),
+  /** Sets a driver's duty record: on duty, today's check passed, the plate ("" for no car). */
+  duty: (change: { userId: number; isOnlineNow?: number; isCheckToday?: number; carLicense?: string }) =>
+    control('duty', change),
+  /** Puts a Didi car-use application into a status (2 approves it). */
+  approval: (change: { id: number; status: number }) => control('approval', change),
+  /** Sets the review levels (1 to 3) of new night-timeout requests and/or of the request `id`. */
+  timeout: (change: { newRequestLevels?: number; id?: number; levels?: number }) =>
+    control('timeout', change),
+};
