@@ -8,7 +8,6 @@ import { userFixtures } from '../../devserver/fixtures';
 import {
   DRIVER_HOME,
   expectAccessible,
-  harnessNavigate,
   openDriverHome,
   openSignedIn,
   standIn,
@@ -71,8 +70,8 @@ describe('night-timeout requests', () => {
       }),
     ]);
 
-    // Back to the driver home, then the mine tab's entry.
-    expect(await harnessNavigate(page, 'reLaunch', HOME)).toBeNull();
+    // "返回首页" leads the driver back to his own home, then the mine tab's entry.
+    await success.locator('[data-test="home"]').tap();
     const again = screenOf(page, HOME);
     await again.waitFor();
     await again.locator('.van-tabbar-item').nth(2).tap();

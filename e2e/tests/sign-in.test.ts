@@ -138,8 +138,9 @@ describe('launch with a single sign-on token', () => {
     expect(page.url()).not.toContain('token');
     expect(page.url()).not.toContain('loginType');
     await page.reload();
-    // The reload starts as a plain launch of the signed-on user: it leaves the entry screen for a home.
-    await expect.poll(() => renderedRoutes(page)).toEqual([HOME]);
+    // The reload starts as a plain launch of the signed-on dispatcher: it leaves the entry screen for the
+    // home of his role, not the orderer's.
+    await expect.poll(() => renderedRoutes(page)).toEqual([DISPATCHER_HOME]);
     expect(page.url()).not.toContain('token');
     expect(await storedUser(page)).toMatchObject({ id: 4 });
     expect((await standIn.calls()).filter((c) => c.path === '/UserController/appSSOLogin')).toHaveLength(1);

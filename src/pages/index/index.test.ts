@@ -17,6 +17,8 @@ const Blank = defineComponent({ setup: () => () => h('div') });
 const ENTRY = '/pages/index/index';
 const HOME = '/package_user/pages/home';
 const DISPATCHER_HOME = '/package_user/pages/dispatcher/dispatcher_home';
+const DRIVER_HOME = '/package_user/pages/driver/driver_home';
+const CHECKER_HOME = '/package_user/pages/checker_home';
 const STORED_USER = { id: 1, token: 'token-orderer', jsessionid: 'session-orderer', appMenu: '1' };
 
 useScreenTests();
@@ -33,7 +35,11 @@ async function launch(query: string) {
   await openScreen(Entry, {
     route: ENTRY,
     query,
-    routes: [HOME, DISPATCHER_HOME].map((path) => ({ path, title: '', component: async () => Blank })),
+    routes: [HOME, DISPATCHER_HOME, DRIVER_HOME, CHECKER_HOME].map((path) => ({
+      path,
+      title: '',
+      component: async () => Blank,
+    })),
   });
   await vi.advanceTimersByTimeAsync(0);
 }
@@ -66,6 +72,27 @@ describe('entry screen', () => {
     // The business tab's reads leave with the launch's own, before the home exists.
     expect(tabReads()).toEqual([TAB_READS[0], ...Array<string>(6).fill(TAB_READS[1])]);
   });
+
+  it.each([
+    ['a driver', '2', DRIVER_HOME],
+    ['a first-level approver', '3', CHECKER_HOME],
+    ['a second-level approver', '5', CHECKER_HOME],
+    ['a third-level approver', '9', CHECKER_HOME],
+    ['a dispatcher', '4', DISPATCHER_HOME],
+    ['an orderer', '1', HOME],
+    ['an orderer who is also a dispatcher', '1,4', HOME],
+    ['a user without roles', '', HOME],
+  ])(
+    'a held user, %s, is re-launched at the home of the role the restore made current',
+    async (_n, appMenu, home) => {
+      setStorageSync('USER_INFO', JSON.stringify({ ...STORED_USER, appMenu }));
+      commit(store, 'getLocolUserInfo');
+      await launch('');
+      expect(routes()).toEqual([home]);
+      // Only the orderer's home has its business tab read ahead.
+      expect(tabReads().length > 0).toBe(home === HOME);
+    },
+  );
 
   it('reads the stored notice and version values, and the newest notice time only for a held user', async () => {
     setStorageSync('LAST_READ_MESSAGE_TIME', 1_700_000_000_000);
