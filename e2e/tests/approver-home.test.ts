@@ -1,16 +1,20 @@
 // The approver home in Chromium against the stand-in: the first-level approver passes a charter order
 // from its audit card and finds it among the audited; the second-level approver passes it to dispatch.
-// The night-timeout section's tab row lines up with the order section's, its batch link clear of it.
+// The night-timeout section's tab row lines up with the order section's, its batch link clear of it. For
+// an approver who also orders, the floating "去下单" leaves the last card's buttons free to tap.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
 import {
   auditCard,
+  CHECKER_HOME,
   expectAccessible,
   openApproverHome,
   passFromAuditCard,
+  signInByPassword,
   standIn,
   tabPane,
+  topScreen,
   useBrowser,
 } from '../support';
 
@@ -72,5 +76,46 @@ describe('the approver home', () => {
     await home.locator('.timeout-check-list .van-tab', { hasText: '已审核' }).tap();
     await expect.poll(() => batch.count()).toBe(0);
     expect(await ends()).toEqual(orderTitles);
+  });
+
+  it('for an approver who also orders, the audit list ends clear of "去下单": its last card’s pass is tapped', async () => {
+    // Enough orders waiting at the first level to fill more than the screen.
+    const waiting = [1001, 1002, 1003, 1004, 1005, 1006, 1007];
+    for (const id of waiting) await standIn.order({ id, status: 1 });
+    const { page } = session;
+    await signInByPassword(page, record('multi').phone);
+    await topScreen(page).locator('.kiv-role-widget__role', { hasText: '下单人' }).click();
+    await page.locator('.van-action-sheet').getByText('订单一级审核').click();
+    const home = topScreen(page).and(page.locator(`[data-route="${CHECKER_HOME}"]`));
+    await home.waitFor();
+    await page.locator('.kiv-version-popup-view__ok').click();
+    await expect
+      .poll(() => page.locator('.kiv-version-popup-view').filter({ visible: true }).count())
+      .toBe(0);
+    const pending = tabPane(home, 0);
+    await expect
+      .poll(() => pending.locator('.kiv-checker-order-cell').count())
+      .toBeGreaterThanOrEqual(waiting.length);
+
+    // Scrolled to the end until every page is in.
+    const list = pending.locator('.paged-list');
+    await expect
+      .poll(async () => {
+        await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+        return list.locator('.paged-list__footer').textContent();
+      })
+      .toBe('没有更多了');
+    await list.evaluate((el) => el.scrollTo(0, el.scrollHeight));
+    const last = pending.locator('.kiv-checker-order-cell').last();
+    const toOrder = home.locator('[data-test="to-order"]');
+    await expect.poll(async () => (await last.boundingBox())!.y).toBeLessThan(844);
+    const card = (await last.boundingBox())!;
+    expect(card.y + card.height).toBeLessThanOrEqual((await toOrder.boundingBox())!.y);
+
+    // A tap where the user sees "审核通过" reaches it, not the role switch.
+    const pass = (await last.locator('[data-test="pass"]').boundingBox())!;
+    await page.mouse.click(pass.x + pass.width / 2, pass.y + pass.height / 2);
+    await page.locator('.van-dialog', { hasText: '您确定通过该审核吗？' }).waitFor();
+    expect(await home.count()).toBe(1);
   });
 });

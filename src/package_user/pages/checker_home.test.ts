@@ -219,12 +219,16 @@ describe('the home around it', () => {
   });
 
   it('"去下单" only for a user who also orders; it takes the passenger role', async () => {
-    serve(() => []);
+    serve(() => [item(1)]);
     store.state.user.canOrder = false;
     await open();
     expect(document.querySelector('[data-test="to-order"]')).toBeNull();
+    expect(document.querySelector('.paged-list__end-room')).toBeNull();
     store.state.user.canOrder = true;
     await flushPromises();
+    // While it floats over the lists, each list ends with room for it below its last card.
+    const room = panes()[0].querySelector<HTMLElement>('.paged-list__end-room');
+    expect(room?.previousElementSibling?.className).toBe('paged-list__footer');
     document.querySelector<HTMLElement>('[data-test="to-order"]')!.click();
     await flushPromises();
     expect(store.state.user.currentAppMenu).toBe('1');
