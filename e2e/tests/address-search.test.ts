@@ -1,9 +1,11 @@
 // The address search in Chromium, for an address-book entry: a keyword searched in the current city by the
 // stand-in map service, a result settled on the confirm card by dragging the map under its pin, and the
-// place handed back into the entry being edited.
+// place handed back into the entry being edited; where locating finds no city, a typed keyword searches
+// without one.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import {
+  baseUrl,
   harnessNavigate,
   harnessStack,
   openHarness,
@@ -78,5 +80,37 @@ describe('address search', () => {
     expect(Number(entry.longitude)).toBeGreaterThan(114.428);
     expect(Number(entry.latitude)).toBeCloseTo(30.607, 2);
     expect(regeos).toHaveLength(1);
+  });
+
+  it('located outside every city: no search for the empty box, a typed keyword searched without a city', async () => {
+    const { page, context } = session;
+    await context.grantPermissions(['geolocation'], { origin: baseUrl() });
+    // Out at sea: the map service names no city there.
+    await context.setGeolocation({ latitude: 20, longitude: 130 });
+    const asked: URL[] = [];
+    let located = false;
+    page.on('request', (r) => {
+      if (r.url().includes('/v5/place/text')) asked.push(new URL(r.url()));
+      if (r.url().includes('/v3/geocode/regeo')) located = true;
+    });
+    await openHarness(page);
+    expect(await harnessNavigate(page, 'navigateTo', PROBE)).toBeNull();
+    expect(await harnessNavigate(page, 'navigateTo', `${SEARCH}?sourceType=addressBook`)).toBeNull();
+    const screen = topScreen(page).and(page.locator(`[data-route="${SEARCH}"]`));
+    await screen.waitFor();
+    await expect.poll(() => located).toBe(true);
+    expect(await screen.locator('.search-address__city').textContent()).toContain('定位中...');
+    expect(asked).toEqual([]);
+
+    const input = screen.locator('.search-address__input');
+    await input.fill('武汉站');
+    const result = screen.locator('.search-address__row--result .search-address__title');
+    await expect.poll(() => result.allTextContents()).toEqual(['武汉站']);
+    expect(asked.map((u) => [u.searchParams.get('keywords'), u.searchParams.get('region')])).toEqual([
+      ['武汉站', null],
+    ]);
+    await input.fill('');
+    await expect.poll(() => result.count()).toBe(0);
+    expect(asked).toHaveLength(1);
   });
 });

@@ -381,8 +381,27 @@ describe('locating the city', () => {
     await flushPromises();
     expect(fake.geolocation.requests).toEqual([{ type: 'gcj02' }]);
     expect(store.state.global.currentCity).toBe('武汉');
-    expect(searched().map((s) => s.keywords)).toEqual(['定位中...', '武汉']);
+    // Nothing goes out while the city is unknown and the box is empty.
+    expect(searched()).toEqual([{ keywords: '武汉', region: '武汉' }]);
     expect(rows('result')).toEqual(['武汉站']);
+  });
+
+  it('while the city stays unknown a typed text searches without a city, and an emptied box asks nothing', async () => {
+    fake.geolocation.failure = { errMsg: 'getLocation:fail timeout', code: 'timeout' };
+    answerSearches({ 武汉站: [station] });
+    await openSearch('sourceType=changeEnd');
+    expect(searched()).toEqual([]);
+    await type('武汉站');
+    expect(searched()).toEqual([{ keywords: '武汉站', region: null }]);
+    expect(rows('result')).toEqual(['武汉站']);
+    await type('');
+    expect(searched()).toHaveLength(1);
+    // The results were those of the text that is gone.
+    expect(rows('result')).toEqual([]);
+    // A city chosen later searches as ever.
+    appEvents.emit('changeMapCity', '北京');
+    await flushPromises();
+    expect(searched().at(-1)).toEqual({ keywords: '北京', region: '北京' });
   });
 
   it.each([
