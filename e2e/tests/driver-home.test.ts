@@ -1,6 +1,7 @@
 // The driver home in Chromium against the stand-in: an on-duty driver finds an order dispatched to him
 // and a shared-travel order recommended to him under "未开始", accepts the recommendation and executes
-// the other into the trip screen. The home opens in the harness page with the driver signed in.
+// the other into the trip screen. The home opens in the harness page with the driver signed in. At the
+// phone's width a card's plate and time each stay on one line.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
@@ -47,5 +48,34 @@ describe('the driver home', () => {
       driverId: driver.id,
       dispatchRemark: '请提前十分钟到达',
     });
+  });
+
+  it('a charter card keeps its plate and its time span each on one line at 390 px, the time cut short', async () => {
+    await standIn.order({ id: 1001, status: 3, assign: CAR });
+    const { page } = session;
+    const home = await openDriverHome(page, driver);
+    const charter = card(home.locator('.van-tab__panel-wrapper').first(), 1001);
+    await expect.poll(() => charter.locator('[data-test="plate"]').textContent()).toBe(PLATE);
+    expect(await charter.locator('[data-test="time"]').textContent()).toContain(' - ');
+    // A phone's Chinese font draws 年, 月 and 日 full width, wider than this machine's fallback: spaced
+    // letters make the head as crowded as there.
+    await charter.locator('.order-card__head').evaluate((el) => (el.style.letterSpacing = '2px'));
+    /** The lines a text is drawn on: one box per line of its text. */
+    const lines = (test: string) =>
+      charter.locator(`[data-test="${test}"]`).evaluate((el) => {
+        const range = document.createRange();
+        range.selectNodeContents(el);
+        return new Set([...range.getClientRects()].map((r) => Math.round(r.top))).size;
+      });
+    expect(await lines('plate')).toBe(1);
+    expect(await lines('time')).toBe(1);
+    const time = charter.locator('[data-test="time"]');
+    expect(await time.evaluate((el) => el.scrollWidth > el.clientWidth)).toBe(true);
+    // Side by side, the whole plate inside the card.
+    const timeBox = (await time.boundingBox())!;
+    const plateBox = (await charter.locator('[data-test="plate"]').boundingBox())!;
+    const cardBox = (await charter.boundingBox())!;
+    expect(timeBox.x + timeBox.width).toBeLessThanOrEqual(plateBox.x);
+    expect(plateBox.x + plateBox.width).toBeLessThanOrEqual(cardBox.x + cardBox.width);
   });
 });
