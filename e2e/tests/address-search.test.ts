@@ -51,7 +51,7 @@ describe('address search', () => {
     await expectAccessible(page, 'address search: results');
     await result.first().click();
 
-    const label = screen.locator('.kiv-confirm-address-view__label');
+    const label = screen.locator('.kiv-confirm-address-view [data-test="pin-label"]');
     await expect.poll(() => label.textContent()).toContain('武汉站');
     await expectAccessible(page, 'address search: confirm card');
     // The address of the search stays until the user moves the map.

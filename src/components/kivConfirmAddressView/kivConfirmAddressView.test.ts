@@ -80,7 +80,7 @@ describe('address confirm card', () => {
     move(type, causedBy, detail);
     await flushPromises();
     expect(fake.http.requestsTo('/v3/geocode/regeo')).toHaveLength(0);
-    expect(card().find('.kiv-confirm-address-view__label').text()).toBe('武汉站');
+    expect(card().find('[data-test="pin-label"]').text()).toBe('武汉站');
   });
 
   it('a late answer for an earlier position is dropped', async () => {
@@ -111,22 +111,22 @@ describe('address confirm card', () => {
     [{ sourceType: 'changeHuoyunOrderEnd' }, '#FF6728', 'xie'],
   ])('pin for %j: label %s, picture %s', async (props, colour, picture) => {
     await openCard(props);
-    const label = card().find('.kiv-confirm-address-view__label').element as HTMLElement;
+    const label = card().find('[data-test="pin-label"]').element as HTMLElement;
     expect(label.style.backgroundColor).toBe(colour);
-    expect(card().find('.kiv-confirm-address-view__pin-picture').attributes('src')).toBe(
+    expect(card().find('[data-test="pin-picture"]').attributes('src')).toBe(
       staticPicture(`/static/images/icon-map-${picture}.png`),
     );
   });
 
   it('an empty name reads "拖动选择地址"; a new place replaces the copy, none is ignored', async () => {
     await openCard({ address: { ...searched, name: '' } });
-    expect(card().find('.kiv-confirm-address-view__label').text()).toBe('拖动选择地址');
+    expect(card().find('[data-test="pin-label"]').text()).toBe('拖动选择地址');
     given.address = { ...searched, name: '汉口站' };
     await nextTick();
-    expect(card().find('.kiv-confirm-address-view__label').text()).toBe('汉口站');
+    expect(card().find('[data-test="pin-label"]').text()).toBe('汉口站');
     given.address = null;
     await nextTick();
-    expect(card().find('.kiv-confirm-address-view__label').text()).toBe('汉口站');
+    expect(card().find('[data-test="pin-label"]').text()).toBe('汉口站');
   });
 
   it('"更改地址" is offered unless switched off', async () => {

@@ -439,7 +439,7 @@ describe('address-book cards', () => {
     const entry = store.state.user.editingAddress;
     await openSearch('sourceType=addressBook');
     await tapResult('武汉站');
-    expect(search().find('.kiv-confirm-address-view__label').text()).toBe('武汉站');
+    expect(search().find('.kiv-confirm-address-view [data-test="pin-label"]').text()).toBe('武汉站');
     await search().find('.kiv-confirm-address-view__confirm').trigger('click');
     await flushPromises();
     expect(store.state.user.editingAddress).toBe(entry);
@@ -487,7 +487,7 @@ describe('address-book cards', () => {
     expect(store.state.user.editingAddress.name).toBe('');
   });
 
-  it('freight purposes show the freight slot, which writes nothing', async () => {
+  it('freight purposes show the freight entries; the card writes nothing before its confirm', async () => {
     answerSearches({ 武汉: [station] });
     await openSearch('sourceType=huolala&addressIndex=1&choseAction=goBack2');
     expect(

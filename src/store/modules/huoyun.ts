@@ -53,11 +53,13 @@ export interface CityHuoyunInfo {
  * unset stop is null or an empty record (`isUnsetStop`).
  */
 export interface HuolalaAddress {
-  id?: number | string | null;
+  /** The address-book entry it came from, or null. */
+  id?: unknown;
   name?: string;
   address?: string;
-  latitude?: number;
-  longitude?: number;
+  /** GCJ-02 degrees; a searched place gives them as text. */
+  latitude?: number | string;
+  longitude?: number | string;
   /** The place's city (its district where it has no city). */
   cityName?: string;
   cityId?: number | string;
@@ -77,8 +79,8 @@ export interface HuolalaAddress {
 
 /** A stop as the freight platform receives it (`addr_info`) and returns it (`addrInfoDataJson`). */
 export interface PlatformStop {
-  lat?: number;
-  lon?: number;
+  lat?: number | string;
+  lon?: number | string;
   name?: string;
   addr?: string;
   city_id?: number | string;
