@@ -55,7 +55,7 @@ describe('address search', () => {
     await expect.poll(() => label.textContent()).toContain('武汉站');
     await expectAccessible(page, 'address search: confirm card');
     // The address of the search stays until the user moves the map.
-    expect(await screen.locator('.kiv-confirm-address-view__address').textContent()).toBe(
+    expect(await screen.locator('.kiv-confirm-address-view [data-test="place-address"]').textContent()).toBe(
       '湖北省武汉市洪山区白云路',
     );
     const map = screen.locator('.qv-map');
@@ -64,7 +64,7 @@ describe('address search', () => {
     await drag(page, (await map.boundingBox())!, -260);
     await expect.poll(() => label.textContent()).toContain('杨春湖公园');
     await expect
-      .poll(() => screen.locator('.kiv-confirm-address-view__address').textContent())
+      .poll(() => screen.locator('.kiv-confirm-address-view [data-test="place-address"]').textContent())
       .toBe('湖北省武汉市杨春湖公园');
     // The card re-centres the map on the place it named: a move of its own that asks for no new name.
     expect(regeos).toHaveLength(1);

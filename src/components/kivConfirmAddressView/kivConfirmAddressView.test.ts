@@ -93,7 +93,7 @@ describe('address confirm card', () => {
     await flushPromises();
     early.resolve(regeo('光谷广场'));
     await flushPromises();
-    expect(card().find('.kiv-confirm-address-view__name').text()).toBe('黄鹤楼');
+    expect(card().find('.kiv-confirm-address-view [data-test="place-name"]').text()).toBe('黄鹤楼');
   });
 
   it('a failed geocode keeps the place and shows nothing', async () => {
@@ -101,7 +101,7 @@ describe('address confirm card', () => {
     await openCard();
     move('end', 'drag');
     await flushPromises();
-    expect(card().find('.kiv-confirm-address-view__name').text()).toBe('武汉站');
+    expect(card().find('.kiv-confirm-address-view [data-test="place-name"]').text()).toBe('武汉站');
     expect(fake.feedback.toasts).toEqual([]);
   });
 
@@ -131,6 +131,6 @@ describe('address confirm card', () => {
 
   it('"更改地址" is offered unless switched off', async () => {
     await openCard({ showChangeBtn: false });
-    expect(card().find('.kiv-confirm-address-view__change').exists()).toBe(false);
+    expect(card().find('.kiv-confirm-address-view [data-test="change"]').exists()).toBe(false);
   });
 });

@@ -480,9 +480,11 @@ describe('address-book cards', () => {
       detail: { type: 'end', causedBy: 'drag' },
     });
     await flushPromises();
-    expect(search().find('.kiv-confirm-address-view__name').text()).toBe('光谷广场');
-    expect(search().find('.kiv-confirm-address-view__address').text()).toBe('湖北省武汉市光谷广场');
-    await search().find('.kiv-confirm-address-view__change').trigger('click');
+    expect(search().find('.kiv-confirm-address-view [data-test="place-name"]').text()).toBe('光谷广场');
+    expect(search().find('.kiv-confirm-address-view [data-test="place-address"]').text()).toBe(
+      '湖北省武汉市光谷广场',
+    );
+    await search().find('.kiv-confirm-address-view [data-test="change"]').trigger('click');
     expect(rows('result')).toEqual(['武汉站', '黄鹤楼']);
     expect(store.state.user.editingAddress.name).toBe('');
   });
@@ -496,9 +498,9 @@ describe('address-book cards', () => {
         .map((e) => e.text()),
     ).toEqual(['选择地址簿', '地图打点']);
     await tapResult('武汉站');
-    expect(search().find('.kiv-chose-huoyun-address__name').text()).toBe('武汉站');
+    expect(search().find('.kiv-chose-huoyun-address [data-test="place-name"]').text()).toBe('武汉站');
     expect(store.state.order.huolalaAddressList).toEqual([{}, {}]);
-    await search().find('.kiv-chose-huoyun-address__change').trigger('click');
+    await search().find('.kiv-chose-huoyun-address [data-test="change"]').trigger('click');
     await search().findAll('.search-address__freight-entry')[0].trigger('click');
     await flushPromises();
     expect(routes().at(-1)).toBe('/package_huoyun/pages/address_book');
@@ -510,13 +512,15 @@ describe('address-book cards', () => {
     store.commit('setHuolalaAddressList', [{}, stop]);
     answerSearches({});
     await openSearch('sourceType=huolala&addressIndex=1');
-    expect(search().find('.kiv-chose-huoyun-address__name').text()).toBe('汉口站');
-    await search().find('.kiv-chose-huoyun-address__change').trigger('click');
+    expect(search().find('.kiv-chose-huoyun-address [data-test="place-name"]').text()).toBe('汉口站');
+    await search().find('.kiv-chose-huoyun-address [data-test="change"]').trigger('click');
     fake.geolocation.fix = { latitude: 30.6, longitude: 114.42 };
     fake.http.onRequest('/v3/geocode/regeo', regeo('武汉站'));
     await search().findAll('.search-address__freight-entry')[1].trigger('click');
     await flushPromises();
-    expect(search().find('.kiv-chose-huoyun-address__name').text()).toBe('武汉站');
-    expect(search().find('.kiv-chose-huoyun-address__address').text()).toBe('湖北省武汉市武汉站');
+    expect(search().find('.kiv-chose-huoyun-address [data-test="place-name"]').text()).toBe('武汉站');
+    expect(search().find('.kiv-chose-huoyun-address [data-test="place-address"]').text()).toBe(
+      '湖北省武汉市武汉站',
+    );
   });
 });
