@@ -174,6 +174,16 @@ export const LEAK_SCREENS: LeakScreen[] = [
     },
   },
   {
+    route: '/package_user/pages/search_address',
+    query: 'sourceType=huolala&orderType=6&addressIndex=1&city=武汉',
+    holds:
+      'app-event subscription (changeMapCity); the freight stop card’s map view, its measuring timer, geocoding and contact subscription (choseContactSuccess)',
+    async act(screen) {
+      await screen.locator('.search-address__row--result').first().tap();
+      await screen.locator('.kiv-chose-huoyun-address .qv-map').waitFor();
+    },
+  },
+  {
     route: '/package_user/pages/review_config/review_config_list',
     holds: 'app-event subscriptions of the rule form’s add, edit and delete',
     async act(screen) {
