@@ -3,6 +3,16 @@
 // dispatch to a car come with their own endpoints; a test may also set a status through the control API.
 import { Refusal, STATUS_TITLES, type FlowEntry, type TabCounts, type UserRecord } from './types';
 import { hasRole, hasText, millisOf, who } from './helpers';
+import {
+  auditLevelOf,
+  auditRoleOf,
+  checkAuditDecision,
+  decideAudit,
+  listedForAudit,
+  type AuditedBook,
+  type AuditEntry,
+  type AuditLevels,
+} from './audit';
 import { isFleetZoneUnit, userFixtures } from './fixtures';
 
 /**
@@ -14,13 +24,6 @@ export const LIST_STATUSES: Readonly<Record<number, readonly number[]>> = {
   2: [2],
   3: [3, 4, 5, 6],
   4: [7, 8, 9, 101, 102, 103],
-};
-
-/** The audit statuses, the level each stands for, and the approver role that level needs. */
-const AUDIT_STEPS: Readonly<Record<number, { level: 1 | 2 | 3; role: string }>> = {
-  1: { level: 1, role: '3' },
-  104: { level: 2, role: '5' },
-  105: { level: 3, role: '9' },
 };
 
 /** Order type of shared zone travel. */
@@ -65,7 +68,7 @@ export interface Assignment {
   recommendStatus?: unknown;
 }
 
-export type AuditLevels = 1 | 2 | 3;
+export type { AuditLevels };
 
 /** An order as the server holds and answers it; times are milliseconds. */
 export interface CarOrderRecord {
@@ -81,15 +84,10 @@ export interface CarOrderRecord {
   [field: string]: unknown;
 }
 
-interface Booked {
+interface Booked extends AuditEntry {
   order: CarOrderRecord;
-  /** 0 for the audit items of other kinds (freight, express, Didi): nobody's passenger order. */
+  /** 0 for the audit items of other kinds (freight, Didi): nobody's passenger order. */
   ownerId: number;
-  /** Who decided an audit of it, so that the auditor's "已审核" list finds it. */
-  auditorIds?: number[];
-  auditLevels: AuditLevels;
-  /** Oldest first. */
-  flow: FlowEntry[];
   /** The dispatchers who handed it on: it leaves their pools for their list of handed-on orders. */
   handedOnBy?: number[];
 }
@@ -98,7 +96,6 @@ interface Booked {
 export const FLOW_TYPES = { KEYUN: 1, CAOCAO: 2, DIDI: 3, HUOLALA: 4 } as const;
 
 const NOT_DONE = [1, 104, 105, 2, 3, 4, 5, 6];
-const LEVEL_TEXT = ['一', '二', '三'];
 
 const T0 = 1_737_334_800_000; // 2025-01-20 09:00 in Asia/Shanghai
 const HOUR = 3_600_000;
@@ -441,7 +438,10 @@ export const DISPATCH_TAB_STATUSES: Readonly<Record<number, readonly number[]>> 
 };
 
 /** Newest first, one page of copies. */
-function pageOf(orders: CarOrderRecord[], body: Record<string, unknown>): CarOrderRecord[] {
+function pageOf<T extends { id: number; createTime?: unknown }>(
+  orders: T[],
+  body: Record<string, unknown>,
+): T[] {
   const rows = Math.max(1, Number(body.rows) || 10);
   const page = Math.max(1, Number(body.page) || 1);
   return orders
@@ -450,11 +450,21 @@ function pageOf(orders: CarOrderRecord[], body: Record<string, unknown>): CarOrd
     .map((o) => structuredClone(o));
 }
 
+/** One card of the audit list: an order of this book, or the item a joined book makes of its own. */
+type AuditItem = { id: number; createTime?: unknown; [field: string]: unknown };
+
+function seedIds(book: AuditedBook): number[] {
+  return [...book.auditEntries()].map((e) => e.order.id);
+}
+
 const CAR_FIELDS = ['carLicense', 'carStandard', 'carDept', 'driver', 'driverId', 'driverPhone'] as const;
 
 export class CarOrderBook {
   private readonly entries = new Map<number, Booked>();
+  /** The last order id handed out, by this book or a joined one. */
   private serial = 0;
+  /** Order books of other kinds whose orders the audit lists and decides beside these. */
+  private readonly joined: AuditedBook[] = [];
   /** Audit levels a new booking needs. */
   newOrderAuditLevels: AuditLevels = 1;
 
@@ -484,7 +494,21 @@ export class CarOrderBook {
         flow: seededFlow(order),
       });
     }
-    this.serial = Math.max(...this.entries.keys());
+    this.serial = Math.max(...this.entries.keys(), ...this.joined.flatMap(seedIds));
+  }
+
+  /**
+   * Joins a book of another kind to the audit list and the audit call. It takes its order ids from
+   * `nextId`, so that an audit id names one order of one book; the sequence starts above its seeds.
+   */
+  join(book: AuditedBook): void {
+    this.joined.push(book);
+    this.serial = Math.max(this.serial, ...seedIds(book));
+  }
+
+  /** The next order id of this book or of a joined one. */
+  nextId(): number {
+    return ++this.serial;
   }
 
   private entry(id: unknown): Booked {
@@ -530,7 +554,7 @@ export class CarOrderBook {
     const previous = this.entries.get(Number(booking.id));
     const again =
       previous && previous.ownerId === owner.id && previous.order.status === 101 ? previous : null;
-    const id = again ? again.order.id : ++this.serial;
+    const id = again ? again.order.id : this.nextId();
     const order: CarOrderRecord = {
       ...bookingFields(booking),
       id,
@@ -728,56 +752,50 @@ export class CarOrderBook {
    */
   audit(user: UserRecord, ids: unknown, codes: unknown, isPass: unknown, remark: unknown): void {
     if (!Array.isArray(ids) || ids.length === 0) throw new Refusal('请选择要审核的订单');
-    const pass = Number(isPass) === 1;
-    if (!pass && !hasText(remark)) throw new Refusal('请输入审核不通过理由');
+    const pass = checkAuditDecision(isPass, remark);
     const due = ids.map((id, i) => {
-      const booked = this.entry(id);
-      const step = AUDIT_STEPS[booked.order.status];
-      if (!step) throw new Refusal('订单不在审核中');
-      if (!hasRole(user, step.role)) throw new Refusal('您不是该订单当前审核级别的审核人');
-      if (Array.isArray(codes) && codes[i] !== booked.order.code) throw new Refusal('订单编号不符');
-      return { booked, step };
+      const held = this.audited(id);
+      const level = auditLevelOf(user, held.entry);
+      if (Array.isArray(codes) && codes[i] !== held.entry.order.code) throw new Refusal('订单编号不符');
+      return { ...held, level };
     });
     const now = Date.now();
-    for (const { booked, step } of due) {
-      const { order } = booked;
-      const named = ['auditor', 'auditorTwo', 'auditorThree'][step.level - 1];
-      const timed = ['auditTime', 'auditorTimeTwo', 'auditorTimeThree'][step.level - 1];
-      order[named] = user.name;
-      order[timed] = now;
-      booked.auditorIds = [...(booked.auditorIds ?? []), user.id];
-      booked.flow.push({
-        node: pass ? '审核通过' : '审核不通过',
-        nodeTime: now,
-        content: `${LEVEL_TEXT[step.level - 1]}级审核人${who(user)}${pass ? '审核通过' : `审核不通过：${String(remark)}`}`,
-      });
-      if (!pass) {
-        order[step.level === 1 ? 'auditRemark' : 'remarkTwo'] = remark;
-        this.move(order, 101);
-      } else if (step.level < booked.auditLevels) {
-        this.move(order, step.level === 1 ? 104 : 105);
-      } else {
-        this.move(order, 2);
+    for (const { entry, move, level } of due) decideAudit(user, entry, level, pass, remark, move, now);
+  }
+
+  /** The entry of an id in whichever book holds it, with that book's way of moving it. */
+  private audited(id: unknown): { entry: AuditEntry; move: (status: number) => void } {
+    const own = this.entries.get(Number(id));
+    if (own) return { entry: own, move: (status) => this.move(own.order, status) };
+    for (const book of this.joined) {
+      for (const entry of book.auditEntries()) {
+        if (entry.order.id === Number(id))
+          return { entry, move: (status) => book.moveAudited(entry, status) };
       }
     }
+    throw new Refusal('订单不存在');
   }
 
   /**
    * The approver's audit list: tab 0 what waits at the level (when the caller holds that level's role),
    * tab 1 what the caller audited; newest first. Shared-travel orders are audited from their detail.
    */
-  auditList(user: UserRecord, body: Record<string, unknown>): CarOrderRecord[] {
-    const level = [1, 2, 3].includes(Number(body.auditIndex)) ? Number(body.auditIndex) : 1;
-    const waiting = Object.entries(AUDIT_STEPS).find(([, step]) => step.level === level)!;
+  auditList(user: UserRecord, body: Record<string, unknown>): Record<string, unknown>[] {
+    const level = ([1, 2, 3].includes(Number(body.auditIndex)) ? Number(body.auditIndex) : 1) as AuditLevels;
     const audited = Number(body.nowTab) === 1;
-    if (!audited && !hasRole(user, waiting[1].role)) return [];
-    const orders = [...this.entries.values()]
+    if (!audited && !hasRole(user, auditRoleOf(level))) return [];
+    const decidedBy = audited ? user.id : null;
+    const items: AuditItem[] = [...this.entries.values()]
       .filter((e) => !(e.ownerId !== 0 && e.order.type === 6))
-      .filter((e) =>
-        audited ? (e.auditorIds ?? []).includes(user.id) : e.order.status === Number(waiting[0]),
-      )
+      .filter((e) => listedForAudit(e, level, decidedBy))
       .map((e) => e.order);
-    return pageOf(orders, body);
+    for (const book of this.joined) {
+      for (const entry of book.auditEntries()) {
+        if (listedForAudit(entry, level, decidedBy))
+          items.push({ ...book.auditItem(entry), id: entry.order.id });
+      }
+    }
+    return pageOf(items, body);
   }
 
   /** A dispatcher hands an order awaiting dispatch to another pool, a contractor or the Caocao partner. */
