@@ -80,9 +80,8 @@ export function parseMultipart(body: Buffer, boundary: string): FormPart[] {
   return parts;
 }
 
-/** A one-page PDF of our own, so the help manual opens in a viewer. */
-export function helpManualPdf(): StoredFile {
-  const text = 'Quorvane help manual (stand-in)';
+/** A one-page PDF of our own with one line of text, so a served document opens in a viewer. */
+export function pdfDocument(name: string, text: string): StoredFile {
   const stream = `BT /F1 18 Tf 72 720 Td (${text}) Tj ET`;
   const objects = [
     '<< /Type /Catalog /Pages 2 0 R >>',
@@ -101,5 +100,10 @@ export function helpManualPdf(): StoredFile {
   pdf += `xref\n0 ${objects.length + 1}\n0000000000 65535 f \n`;
   for (const off of offsets) pdf += `${String(off).padStart(10, '0')} 00000 n \n`;
   pdf += `trailer\n<< /Size ${objects.length + 1} /Root 1 0 R >>\nstartxref\n${xref}\n%%EOF\n`;
-  return { name: 'quorvane-manual.pdf', type: 'application/pdf', body: Buffer.from(pdf, 'latin1') };
+  return { name, type: 'application/pdf', body: Buffer.from(pdf, 'latin1') };
+}
+
+/** The help manual. */
+export function helpManualPdf(): StoredFile {
+  return pdfDocument('quorvane-manual.pdf', 'Quorvane help manual (stand-in)');
 }

@@ -122,12 +122,34 @@ export const userFixtures: UserFixture[] = [
 ];
 
 /** The partner companies of the users who have one: 1 the cargo insurer, 3 the business-travel partner. */
+/** The agreement files of the cargo insurer, served below every server prefix. */
+export const CARGO_AGREEMENT_PATHS = {
+  url: '/upload/agreement/cargo-insure-agreement.pdf',
+  urlA: '/upload/agreement/cargo-insure-terms.pdf',
+} as const;
+
+// The cargo insurer's record names the company that holds the user's agreement: the policy holder of
+// every cargo entry (its name and unified social credit code), with the two agreement files.
+const cargoInsurer = {
+  id: 301,
+  type: 1,
+  name: '示范财产保险股份有限公司',
+  contactPhone: '4008000000',
+  companyId: 101,
+  companyName: '示范集团有限公司',
+  creditCode: '91420100MA4K0XXX01',
+  url: CARGO_AGREEMENT_PATHS.url,
+  urlName: '货物运输保险协议',
+  urlA: CARGO_AGREEMENT_PATHS.urlA,
+  urlAName: '货物运输保险条款',
+};
+
 export const partnerCompanyFixtures: Record<number, Partial<Record<1 | 3, Record<string, unknown>>>> = {
   1: {
-    1: { id: 301, type: 1, name: '示范财产保险股份有限公司', contactPhone: '4008000000' },
+    1: cargoInsurer,
     3: { id: 303, type: 3, name: '示范商旅服务有限公司', contactPhone: '4008000003' },
   },
-  6: { 1: { id: 301, type: 1, name: '示范财产保险股份有限公司', contactPhone: '4008000000' } },
+  6: { 1: cargoInsurer },
 };
 
 /** Users who may review night-timeout requests. */

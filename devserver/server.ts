@@ -7,7 +7,9 @@ import type { AddressInfo } from 'node:net';
 import { handleApi, readBody, sendJson, splitApiPath } from './router';
 import { pictureFor } from './pictures';
 import { servedHeaders } from './files';
-import { contentPages } from './agreement-content';
+import { contentPages as agreementPages } from './agreement-content';
+import { farmPages } from './farm';
+
 import { State, type Fault } from './state';
 import { handleAmap } from './amap';
 import { handleWeather, WEATHER_PREFIX } from './weather';
@@ -16,6 +18,9 @@ import { APP_SHELL_CSP, CONTENT_PAGE_CSP } from './page-policy';
 import type { Assignment } from './orders';
 import type { DutyChange } from './duty';
 import type { VersionRecord } from './types';
+
+/** The content server's own pages: the agreements and the rural content's web page. */
+const contentPages: Record<string, string> = { ...agreementPages, ...farmPages };
 
 export interface StandInOptions {
   /** Built app to serve (e.g. "dist"); without it only the API and content paths answer. */
@@ -239,6 +244,18 @@ async function handleControl(
       const { id, status } = input as { id?: unknown; status?: unknown };
       try {
         return sendJson(res, 200, { ok: true, approval: state.approvals.control(id, status) });
+      } catch (e) {
+        return sendJson(res, 400, { error: (e as Error).message });
+      }
+    }
+    case 'insure': {
+      // The insurer's moves: {id, status} quotes (1) or issues (3) an application; {cargoId, status}
+      // accepts (2) or issues (3) a cargo entry.
+      const { id, cargoId, status } = input as { id?: unknown; cargoId?: unknown; status?: unknown };
+      try {
+        if (cargoId !== undefined)
+          return sendJson(res, 200, { ok: true, cargo: state.insure.controlCargo(cargoId, status) });
+        return sendJson(res, 200, { ok: true, application: state.insure.controlApplication(id, status) });
       } catch (e) {
         return sendJson(res, 400, { error: (e as Error).message });
       }

@@ -8,6 +8,7 @@ import {
   DEMO_PASSWORD,
   feedbackFixtures,
   freightCountFixtures,
+  CARGO_AGREEMENT_PATHS,
   HELP_MANUAL_PATH,
   noticeFixtures,
   postmanFixture,
@@ -15,7 +16,7 @@ import {
 } from './fixtures';
 import { homeContentFixtures } from './home-content';
 import { agreementContentFixtures, latestVersionFixture } from './agreement-content';
-import { helpManualPdf, type ServedFile, type StoredFile } from './files';
+import { helpManualPdf, pdfDocument, type ServedFile, type StoredFile } from './files';
 import { UploadStore } from './upload-store';
 import type { AdItem, StoredReviewRule, SystemMessage, TabCounts, UserRecord, VersionRecord } from './types';
 import { CarOrderBook } from './orders';
@@ -24,6 +25,8 @@ import { ApprovalBook } from './didi';
 import { CarPositions } from './positions';
 import { Fleet } from './fleet';
 import { TimeoutBook } from './timeout';
+import { InsureBook, INSURE_DOCUMENT_PATHS } from './insure';
+import { FARM_GUIDE_PATH } from './farm';
 
 /** A forced outcome for calls of one endpoint path, set through the control API. */
 export interface Fault {
@@ -54,6 +57,12 @@ export interface LoggedCall {
   body: unknown;
 }
 
+/** The documents the books name (policies, agreements, guides), each a one-page PDF of its own. */
+function documents(): Array<[string, ServedFile]> {
+  const paths = [...INSURE_DOCUMENT_PATHS, ...Object.values(CARGO_AGREEMENT_PATHS), FARM_GUIDE_PATH];
+  return paths.map((path) => [path, pdfDocument(path.slice(path.lastIndexOf('/') + 1), `Quorvane ${path}`)]);
+}
+
 export class State {
   users = new Map<number, UserRecord>();
   /** Session id → user id. */
@@ -82,6 +91,8 @@ export class State {
   duty = new DutyBook();
   /** The one car table: plates, standards, units, bound drivers, positions. */
   fleet = new Fleet();
+  /** Vehicle-insurance applications and cargo-insurance entries, with what the insurer issued. */
+  insure = new InsureBook();
   /** Night-timeout requests with their reviews. */
   timeouts = new TimeoutBook(
     () => this.users.values(),
@@ -133,7 +144,7 @@ export class State {
     this.carPositions.reset();
     this.freightCounts = new Map(Object.entries(freightCountFixtures).map(([k, v]) => [Number(k), { ...v }]));
     this.readCancellations.clear();
-    this.files = new Map([[HELP_MANUAL_PATH, helpManualPdf()]]);
+    this.files = new Map([[HELP_MANUAL_PATH, helpManualPdf()], ...documents()]);
     this.helpManualPath = HELP_MANUAL_PATH;
     this.latestVersion = latestVersionFixture();
     this.uploads.clear();
@@ -145,6 +156,8 @@ export class State {
       this.tokens.set(f.record.token, f.record.id);
       this.ssoTokens.set(f.ssoToken, f.record.id);
     }
+    this.insure.reset();
+    this.insure.seed(1);
     this.timeouts.reset();
     const [driver, checker1, checker2] = [2, 3, 5].map((id) => this.users.get(id)!);
     this.timeouts.seed(driver, [checker1, checker2]);

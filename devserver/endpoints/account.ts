@@ -2,6 +2,7 @@
 // units a dispatcher hands orders to.
 import { DEMO_SMS_CODE, PERSONAL_UNIT_NAME, units, userFixtures, type Unit } from '../fixtures';
 import { fail, ok } from '../types';
+import { underwriterUnits } from '../insure';
 import type { EndpointTable } from './context';
 import { pageOf } from '../helpers';
 
@@ -34,6 +35,15 @@ function unitsNamed(body: Record<string, unknown>) {
 }
 
 export const deptController: EndpointTable = {
+  // The insurers' underwriter units, by the owner kind's underwriter text.
+  '/DeptController/getDeptListByType': {
+    handle: ({ body }) =>
+      ok(
+        Object.hasOwn(underwriterUnits, text(body.type))
+          ? structuredClone(underwriterUnits[text(body.type)])
+          : [],
+      ),
+  },
   '/DeptController/getDeptListForAPP': { handle: ({ body }) => unitsNamed(body) },
   // The company an on-behalf order is placed for: the same units.
   '/DeptController/getDeptListAll': { handle: ({ body }) => unitsNamed(body) },

@@ -8,7 +8,13 @@ import { opinionFeedbackController, orderComplaintController } from './feedback'
 import { huolalaController } from './orders';
 import { caoCaoOrderController, carOrderController, orderFlowController } from './order-car';
 import { dttripController } from './partners';
-import { insureFreightCompanyController } from './insure';
+import {
+  appInsureController,
+  goodsValueController,
+  insureFreightCompanyController,
+  insureFreightController,
+} from './insure';
+import { farmController } from './farm';
 import { orderTimeoutController } from './timeout';
 import { homeInfoController } from './home';
 import { carCheckController, driverController, labelController, textController } from './driver';
@@ -34,6 +40,10 @@ const tables: EndpointTable[] = [
   huolalaController,
   dttripController,
   insureFreightCompanyController,
+  appInsureController,
+  insureFreightController,
+  goodsValueController,
+  farmController,
   orderTimeoutController,
   homeInfoController,
   driverController,

@@ -42,6 +42,12 @@ export const standIn = {
     control('duty', change),
   /** Puts a Didi car-use application into a status (2 approves it). */
   approval: (change: { id: number; status: number }) => control('approval', change),
+  /**
+   * The insurer's moves: `{id, status}` quotes (1) or issues (3) a vehicle-insurance application,
+   * `{cargoId, status}` accepts (2) or issues (3) a cargo-insurance entry.
+   */
+  insure: (change: { id: number; status: 1 | 3 } | { cargoId: number; status: 2 | 3 }) =>
+    control('insure', change),
   /** Sets the review levels (1 to 3) of new night-timeout requests and/or of the request `id`. */
   timeout: (change: { newRequestLevels?: number; id?: number; levels?: number }) =>
     control('timeout', change),
