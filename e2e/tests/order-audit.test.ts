@@ -58,8 +58,8 @@ describe('a company-car order through audit', () => {
     expect(order).toMatchObject({ status: 1, statusStr: '待一审' });
     expect(order.listAuditor.length).toBeGreaterThan(0);
     const [sent] = (await standIn.calls()).filter((c) => c.path === '/OrderController/addOrder');
-    expect(sent.body).not.toHaveProperty('endName');
-    expect(sent.body).not.toHaveProperty('flightNumber');
+    // A charter uses no end or flight: both go out as null, which the signature skips.
+    expect(sent.body).toMatchObject({ endName: null, flightNumber: null });
     expect(sent.body).toMatchObject({ type: 3, travelRoute: '武汉站-东湖', sign: expect.any(String) });
     await standIn.order({ id: order.id, auditLevels: 2 });
 
