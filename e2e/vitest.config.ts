@@ -2,7 +2,8 @@
 // worker processes at once, each with its own browser and its own stand-in (e2e/support/workers.ts),
 // one file at a time per worker; every test resets its stand-in first. Time-outs suit a real browser on
 // a busy machine: every wait is for a condition, and a step that never comes fails within seconds (the
-// browser's own steps take the same limit).
+// browser's own steps take the same limit). The runner, the stand-ins and the browsers keep the machine's
+// zone: the app and the stand-in live on China time whatever it is, and so do the tests' expectations.
 import { defineConfig } from 'vitest/config';
 import { STEP_TIMEOUT_MS } from './support/timeouts';
 import { e2eWorkers } from './support/workers';
@@ -17,6 +18,5 @@ export default defineConfig({
     testTimeout: 60_000,
     hookTimeout: 60_000,
     expect: { poll: { timeout: STEP_TIMEOUT_MS } },
-    env: { TZ: 'Asia/Shanghai' },
   },
 });

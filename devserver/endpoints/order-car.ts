@@ -1,6 +1,7 @@
 // Company-car orders: booking, the passenger's cancel, call-again, early end and rating, the approvers'
 // decision, the dispatchers' hand-offs, one order's detail, and the passenger's lists and counts.
 import { FLOW_TYPES, isCaoCaoOrder, LIST_TYPES, type CarOrderRecord } from '../orders';
+import { millisOf } from '../helpers';
 import { RESTRICTED_PLATES } from '../fleet';
 import { guarded } from './guarded';
 import { distanceM } from '../amap-geography';
@@ -14,11 +15,17 @@ export function firstLevelApprovers(ctx: CallContext) {
 
 let lockedEstimateSerial = 0;
 
+/** A booking text's moment in the server's zone; NaN for anything else. */
+function bookingMillis(value: unknown): number {
+  const ms = millisOf(value);
+  return typeof ms === 'number' ? ms : Number.NaN;
+}
+
 /** A locked car's price: a day rate per started day of the period, per car (cents), and the key it goes by. */
 function lockedCarEstimate(body: Record<string, unknown>) {
-  const start = Date.parse(String(body.appointedStartTime ?? '').replace(' ', 'T'));
+  const start = bookingMillis(body.appointedStartTime);
   if (Number.isNaN(start) || !body.appointedCarStandard) throw new Refusal('请选择预约时间和车型');
-  const end = Date.parse(String(body.appointedEndTime ?? '').replace(' ', 'T'));
+  const end = bookingMillis(body.appointedEndTime);
   const days = Number.isNaN(end) || end <= start ? 1 : Math.ceil((end - start) / 86_400_000);
   const cars = Math.max(1, Number(body.orderCount) || 1);
   return {

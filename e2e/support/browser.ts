@@ -1,7 +1,7 @@
 // A browser for the file, a fresh phone-sized context and page per test with the stand-in reset before
 // each, and small readers of what the app shows.
 import { afterAll, afterEach, beforeAll, beforeEach, inject } from 'vitest';
-import type { Browser, BrowserContext, Page } from 'playwright-core';
+import type { Browser, BrowserContext, BrowserContextOptions, Page } from 'playwright-core';
 import { launchChromium } from './chromium';
 import { baseUrl, standIn } from './stand-in';
 import { STEP_TIMEOUT_MS } from './timeouts';
@@ -20,15 +20,24 @@ export interface BrowserSession {
   /**
    * Another phone in the same browser for this test (one user each, as on the road across roles): its
    * own context, set up as the test's first one, its page errors counted with the test's, closed with it.
+   * `timezoneId` sets the phone's zone (else it is the machine's).
    */
-  newPhone(): Promise<{ context: BrowserContext; page: Page }>;
+  newPhone(options?: PhoneOptions): Promise<{ context: BrowserContext; page: Page }>;
 }
+
+export type PhoneOptions = Pick<BrowserContextOptions, 'timezoneId'>;
 
 async function openPhone(
   browser: Browser,
   errors: () => string[],
+  options: PhoneOptions = {},
 ): Promise<{ context: BrowserContext; page: Page }> {
-  const context = await browser.newContext({ viewport: VIEWPORT, hasTouch: true, locale: 'zh-CN' });
+  const context = await browser.newContext({
+    viewport: VIEWPORT,
+    hasTouch: true,
+    locale: 'zh-CN',
+    ...options,
+  });
   context.setDefaultTimeout(STEP_TIMEOUT_MS);
   const page = await context.newPage();
   page.on('pageerror', (e) => errors().push(e.message));
@@ -85,8 +94,8 @@ export function useBrowser(): BrowserSession {
     get errors() {
       return errors;
     },
-    async newPhone() {
-      const phone = await openPhone(browser!, () => errors);
+    async newPhone(options?: PhoneOptions) {
+      const phone = await openPhone(browser!, () => errors, options);
       extra.push(phone.context);
       return phone;
     },

@@ -7,6 +7,7 @@ export * from './app';
 export * from './caocao';
 export { expectAccessible } from './accessibility';
 export * from './charter';
+export * from './china-time';
 export * from './duty';
 export * from './roles';
 export * from './trip';

@@ -6,6 +6,7 @@ import { userFixtures } from '../../devserver/fixtures';
 import {
   baseUrl,
   bookLater,
+  chinaMillis,
   commitAndConfirm,
   harnessNavigate,
   openHarness,
@@ -41,7 +42,7 @@ describe('book later', () => {
     expect(await harnessNavigate(page, 'navigateTo', `${START}?${query}`)).toBeNull();
     const first = await bookLater(page, screenAt(page, START), 0);
     await expectAccessible(page, 'book-later confirm');
-    expect(new Date(first.replace(' ', 'T')).getTime()).toBeLessThanOrEqual(approval.appointedEndTime);
+    expect(chinaMillis(first)).toBeLessThanOrEqual(approval.appointedEndTime);
     await commitAndConfirm(page);
     const partner = (await standIn.calls()).filter((c) => c.path === '/CaoCaoController/addOrder');
     expect(partner).toHaveLength(1);
@@ -50,7 +51,7 @@ describe('book later', () => {
     // From the tile, the application still held: a time past its end is taken, the platform books it.
     expect(await harnessNavigate(page, 'navigateTo', START)).toBeNull();
     const second = await bookLater(page, screenAt(page, START), 2);
-    expect(new Date(second.replace(' ', 'T')).getTime()).toBeGreaterThan(approval.appointedEndTime);
+    expect(chinaMillis(second)).toBeGreaterThan(approval.appointedEndTime);
     await commitAndConfirm(page);
     const calls = await standIn.calls();
     expect(calls.filter((c) => c.path === '/CaoCaoController/addOrder')).toHaveLength(1);

@@ -13,6 +13,7 @@ import {
   callAs,
   carFromStart,
   CHECKER_HOME,
+  chinaText,
   commitCharterForm,
   dispatcherCard,
   DISPATCHER_HOME,
@@ -106,15 +107,12 @@ async function callsOf(path: string, who: { id: number }) {
 }
 
 /**
- * The driver's duty check and sign-on are filed for one day: when the next minute or so would cross
- * midnight (here or where the stand-in keeps its day), the steps start once it has.
+ * The driver's duty check and sign-on are filed for one day, China's: when the next minute or so would
+ * cross China's midnight, the steps start once it has.
  */
 async function clearOfMidnight(): Promise<void> {
-  const crosses = () => {
-    const now = new Date();
-    const soon = new Date(now.getTime() + 90_000);
-    return now.getDate() !== soon.getDate() || now.getUTCDate() !== soon.getUTCDate();
-  };
+  const chinaDay = (ms: number) => chinaText(ms).slice(0, 10);
+  const crosses = () => chinaDay(Date.now()) !== chinaDay(Date.now() + 90_000);
   if (!crosses()) return;
   await expect.poll(crosses, { timeout: 100_000, interval: 1_000 }).toBe(false);
 }

@@ -6,13 +6,12 @@ import { harnessNavigate, openHarness, topScreen, useBrowser } from '../support'
 
 const session = useBrowser();
 
-/** 2024-05-20 09:12:30 in the browser's zone (Asia/Shanghai); the clock then runs on. */
+/** 2024-05-20 09:12:30 in China, whatever the browser's zone; the clock then runs on. */
 const MONDAY_MORNING = new Date('2024-05-20T09:12:30+08:00');
 
 async function openGallery(page: Page, show: string): Promise<void> {
   await page.clock.install({ time: MONDAY_MORNING });
   await openHarness(page);
-  expect(await page.evaluate(() => new Date().getHours())).toBe(9);
   expect(await harnessNavigate(page, 'reLaunch', `/e2e/gallery?show=${show}`)).toBeNull();
 }
 
