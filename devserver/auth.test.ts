@@ -148,7 +148,9 @@ describe('the stand-in refuses what the app would never send', () => {
 
   it("the business-travel sign-on answers a page of the stand-in's own, only for the caller", async () => {
     const address = (await post('/dttrip/getSSOUrl', signed({ userId: 1 }))).obj as string;
-    const page = await fetch(standIn.url + address);
+    // A full address on the stand-in's own origin: the web view refuses a bare path.
+    expect(address.startsWith(`${standIn.url}/partner/`)).toBe(true);
+    const page = await fetch(address);
     expect(page.headers.get('content-type')).toContain('text/html');
     expect(await post('/dttrip/getSSOUrl', signed({ userId: 2 }))).toMatchObject({ code: 500 });
   });

@@ -14,6 +14,7 @@ beforeEach(() => standIn.state.reset());
 
 const didi = { id: 21, token: 'token-didi', jsessionid: 'session-didi' };
 const orderer = { id: 1, token: 'token-orderer', jsessionid: 'session-orderer' };
+const multi = { id: 6, token: 'token-multi', jsessionid: 'session-multi' };
 
 async function post(path: string, body: Record<string, unknown> = {}, as = didi) {
   const r = await fetch(`${standIn.url}/api${path}?userId=${as.id}`, {
@@ -63,9 +64,9 @@ describe('car-use applications', () => {
     expect(flow.obj.map((n: any) => n.node)).toEqual(['审核通过', '提交申请']);
     expect((await control({ id, status: 77 })).status).toBe(400);
     // The audit list's own Didi item keeps its flow in the order book; a company-car order has no Didi flow.
-    const item = await post('/OrderFlowController/getOrderFlowList', { orderType: 3, orderId: 2003 });
+    const item = await post('/OrderFlowController/getOrderFlowList', { orderType: 3, orderId: 2003 }, multi);
     expect(item.obj.length).toBeGreaterThan(0);
-    const car = await post('/OrderFlowController/getOrderFlowList', { orderType: 3, orderId: 1005 });
+    const car = await post('/OrderFlowController/getOrderFlowList', { orderType: 3, orderId: 1005 }, multi);
     expect(car.obj).toEqual([]);
   });
 

@@ -178,7 +178,8 @@ describe("the driver's task lists", () => {
     expect(await call('/orderNew/rejectOrder', { id: 1006, rejectReason: '车辆保养' })).toMatchObject({
       code: 200,
     });
-    const order = (await call('/OrderController/getOrderById', { id: 1006 })).obj;
+    // No longer his: the dispatcher reads it.
+    const order = (await call('/OrderController/getOrderById', { id: 1006 }, 'dispatcher')).obj;
     expect(order).toMatchObject({ recommendStatus: 0, rejectReason: '车辆保养' });
     expect(await ids(1)).toEqual([]);
   });

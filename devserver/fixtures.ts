@@ -30,6 +30,11 @@ export function isFleetZoneUnit(deptId: unknown): boolean {
   return units.some((u) => u.id === Number(deptId) && u.fleetZone === true);
 }
 
+/** The client organisation a unit belongs to: the first unit of its cascade; undefined for an unknown unit. */
+export function organisationOf(deptId: unknown): string | undefined {
+  return units.find((u) => u.id === Number(deptId))?.cascadeCode.split(',')[0];
+}
+
 /** Every service code the platform knows. */
 const ALL_SERVICES = '1,2,3,4,5,6,7,8,9,10,11,13,14,15,16,17,18,19,21,22,25';
 /** Every business code an approver can audit. */

@@ -1,5 +1,6 @@
 // The small readers every book and endpoint of the stand-in may use. Like types.ts it stands at the
 // bottom and imports nothing of the stand-in but types.ts.
+import type { IncomingHttpHeaders } from 'node:http';
 import type { UserRecord } from './types';
 
 /** A page of a list: `page` from 1, `rows` per page (10 when not given). */
@@ -7,6 +8,11 @@ export function pageOf<T>(list: T[], body: Record<string, unknown>): T[] {
   const rows = Math.max(1, Number(body.rows) || 10);
   const page = Math.max(1, Number(body.page) || 1);
   return list.slice((page - 1) * rows, page * rows);
+}
+
+/** The origin the call came to, for the full addresses the server answers of its own pages. */
+export function originOf(headers: IncomingHttpHeaders): string {
+  return `http://${headers.host ?? '127.0.0.1'}`;
 }
 
 /** A person as the server's flow texts name them: name with phone. */

@@ -45,7 +45,8 @@ const charter = {
   passengerCount: 2,
   reason: '接待',
 };
-const read = async (id: number) => (await orderer('/OrderController/getOrderById', { id })).obj;
+// Read as the dispatcher, who may read every order of the group's units.
+const read = async (id: number) => (await dispatcher('/OrderController/getOrderById', { id })).obj;
 const statusOf = async (id: number) => (await read(id)).status;
 const audit = (who: typeof orderer, order: { id: number; code: string }, isPass: 0 | 1, remark?: string) =>
   who('/OrderController/orderAudit', { auditIds: [order.id], auditCodes: [order.code], isPass, remark });
@@ -444,6 +445,54 @@ describe('car positions', () => {
   ])('the control refuses the car position %j and changes nothing', async (carPosition) => {
     expect((await control({ id: 1001, status: 4, carPosition })).status).toBe(400);
     expect((await realTime(1001)).obj).toEqual({ status: 2, latitude: '', longitude: '' });
+  });
+});
+
+describe('who may read an order', () => {
+  // Order 1001 is 张下单's, of the group's operations unit; 1002 is driven by 李司机 (user 2).
+  const reads: Array<[string, (who: typeof orderer, id: number) => Promise<Answer>]> = [
+    ['getOrderById', (who, id) => who('/OrderController/getOrderById', { id })],
+    ['getOrderInfoRealTime', (who, id) => who('/OrderController/getOrderInfoRealTime', { id })],
+    ['getCarTrajectory', (who, id) => who('/CarController/getCarTrajectory', { orderId: id })],
+    [
+      'getOrderFlowList',
+      (who, id) => who('/OrderFlowController/getOrderFlowList', { orderType: 1, orderId: id }),
+    ],
+  ];
+
+  it.each(reads)(
+    '%s answers the orderer, approvers and dispatchers of the group, and the driver',
+    async (_, read) => {
+      for (const who of [orderer, checker1, checker2, checker3, dispatcher, multi]) {
+        expect((await read(who, 1001)).code).toBe(200);
+      }
+      expect((await read(as('driver'), 1002)).code).toBe(200);
+    },
+  );
+
+  it.each(reads)(
+    '%s refuses another unit’s user, a plain user of the unit and a driver not on it',
+    async (_, read) => {
+      for (const [who, id] of [
+        [as('personal'), 1001],
+        [as('didi'), 1001],
+        [as('driver'), 1001],
+      ] as const) {
+        expect(await read(who, id)).toEqual({ code: 500, msg: '无权操作该订单', obj: null });
+      }
+    },
+  );
+
+  it('the passenger named by phone reads an order someone else booked for him', async () => {
+    const { obj } = await multi('/OrderController/addOrder', {
+      ...charter,
+      passenger: '吴个人',
+      passengerPhone: '13900000007',
+    });
+    expect((await as('personal')('/OrderController/getOrderById', { id: obj.id })).obj.passenger).toBe(
+      '吴个人',
+    );
+    expect((await as('didi')('/OrderController/getOrderById', { id: obj.id })).msg).toBe('无权操作该订单');
   });
 });
 

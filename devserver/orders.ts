@@ -4,6 +4,7 @@
 import { Refusal, STATUS_TITLES, type FlowEntry, type TabCounts, type UserRecord } from './types';
 import { hasRole, hasText, millisOf, who } from './helpers';
 import {
+  AUDIT_STEPS,
   auditLevelOf,
   auditRoleOf,
   checkAuditDecision,
@@ -13,7 +14,7 @@ import {
   type AuditEntry,
   type AuditLevels,
 } from './audit';
-import { isFleetZoneUnit, userFixtures } from './fixtures';
+import { isFleetZoneUnit, organisationOf, userFixtures } from './fixtures';
 
 /**
  * The list filter `status` of the company-car order lists and the four counts: the server's own grouping
@@ -457,6 +458,21 @@ function seedIds(book: AuditedBook): number[] {
   return [...book.auditEntries()].map((e) => e.order.id);
 }
 
+const APPROVER_ROLES = Object.values(AUDIT_STEPS).map((step) => step.role);
+
+/**
+ * Who may read an order, its car's position and track and its flow: its orderer or passenger, its driver,
+ * and the approvers and dispatchers of its unit's organisation.
+ */
+function mayRead(user: UserRecord, { order, ownerId }: Booked): boolean {
+  if (ownerId === user.id || (hasText(order.passengerPhone) && order.passengerPhone === user.phone))
+    return true;
+  if (order.driverId === user.id) return true;
+  const staff = hasRole(user, '4') || APPROVER_ROLES.some((r) => hasRole(user, r));
+  const unit = organisationOf(order.deptId);
+  return staff && unit !== undefined && unit === organisationOf(user.deptId);
+}
+
 const CAR_FIELDS = ['carLicense', 'carStandard', 'carDept', 'driver', 'driverId', 'driverPhone'] as const;
 
 export class CarOrderBook {
@@ -476,8 +492,10 @@ export class CarOrderBook {
     this.entries.clear();
     this.newOrderAuditLevels = 1;
     for (const f of [...carOrderFixtures, ...otherAuditItemFixtures]) {
-      // A seeded order is its orderer's unit's, as a booking makes it.
-      const owner = userFixtures.find((u) => u.record.id === f.ownerId)?.record;
+      // A seeded order is its orderer's unit's, as a booking makes it (an audit item's orderer is its creater).
+      const owner = userFixtures.find((u) =>
+        f.ownerId ? u.record.id === f.ownerId : u.record.phone === f.order.createrPhone,
+      )?.record;
       const order = {
         code: codeOf(f.order.id),
         codeCaoCao: '',
@@ -532,6 +550,13 @@ export class CarOrderBook {
   /** A copy of the order as the server answers it. */
   read(id: unknown): CarOrderRecord {
     return structuredClone(this.entry(id).order);
+  }
+
+  /** The order for a caller who may see it (`mayRead`); anyone else is refused as the writes refuse. */
+  readAs(user: UserRecord, id: unknown): CarOrderRecord {
+    const found = this.entry(id);
+    if (!mayRead(user, found)) throw new Refusal('无权操作该订单');
+    return structuredClone(found.order);
   }
 
   auditLevelsOf(id: unknown): AuditLevels {
@@ -705,10 +730,11 @@ export class CarOrderBook {
    * The flow list of an order, newest first: the company-car kinds for every order, the Didi kind for the
    * audit list's own Didi items.
    */
-  flowList(orderType: unknown, id: unknown): FlowEntry[] {
+  flowList(user: UserRecord, orderType: unknown, id: unknown): FlowEntry[] {
     const kind = Number(orderType);
     const found = this.entries.get(Number(id));
     if (!found) return [];
+    if (!mayRead(user, found)) throw new Refusal('无权操作该订单');
     const asked =
       kind === FLOW_TYPES.DIDI
         ? found.order.type === 8

@@ -59,8 +59,8 @@ export const carController: EndpointTable = {
       return ok(null);
     },
   },
-  '/CarController/getCarTrajectory': guarded(({ body, state }) => {
-    const { id } = state.carOrders.read(body.orderId);
+  '/CarController/getCarTrajectory': guarded(({ body, user, state }) => {
+    const { id } = state.carOrders.readAs(user!, body.orderId);
     return state.carPositions.track(id);
   }),
   '/CarController/getCarStandardListWithStat': { handle: ({ state }) => ok(state.fleet.standardsWithStat()) },

@@ -1,6 +1,6 @@
 // Server-configured content (banners, agreements, help), notices and the version record.
 import { ok } from '../types';
-import { pageOf } from '../helpers';
+import { originOf, pageOf } from '../helpers';
 import type { EndpointTable } from './context';
 
 export const advertisementController: EndpointTable = {
@@ -8,7 +8,7 @@ export const advertisementController: EndpointTable = {
     public: true,
     handle({ body, headers, state }) {
       // Web-page items name the content server's pages by path; the app opens only full addresses.
-      const origin = `http://${headers.host ?? '127.0.0.1'}`;
+      const origin = originOf(headers);
       const items = state.content.get(Number(body.position)) ?? [];
       return ok(
         items.map((item) =>

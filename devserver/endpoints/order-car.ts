@@ -34,10 +34,10 @@ function lockedCarEstimate(body: Record<string, unknown>) {
   };
 }
 
-const readOrder = guarded(({ body, state }) => state.carOrders.read(body.id));
+const readOrder = guarded(({ body, user, state }) => state.carOrders.readAs(user!, body.id));
 
 function caoCaoOrder(ctx: CallContext): CarOrderRecord {
-  const order = ctx.state.carOrders.read(ctx.body.id);
+  const order = ctx.state.carOrders.readAs(ctx.user!, ctx.body.id);
   if (!isCaoCaoOrder(order)) throw new Refusal('该订单不是曹操订单');
   return order;
 }
@@ -76,7 +76,7 @@ export const carOrderController: EndpointTable = {
     return { paths: [{ restriction: RESTRICTED_PLATES.has(String(body.carLicense)) ? 1 : 0 }] };
   }),
   '/OrderController/getOrderInfoRealTime': guarded((ctx) =>
-    realTime(ctx, ctx.state.carOrders.read(ctx.body.id)),
+    realTime(ctx, ctx.state.carOrders.readAs(ctx.user!, ctx.body.id)),
   ),
   '/OrderController/orderComplete': guarded(({ body, user, state }) => {
     state.carOrders.complete(user!, body.id, body.lat, body.lng);
@@ -169,11 +169,11 @@ export const caoCaoOrderController: EndpointTable = {
 };
 
 export const orderFlowController: EndpointTable = {
-  '/OrderFlowController/getOrderFlowList': guarded(({ body, state }) =>
+  '/OrderFlowController/getOrderFlowList': guarded(({ body, user, state }) =>
     // A car-use application keeps its flow in the application book; the audit list's own Didi items
     // keep theirs in the order book.
     Number(body.orderType) === FLOW_TYPES.DIDI && state.approvals.has(body.orderId)
       ? state.approvals.flowList(body.orderId)
-      : state.carOrders.flowList(body.orderType, body.orderId),
+      : state.carOrders.flowList(user!, body.orderType, body.orderId),
   ),
 };
