@@ -138,6 +138,25 @@ describe('units', () => {
     if (name) expect(obj).toHaveLength(expected.length);
   });
 
+  it.each([
+    ['沈专区 of the fleet-zone unit', '13900000026', true],
+    ['张下单 of the operations centre', '13900000001', false],
+    ['周多岗 of the operations centre', '13900000006', false],
+    ['钱二审 of the group', '13900000005', false],
+  ])('the fleet-zone service 21 is held by %s: %s', async (_, phone, held) => {
+    const { obj } = await signIn(phone);
+    expect(obj.availableServices.split(',').includes('21')).toBe(held);
+    expect(obj.availableServices.split(',')).toContain('22');
+  });
+
+  it('leaving the fleet-zone unit leaves its service behind; the other services stay', async () => {
+    const { obj: user } = await signIn('13900000026');
+    expect((await post('/UserController/updateMyDeptForApp', { deptId: 11 }, user)).code).toBe(200);
+    const services = (await signIn('13900000026')).obj.availableServices.split(',');
+    expect(services).not.toContain('21');
+    expect(services).toEqual(expect.arrayContaining(['1', '3', '5', '22', '25']));
+  });
+
   it('a change moves the account: the next sign-in carries the new unit', async () => {
     const { obj: user } = await signIn('13900000001');
     expect((await post('/UserController/updateMyDeptForApp', { deptId: 13 }, user)).code).toBe(200);

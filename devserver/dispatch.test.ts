@@ -121,6 +121,20 @@ describe('orderDispatch', () => {
     expect((await order()).status).toBe(accepted ? 3 : status);
   });
 
+  it('the order takes the sharing kind of the car it is given, follows a re-dispatch and loses it with the car', async () => {
+    await call('/OrderController/orderDispatch', DISPATCH);
+    expect((await order()).equipProperty).toBe(0);
+    await call('/OrderController/orderDispatch', { ...DISPATCH, carLicense: '鄂A·P2468' });
+    expect((await order()).equipProperty).toBe(1);
+    // A plate the car table does not hold has no kind to copy: none stays from the car before.
+    await call('/OrderController/orderDispatch', { ...DISPATCH, carLicense: '鄂A·00000' });
+    expect(await order()).not.toHaveProperty('equipProperty');
+    await call('/UserController/bindCar', { ...DISPATCH, userId: 2, carLicense: '鄂A·P1357' });
+    expect(await order()).toMatchObject({ carLicense: '鄂A·P1357', equipProperty: 1 });
+    expect((await call('/OrderController/cancelDispatch', { orderId: 1001 })).code).toBe(200);
+    expect(await order()).not.toHaveProperty('equipProperty');
+  });
+
   it.each([
     ['by someone who is not a dispatcher', DISPATCH, 'orderer'],
     ['without a car', { ...DISPATCH, carLicense: '' }, 'dispatcher'],

@@ -25,6 +25,14 @@ export const units: Unit[] = [
   { id: 16, name: '示范集团车管专区', cascadeCode: '10,16', fleetZone: true },
 ];
 
+/** Units only the search knows (nobody belongs to them yet), so a search has something to narrow. */
+export const moreUnits: Unit[] = [
+  { id: 13, name: '示范集团财务部', cascadeCode: '10,13' },
+  { id: 14, name: '示范集团人力资源部', cascadeCode: '10,14' },
+  { id: 15, name: '示范集团运营中心调度科', cascadeCode: '10,11,15' },
+  { id: 20, name: '示范物流有限公司', cascadeCode: '20' },
+];
+
 /** Whether new charter and locked-car orders of a unit's members go to the zone fleet. */
 export function isFleetZoneUnit(deptId: unknown): boolean {
   return units.some((u) => u.id === Number(deptId) && u.fleetZone === true);
@@ -32,11 +40,21 @@ export function isFleetZoneUnit(deptId: unknown): boolean {
 
 /** The client organisation a unit belongs to: the first unit of its cascade; undefined for an unknown unit. */
 export function organisationOf(deptId: unknown): string | undefined {
-  return units.find((u) => u.id === Number(deptId))?.cascadeCode.split(',')[0];
+  return [...units, ...moreUnits].find((u) => u.id === Number(deptId))?.cascadeCode.split(',')[0];
 }
 
+/** The fleet-zone service (车管专区): the unit's own car pool, held only by the users of a fleet-zone unit. */
+const FLEET_ZONE_SERVICE = '21';
 /** Every service code the platform knows. */
 const ALL_SERVICES = '1,2,3,4,5,6,7,8,9,10,11,13,14,15,16,17,18,19,21,22,25';
+
+/** The services as a user of the unit holds them: the fleet-zone service only in a fleet-zone unit. */
+export function servicesInUnit(services: string, deptId: unknown): string {
+  const codes = services.split(',').filter((c) => c !== '' && c !== FLEET_ZONE_SERVICE);
+  if (isFleetZoneUnit(deptId) && services.split(',').includes(FLEET_ZONE_SERVICE))
+    codes.push(FLEET_ZONE_SERVICE);
+  return codes.join(',');
+}
 /** Every business code an approver can audit. */
 const ALL_AUDIT = '1,2,3,4,5,6,7,8,11';
 
@@ -72,7 +90,7 @@ function user(
       deptName: unit.name,
       deptCascadeCode: unit.cascadeCode,
       appMenu: '1',
-      availableServices: ALL_SERVICES,
+      availableServices: servicesInUnit(ALL_SERVICES, unit.id),
       auditBusinessA: '',
       auditBusinessB: '',
       auditBusinessC: '',

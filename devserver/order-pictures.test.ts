@@ -13,4 +13,12 @@ describe('pictures of the orders tab', () => {
     // A path without a drawing would get the plain PNG placeholder.
     expect(paths.filter((p) => pictureFor(p)?.type !== 'image/svg+xml')).toEqual([]);
   });
+
+  it("the Didi guide's steps are drawn at least as tall, for their width, as a 390 × 844 screen", () => {
+    for (const n of [1, 2, 3]) {
+      const drawn = String(pictureFor(`/upload/guide/didi_guide_${n}.png`)!.body);
+      const [, w, h] = /width="(\d+)" height="(\d+)"/.exec(drawn)!.map(Number);
+      expect(h / w).toBeGreaterThanOrEqual(844 / 390);
+    }
+  });
 });

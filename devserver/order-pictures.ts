@@ -40,21 +40,25 @@ function banner(): string {
   );
 }
 
-/** 750 × 1334: one step of the first-use guide of Didi car use. */
+/**
+ * 750 × 1624: one step of the first-use guide of Didi car use, as tall as a 390 × 844 phone's whole screen
+ * at the full width, so it covers the screen below the bar on any phone up to that shape.
+ */
 function didiGuide(step: number, title: string, line: string): () => string {
   const w = 750;
-  const h = 1334;
+  const h = 1624;
   return () =>
     svg(
       w,
       h,
-      `<rect width="${w}" height="${h}" fill="#000" opacity=".72"/>` +
+      `<rect width="${w}" height="${h}" fill="#000" opacity=".72"/><g transform="translate(0 145)">` +
         `<rect x="60" y="360" width="630" height="560" rx="32" fill="url(#bg)"/>` +
         text(375, 470, 34, '#fff4d6', `第${step}步`, 700, 'middle') +
         text(375, 560, 48, '#ffffff', title, 900, 'middle') +
         text(375, 630, 28, '#ffe7c2', line, 400, 'middle') +
         art.taxi('#ffffff', '#ff6a2a')(295, 680, 1.6) +
-        text(375, 1000, 28, '#ffffff', step < 3 ? '点击图片查看下一步' : '点击图片开始用车', 400, 'middle'),
+        text(375, 1000, 28, '#ffffff', step < 3 ? '点击图片查看下一步' : '点击图片开始用车', 400, 'middle') +
+        '</g>',
       gradient('bg', '#ff9a3c', '#ff4e1f', 'down'),
     );
 }

@@ -473,7 +473,15 @@ function mayRead(user: UserRecord, { order, ownerId }: Booked): boolean {
   return staff && unit !== undefined && unit === organisationOf(user.deptId);
 }
 
-const CAR_FIELDS = ['carLicense', 'carStandard', 'carDept', 'driver', 'driverId', 'driverPhone'] as const;
+const CAR_FIELDS = [
+  'carLicense',
+  'carStandard',
+  'carDept',
+  'equipProperty',
+  'driver',
+  'driverId',
+  'driverPhone',
+] as const;
 
 export class CarOrderBook {
   private readonly entries = new Map<number, Booked>();
@@ -658,9 +666,15 @@ export class CarOrderBook {
   /**
    * A dispatcher hands the order to a car and its driver with the remark for the driver: from an audit
    * still open, from the pool, or again once accepted (a re-dispatch). The order is then accepted (3).
-   * The direct dispatch sends no remark (`withRemark` false): the order then carries none.
+   * The direct dispatch sends no remark (`withRemark` false): the order then carries none. The order takes
+   * the sharing kind (`equipProperty`) of the car as the car table holds it; none for a car it lacks.
    */
-  dispatch(user: UserRecord, body: Record<string, unknown>, withRemark = true): void {
+  dispatch(
+    user: UserRecord,
+    body: Record<string, unknown>,
+    withRemark: boolean,
+    car: { equipProperty: number } | undefined,
+  ): void {
     if (!hasRole(user, '4')) throw new Refusal('您不是派单员');
     const { order } = this.entry(body.orderId);
     if (!DISPATCHABLE.includes(order.status)) throw new Refusal('订单当前状态不可派车');
@@ -677,11 +691,13 @@ export class CarOrderBook {
       carDept: body.carDept ?? '',
       dispatchRemark: withRemark ? body.dispatchRemark : '',
     });
+    if (car) order.equipProperty = car.equipProperty;
+    else delete order.equipProperty;
     order.dispatcher = user.name;
     order.dispatchTime = Date.now();
     this.move(order, 3);
-    const car = `${String(body.carLicense)}，司机${String(body.driver ?? '')}`;
-    this.log(body.orderId, again ? '重新派车' : '派车', `派单员${who(user)}派车：${car}`);
+    const named = `${String(body.carLicense)}，司机${String(body.driver ?? '')}`;
+    this.log(body.orderId, again ? '重新派车' : '派车', `派单员${who(user)}派车：${named}`);
   }
 
   /** A dispatcher takes the car back from an accepted order: it waits for dispatch again. */

@@ -1,18 +1,17 @@
 // The signed-in user's own account (registration, password change, the unit search and change) and the
 // units a dispatcher hands orders to.
-import { DEMO_SMS_CODE, PERSONAL_UNIT_NAME, units, userFixtures, type Unit } from '../fixtures';
+import {
+  DEMO_SMS_CODE,
+  moreUnits,
+  PERSONAL_UNIT_NAME,
+  servicesInUnit,
+  units,
+  userFixtures,
+} from '../fixtures';
 import { fail, ok } from '../types';
 import { underwriterUnits } from '../insure';
 import type { EndpointTable } from './context';
 import { pageOf } from '../helpers';
-
-/** Units only the search knows (nobody belongs to them yet), so a search has something to narrow. */
-const moreUnits: Unit[] = [
-  { id: 13, name: '示范集团财务部', cascadeCode: '10,13' },
-  { id: 14, name: '示范集团人力资源部', cascadeCode: '10,14' },
-  { id: 15, name: '示范集团运营中心调度科', cascadeCode: '10,11,15' },
-  { id: 20, name: '示范物流有限公司', cascadeCode: '20' },
-];
 
 /** The outside service units a dispatcher may hand an order to. */
 const contractors: ReadonlyArray<{ id: number; name: string }> = [
@@ -65,7 +64,13 @@ export const accountController: EndpointTable = {
     handle({ body, user }) {
       const unit = choosable.find((u) => u.id === Number(body.deptId));
       if (!unit || !user) return fail('单位不存在');
-      Object.assign(user, { deptId: unit.id, deptName: unit.name, deptCascadeCode: unit.cascadeCode });
+      Object.assign(user, {
+        deptId: unit.id,
+        deptName: unit.name,
+        deptCascadeCode: unit.cascadeCode,
+        // Leaving a fleet-zone unit leaves its fleet-zone service behind.
+        availableServices: servicesInUnit(user.availableServices, unit.id),
+      });
       return ok(null);
     },
   },

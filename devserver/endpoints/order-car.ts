@@ -67,7 +67,7 @@ export const carOrderController: EndpointTable = {
     return null;
   }),
   '/OrderController/orderDispatch': guarded(({ body, user, state }) => {
-    state.carOrders.dispatch(user!, body);
+    state.carOrders.dispatch(user!, body, true, state.fleet.find(body.carLicense));
     return null;
   }),
   // The route of a car: restricted when its plate may not drive there on the day.

@@ -13,7 +13,8 @@ export const userController: EndpointTable = {
    */
   '/UserController/bindCar': guarded(({ body, user, state }) => {
     if (!hasRole(user!, '4')) throw new Refusal('您不是派单员');
-    if (body.orderId !== undefined) state.carOrders.dispatch(user!, body, false);
+    if (body.orderId !== undefined)
+      state.carOrders.dispatch(user!, body, false, state.fleet.find(body.carLicense));
     else state.fleet.bind(body.userId, body.carLicense);
     return null;
   }),

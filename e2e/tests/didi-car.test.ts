@@ -126,6 +126,14 @@ describe('Didi car use', () => {
     const popup = (await page.locator('.apply-didi-car__guide').boundingBox())!;
     expect(popup).toEqual(box);
     expect(skip.x + skip.width).toBeLessThan(VIEWPORT.width);
+    // The step's picture covers the whole guide: no strip of the screen below it shows through.
+    const picture = guide.locator('[data-test="guide-picture"]');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalHeight))
+      .toBeGreaterThan(0);
+    const drawn = (await picture.boundingBox())!;
+    expect(drawn.y).toBe(box.y);
+    expect(drawn.height).toBeGreaterThanOrEqual(box.height);
 
     // The bar stays usable under the guide: its back closes the screen and the guide with it.
     await apply.locator('.qv-nav-bar__back').click();
