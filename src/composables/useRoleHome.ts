@@ -5,6 +5,13 @@ import { onHide, onShow } from '@/platform/runtime';
 import { commit, useAppStore } from '@/store/types';
 import { contentHeightOf, hasNewMessage, isVersionNoticeDue, type VersionNotice } from '@/utils/home-rules';
 
+/** What a role home hands its first tab: the height it may fill and the room its lists keep at their end. */
+export interface RoleFirstTabProps {
+  contentHeight?: number;
+  /** Kept free below the end of each list, for the home's floating button ('' for none). */
+  endRoom?: string;
+}
+
 /** `contentHeight` of the home's tabs, following the device information once it is read. */
 export function useContentHeight(): ComputedRef<number> {
   const store = useAppStore();
