@@ -72,8 +72,8 @@ describe('reading, preview, saving', () => {
 
   it('previews all pictures starting at the tapped one', async () => {
     previewImage({ urls: ['/a.png', '/b.png', '/c.png'], current: '/b.png' });
-    // Its code loads with the first preview.
-    await vi.waitFor(() => expect(document.querySelector('.van-image-preview')).not.toBeNull());
+    // Its code loads with the first preview: wait on that load itself, however long a busy machine takes.
+    await imagePreviewCode.load();
     for (let i = 0; i < 5; i++) await nextTick();
     const preview = document.querySelector('.van-image-preview');
     expect(preview?.querySelector('.van-image-preview__index')?.textContent).toBe('2 / 3');
@@ -94,7 +94,9 @@ describe('reading, preview, saving', () => {
       expect(shown()).toBe(false);
       setServerProbe(async () => true);
       previewImage({ urls });
-      await vi.waitFor(() => expect(shown()).toBe(true));
+      await imagePreviewCode.load();
+      for (let i = 0; i < 5; i++) await nextTick();
+      expect(shown()).toBe(true);
       expect(told).toHaveLength(1);
     } finally {
       onCodeLoadFailed(null);
