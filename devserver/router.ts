@@ -136,6 +136,7 @@ export async function handleApi(
   state: State,
   table: EndpointTable = defaultEndpoints,
 ): Promise<void> {
+  const arrived = Date.now();
   const split = splitApiPath(url.pathname);
   if (!split) return sendJson(res, 404, { code: 404, msg: '没有这个接口', obj: null });
   const { server, path } = split;
@@ -167,6 +168,7 @@ export async function handleApi(
           Object.entries(req.headers).map(([k, v]) => [k, Array.isArray(v) ? v.join(', ') : (v ?? '')]),
         ),
         body,
+        at: arrived,
       }),
     );
   if (declared > limit) {

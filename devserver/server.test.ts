@@ -352,7 +352,8 @@ describe('test control', () => {
     expect(Date.now() - t).toBeGreaterThanOrEqual(140);
   });
 
-  it('records each call with its headers and body', async () => {
+  it('records each call with its headers, body and arrival time', async () => {
+    const sentAt = Date.now();
     await post(
       '/api-test/UserController/addVisitorLog?userId=1',
       { type: 6 },
@@ -372,6 +373,8 @@ describe('test control', () => {
         body: expect.objectContaining({ type: 6 }),
       }),
     ]);
+    expect(calls[0].at).toBeGreaterThanOrEqual(sentAt);
+    expect(calls[0].at).toBeLessThanOrEqual(Date.now());
   });
 
   it('the recorded calls carry no password, session or token in the clear', async () => {

@@ -55,6 +55,8 @@ export interface LoggedCall {
   query: Record<string, string>;
   headers: Record<string, string>;
   body: unknown;
+  /** When it arrived, in ms since the epoch by the stand-in's clock: tests measure time between calls by it. */
+  at: number;
 }
 
 /** The documents the books name (policies, agreements, guides), each a one-page PDF of its own. */

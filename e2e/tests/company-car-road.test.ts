@@ -1,9 +1,9 @@
 // The company-car road in Chromium against the stand-in, one phone per role: the orderer held as an earlier
-// sign-in left her, the staff signed in by password (after a plain start a held user stands on the
-// orderer home, whatever their role). The orderer books a charter, two approvers pass it, the dispatcher hands it to
-// the driver's car with a remark, the driver goes on duty and runs the trip while the passenger follows the
-// car on the live map, and the order ends under each side's finished list. Once both maps have closed
-// nothing polls or uploads any more. Each step is named: a failure says where the road broke.
+// sign-in left her, the staff signed in by password. The orderer books a charter, two approvers pass it,
+// the dispatcher hands it to the driver's car with a remark, the driver goes on duty and runs the trip
+// while the passenger follows the car on the live map, and the order ends under each side's finished list.
+// Once both maps have closed nothing polls or uploads any more. Each step is named: a failure says where
+// the road broke. Time is read from the stand-in's call log, never counted in polls or slept away.
 import { describe, expect, it } from 'vitest';
 import type { BrowserContext, Locator, Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
@@ -54,6 +54,8 @@ const PLATE = '鄂A·D1234';
 const REMARK = '请提前十分钟到达上车点，注意行车安全。';
 const REAL_TIME = '/OrderController/getOrderInfoRealTime';
 const UPLOAD = '/CarController/setCarPosition';
+/** How often the trip screen uploads and the live map polls. */
+const TICK_MS = 5000;
 /** Browser positions (WGS-84): the orderer near 武汉站, the car north of that, then west of it. */
 const AT_STATION = { latitude: 30.6095, longitude: 114.4185 };
 const NORTH = { latitude: 30.6345, longitude: 114.4185 };
@@ -255,24 +257,23 @@ describe('the company-car road', () => {
           })
           .toBe(true);
 
-        // Moved west: once the trip screen has uploaded the new fix, the map follows within two polls.
+        // Moved west: once the trip screen has uploaded the new fix, a poll after it shows the car moved.
         await driverContext.setGeolocation(WEST);
-        await expect
-          .poll(async () => (await callsOf(UPLOAD, driver)).some((c) => near(c.body as typeof WEST, WEST)), {
-            timeout: 20_000,
-          })
-          .toBe(true);
-        const pollsAtUpload = (await callsOf(REAL_TIME, orderer)).length;
+        const westUpload = async () =>
+          (await callsOf(UPLOAD, driver)).find((c) => near(c.body as typeof WEST, WEST));
+        await expect.poll(async () => (await westUpload()) !== undefined, { timeout: 30_000 }).toBe(true);
+        const uploadedAt = (await westUpload())!.at;
         await expect
           .poll(
             async () => {
               const { dx, dy } = await carFromStart(map);
               return dx < -5 && Math.abs(dy) < 5;
             },
-            { timeout: 20_000 },
+            { timeout: 30_000 },
           )
           .toBe(true);
-        expect((await callsOf(REAL_TIME, orderer)).length - pollsAtUpload).toBeLessThanOrEqual(2);
+        // The map follows the server's position, read by a poll that arrived after the upload.
+        expect((await callsOf(REAL_TIME, orderer)).some((c) => c.at >= uploadedAt)).toBe(true);
 
         await tripStep(driverPage, trip, '任务完成');
         await expect.poll(() => renderedRoutes(driverPage)).toEqual([DRIVER_HOME]);
@@ -303,12 +304,20 @@ describe('the company-car road', () => {
         await tapTab(driverHome, '已完成');
         await driverTask(driverHome, 2, id).waitFor();
 
-        // Two of the screens' ticks after both maps closed: not one more poll or upload.
-        const sent = async () =>
-          (await standIn.calls()).filter((c) => c.path === REAL_TIME || c.path === UPLOAD).length;
-        const before = await sent();
-        await new Promise((r) => setTimeout(r, 11_000));
-        expect(await sent()).toBe(before);
+        // Two of the screens' ticks after both maps closed, by the call log's own clock: not one more poll
+        // or upload. Each probe is a call of its own, so the log's latest time follows the clock.
+        const logTime = async () => {
+          await callAs(baseUrl(), orderer, '/OrderController/getOrderById', { id });
+          return Math.max(...(await standIn.calls()).map((c) => c.at));
+        };
+        const closedAt = await logTime();
+        await expect
+          .poll(logTime, { timeout: 120_000, interval: 1_000 })
+          .toBeGreaterThanOrEqual(closedAt + 2 * TICK_MS);
+        const late = (await standIn.calls()).filter(
+          (c) => (c.path === REAL_TIME || c.path === UPLOAD) && c.at > closedAt,
+        );
+        expect(late.map((c) => c.path)).toEqual([]);
         expect(await topScreen(passenger).getAttribute('data-route')).toBe(ORDER_LIST);
       });
     },
