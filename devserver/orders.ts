@@ -331,11 +331,12 @@ function seededFlow(order: CarOrderRecord): FlowEntry[] {
 const ITEM_TIME = T0 - 3 * HOUR;
 
 /**
- * Audit items of the other kinds (freight 6, SF express 7, Didi 8, China Post 11), listed to the approvers
- * beside the company-car orders and decided by the same audit; nobody's passenger orders.
+ * Audit items of the other kinds without a book of their own yet (freight 6, Didi 8), listed to the
+ * approvers beside the company-car orders and decided by the same audit; nobody's passenger orders.
  */
 export const otherAuditItemFixtures: readonly Fixture[] = [
   {
+    id: 2001,
     typeText: '货运订单',
     type: 6,
     status: 1,
@@ -344,14 +345,7 @@ export const otherAuditItemFixtures: readonly Fixture[] = [
     reason: '运送展台物料',
   },
   {
-    typeText: '顺丰快递',
-    type: 7,
-    status: 1,
-    startName: '武汉站',
-    endName: '北京市朝阳区',
-    reason: '寄送合同',
-  },
-  {
+    id: 2003,
     typeText: '滴滴用车申请',
     type: 8,
     status: 1,
@@ -359,18 +353,10 @@ export const otherAuditItemFixtures: readonly Fixture[] = [
     appointedStartTime: T0 + 12 * HOUR,
     appointedEndTime: T0 + 14 * HOUR,
   },
-  {
-    typeText: '中国邮政',
-    type: 11,
-    status: 1,
-    startName: '武汉站',
-    endName: '上海市浦东新区',
-    reason: '寄送发票',
-  },
-].map((item, i) => ({
+].map((item) => ({
   ownerId: 0,
   auditLevels: 1 as AuditLevels,
-  order: { id: 2001 + i, dispatchType: 0, ...multi, createTime: ITEM_TIME - i * HOUR, ...item },
+  order: { dispatchType: 0, ...multi, createTime: ITEM_TIME - (item.id - 2001) * HOUR, ...item },
 }));
 
 function codeOf(id: number): string {

@@ -183,10 +183,42 @@ function signInBackground(): Buffer {
   return c.png();
 }
 
+/**
+ * The QR code of SF's mini program: a QR-like pattern (three finder squares, modules from a fixed
+ * sequence) that stands in for it; no phone can read it.
+ */
+function sfQrcode(): Buffer {
+  const modules = 29;
+  const size = 10;
+  const quiet = 4;
+  const c = new Canvas((modules + 2 * quiet) * size, (modules + 2 * quiet) * size);
+  c.gradient(WHITE, WHITE);
+  const ink: RGB = [20, 20, 20];
+  const dot = (x: number, y: number) => c.rect((x + quiet) * size, (y + quiet) * size, size, size, ink);
+  const finder = (x: number, y: number) => {
+    c.rect((x + quiet) * size, (y + quiet) * size, 7 * size, 7 * size, ink);
+    c.rect((x + quiet + 1) * size, (y + quiet + 1) * size, 5 * size, 5 * size, WHITE);
+    c.rect((x + quiet + 2) * size, (y + quiet + 2) * size, 3 * size, 3 * size, ink);
+  };
+  const inFinder = (x: number, y: number) =>
+    (x < 8 && y < 8) || (x >= modules - 8 && y < 8) || (x < 8 && y >= modules - 8);
+  let seed = 0x5f3759df;
+  for (let y = 0; y < modules; y++)
+    for (let x = 0; x < modules; x++) {
+      seed = (seed * 1103515245 + 12345) >>> 0;
+      if (!inFinder(x, y) && (seed >>> 16) % 2 === 0) dot(x, y);
+    }
+  finder(0, 0);
+  finder(modules - 7, 0);
+  finder(0, modules - 7);
+  return c.png();
+}
+
 /** Drawings for the paths the screens name, under the content server's root. */
 const named: Record<string, () => Buffer> = {
   '/upload/business-v4/img_share_1.png': shareCard,
   '/upload/icon_sign_in_bg.png': signInBackground,
+  '/upload/shunfeng.png': sfQrcode,
 };
 
 const cache = new Map<string, Picture>();

@@ -18,6 +18,7 @@ describe('pictures the screens ask for', () => {
   it.each([
     ['the login banner', '/mnt/upload/mini/login_bg.png'],
     ['the empty list', '/upload/no-data.png'],
+    ['the SF QR code', '/upload/shunfeng.png'],
   ])('%s has a drawing of its own', (_what, path) => {
     expect(pictureFor(path)?.placeholder).toBeUndefined();
   });

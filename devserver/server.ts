@@ -260,6 +260,15 @@ async function handleControl(
         return sendJson(res, 400, { error: (e as Error).message });
       }
     }
+    case 'express': {
+      // The carrier's moves of an SF or EMS order (2 picked up, 3 in transit, 9 done) or any status.
+      const { id, status } = input as { id?: unknown; status?: unknown };
+      try {
+        return sendJson(res, 200, { ok: true, order: state.express.control(id, status) });
+      } catch (e) {
+        return sendJson(res, 400, { error: (e as Error).message });
+      }
+    }
     case 'timeout': {
       // The review levels of new night-timeout requests and/or of one request.
       try {

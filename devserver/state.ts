@@ -27,6 +27,7 @@ import { Fleet } from './fleet';
 import { TimeoutBook } from './timeout';
 import { InsureBook, INSURE_DOCUMENT_PATHS } from './insure';
 import { FARM_GUIDE_PATH } from './farm';
+import { ExpressBook } from './express';
 
 /** A forced outcome for calls of one endpoint path, set through the control API. */
 export interface Fault {
@@ -85,8 +86,10 @@ export class State {
   notices: SystemMessage[] = [];
   /** User id → that user's feedback, newest first. */
   feedback = new Map<number, object[]>();
-  /** Company-car orders, with the counts of their list tabs. */
+  /** Company-car orders, with the counts of their list tabs; books of other kinds join its audit. */
   carOrders = new CarOrderBook();
+  /** SF and EMS orders, the address books and the post companies. */
+  express = new ExpressBook(() => this.carOrders.nextId());
   /** Didi car-use applications with their flow. */
   approvals = new ApprovalBook();
   /** Driver duty records, today's vehicle checks. */
@@ -118,6 +121,7 @@ export class State {
   private reviewRuleSerial = 0;
 
   constructor() {
+    this.carOrders.join(this.express);
     this.reset();
   }
 
@@ -139,6 +143,8 @@ export class State {
     this.feedback = new Map(
       Object.entries(structuredClone(feedbackFixtures)).map(([k, v]) => [Number(k), v]),
     );
+    // The joined books first: the car book's id sequence starts above their seeds.
+    this.express.reset();
     this.carOrders.reset();
     this.approvals.reset();
     this.duty.reset();

@@ -48,6 +48,8 @@ export const standIn = {
    */
   insure: (change: { id: number; status: 1 | 3 } | { cargoId: number; status: 2 | 3 }) =>
     control('insure', change),
+  /** Moves an SF or EMS order as its carrier does (2 picked up, 3 in transit, 9 done); from 3 on it has a waybill. */
+  express: (change: { id: number; status: number }) => control('express', change),
   /** Sets the review levels (1 to 3) of new night-timeout requests and/or of the request `id`. */
   timeout: (change: { newRequestLevels?: number; id?: number; levels?: number }) =>
     control('timeout', change),

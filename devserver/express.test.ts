@@ -1,0 +1,223 @@
+// @vitest-environment node
+// The stand-in's express book: its orders in the approvers' audit beside the company-car orders, the
+// orderer's tabs of both carriers, the orderer's cancel and the carrier's moves through the test control.
+import { describe, expect, it } from 'vitest';
+import { callAs, useStandIn } from './test-calls';
+import { userFixtures } from './fixtures';
+import { EXPRESS_TAB_STATUSES, type Carrier } from './express';
+
+const standIn = useStandIn();
+const as = (key: string) => {
+  const record = userFixtures.find((f) => f.key === key)!.record;
+  return (path: string, body: Record<string, unknown>) => callAs(standIn.url, record, path, body);
+};
+const ordererCall = as('orderer');
+const checker1 = as('checker1');
+const orderer = userFixtures.find((f) => f.key === 'orderer')!.record;
+const multi = userFixtures.find((f) => f.key === 'multi')!.record;
+
+const sfDraft = {
+  jContact: '张下单',
+  jMobile: '13900000001',
+  jProvince: '湖北省',
+  jCity: '武汉市',
+  jAddress: '湖北省武汉市洪山区白云路8号',
+  dContact: '李收件',
+  dMobile: '13800000002',
+  dProvince: '广东省',
+  dCity: '深圳市',
+  dAddress: '广东省深圳市南山区科技园',
+  orderReason: '寄送合同',
+};
+const emsDraft = {
+  senderName: '张下单',
+  senderMobile: '13900000001',
+  senderProv: '湖北省',
+  senderCity: '武汉市',
+  senderCounty: '洪山区',
+  senderAddress: '珞喻路100号',
+  receiverName: '王收件',
+  receiverMobile: '13800000003',
+  receiverProv: '四川省',
+  receiverCity: '成都市',
+  receiverCounty: '武侯区',
+  receiverAddress: '天府大道1号',
+  weight: 1500,
+};
+
+const auditList = (nowTab: number) =>
+  checker1('/OrderController/pageOrderAuditList', { page: 1, rows: 50, auditIndex: 1, nowTab });
+
+async function control(body: Record<string, unknown>) {
+  const r = await fetch(`${standIn.url}/__control/express`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  return { status: r.status, body: await r.json() };
+}
+
+describe('express orders in the audit', () => {
+  it.each([
+    ['sf', sfDraft, 7, '顺丰快递', '深圳市'],
+    ['ems', emsDraft, 11, '中国邮政', '成都市'],
+  ] as const)(
+    'a new %s order waits for level 1 as kind %i, and a pass moves it to pickup',
+    async (carrier, draft, kind, typeText, endName) => {
+      const sent = standIn.state.express.add(orderer, carrier, draft);
+      expect(sent).toMatchObject({ status: 1, creater: '张下单' });
+
+      const item = (await auditList(0)).obj.data.find((i: { id: number }) => i.id === sent.id);
+      expect(item).toMatchObject({
+        type: kind,
+        typeText,
+        status: 1,
+        statusStr: '待审核',
+        startName: '武汉市',
+        endName,
+        code: sent.code,
+        creater: '张下单',
+        createrPhone: '13900000001',
+        createTime: sent.createTime,
+      });
+      expect(item.reason).toBe(carrier === 'sf' ? '寄送合同' : '');
+
+      const pass = await checker1('/OrderController/orderAudit', {
+        auditIds: [sent.id],
+        auditCodes: [sent.code],
+        isPass: 1,
+      });
+      expect(pass.code).toBe(200);
+      expect(standIn.state.express.read(carrier, sent.id)).toMatchObject({ status: 2, auditor: '王一审' });
+      const decided = (await auditList(1)).obj.data;
+      expect(decided.map((i: { id: number }) => i.id)).toEqual([sent.id]);
+      expect(decided[0]).toMatchObject({ status: 2, statusStr: '待揽件' });
+    },
+  );
+
+  it('a company-car booking after an express order gets another id, above every seed', async () => {
+    const parcel = standIn.state.express.add(orderer, 'sf', sfDraft);
+    const car = await ordererCall('/OrderController/addOrder', {
+      type: 3,
+      startName: '武汉站',
+      appointedStartTime: '2030-01-01 09:00:00',
+      appointedEndTime: '2030-01-01 18:00:00',
+      reason: '接待',
+    });
+    expect(car.code).toBe(200);
+    expect(car.obj.id).toBeGreaterThan(parcel.id);
+    expect(parcel.id).toBeGreaterThan(2414);
+  });
+
+  it('a refusal with its reason ends the seeded order of another orderer', async () => {
+    const refusal = await checker1('/OrderController/orderAudit', {
+      auditIds: [2002, 2004],
+      isPass: 0,
+      remark: '非必要',
+    });
+    expect(refusal.code).toBe(200);
+    expect(standIn.state.express.read('sf', 2002)).toMatchObject({
+      status: 101,
+      auditRemark: '非必要',
+      creater: multi.name,
+    });
+    expect(standIn.state.express.read('ems', 2004)).toMatchObject({ status: 101, reason: '寄送发票' });
+  });
+});
+
+describe('the orderer’s tabs', () => {
+  it.each(['sf', 'ems'] as const)(
+    'every tab of %s lists its statuses, and each tab has orders',
+    (carrier: Carrier) => {
+      for (const [tab, statuses] of Object.entries(EXPRESS_TAB_STATUSES)) {
+        const page = standIn.state.express.page(orderer.id, carrier, {
+          page: 1,
+          rows: 10,
+          status: Number(tab),
+        });
+        expect(page.length).toBeGreaterThan(0);
+        if (statuses) expect(page.every((o) => statuses.includes(o.status))).toBe(true);
+        expect(page.every((o) => o.creater === orderer.name)).toBe(true);
+      }
+      expect(standIn.state.express.page(multi.id, carrier, { page: 1, status: 0 }).map((o) => o.id)).toEqual([
+        carrier === 'sf' ? 2002 : 2004,
+      ]);
+    },
+  );
+
+  it('an order in transit carries its waybill, fees and route steps', () => {
+    const [sf] = standIn.state.express.page(orderer.id, 'sf', { status: 2 });
+    expect(sf.waybillNoInfoList).not.toBe('');
+    expect(JSON.parse(sf.feeData)[0]).toEqual({ name: expect.any(String), value: expect.any(Number) });
+    expect(JSON.parse(sf.routeData).at(-1)).toEqual({
+      acceptTime: expect.any(String),
+      remark: expect.any(String),
+    });
+    const [ems] = standIn.state.express.page(orderer.id, 'ems', { status: 2 });
+    expect(ems.waybillNo).not.toBe('');
+    expect(JSON.parse(ems.feeData)).toEqual({ postageTotal: 18, postagePaid: 18, postageOther: 0 });
+    expect(JSON.parse(ems.routeData).at(-1)).toEqual({
+      opTime: expect.any(String),
+      opDesc: expect.any(String),
+    });
+  });
+});
+
+describe('moves', () => {
+  it('the carrier’s moves through the control: a waybill from 3, a signed step at 9', async () => {
+    const sent = standIn.state.express.add(orderer, 'ems', emsDraft);
+    expect((await control({ id: sent.id, status: 2 })).body.order).toMatchObject({
+      status: 2,
+      waybillNo: '',
+    });
+    const moving = (await control({ id: sent.id, status: 3 })).body.order;
+    expect(moving.waybillNo).toMatch(/^\d{13}$/);
+    const done = (await control({ id: sent.id, status: 9 })).body.order;
+    expect(done.waybillNo).toBe(moving.waybillNo);
+    const steps = JSON.parse(done.routeData);
+    expect(steps).toHaveLength(JSON.parse(moving.routeData).length + 1);
+    expect(steps.at(-1).opDesc).toContain('签收');
+    expect((await control({ id: sent.id, status: 77 })).status).toBe(400);
+    expect((await control({ id: 4242, status: 3 })).status).toBe(400);
+  });
+
+  it('the orderer cancels an order waiting for pickup, not one on its way nor another’s', () => {
+    const book = standIn.state.express;
+    const sent = book.add(orderer, 'sf', sfDraft);
+    book.control(sent.id, 2);
+    book.cancel(orderer, 'sf', sent.id);
+    expect(book.read('sf', sent.id).status).toBe(103);
+    expect(() => book.cancel(orderer, 'sf', 2403)).toThrow('订单当前状态不可取消');
+    expect(() => book.cancel(orderer, 'sf', 2002)).toThrow('无权操作该订单');
+    expect(() => book.cancel(orderer, 'ems', sent.id)).toThrow('订单不存在');
+  });
+
+  it('a sending without sender or receiver is refused', () => {
+    expect(() => standIn.state.express.add(orderer, 'sf', { ...sfDraft, jContact: '' })).toThrow(
+      '请选择寄件地址',
+    );
+    expect(() => standIn.state.express.add(orderer, 'ems', { ...emsDraft, receiverName: ' ' })).toThrow(
+      '请选择收件地址',
+    );
+  });
+});
+
+it('the orderer’s address books: a default sender first and a landline receiver; an EMS sender with its post company', () => {
+  const sf = standIn.state.express.addressBook(orderer.id, 'sf');
+  expect(sf.map((a) => [a.isDefault, a.contactPhone])).toEqual([
+    [1, '13900000001'],
+    [0, '010-88886666'],
+  ]);
+  const ems = standIn.state.express.addressBook(orderer.id, 'ems');
+  const company = standIn.state.express.postCompanies.find((c) => c.name === ems[0].emsName)!;
+  expect(ems[0]).toMatchObject({
+    province: company.province,
+    city: company.city,
+    county: company.county,
+    address: company.address,
+  });
+  expect(ems[1].emsName).toBe('');
+  expect(
+    standIn.state.express.postCompanies.filter((c) => c.postmanId === 501 && c.city === '武汉市'),
+  ).toHaveLength(2);
+});

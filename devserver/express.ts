@@ -1,0 +1,570 @@
+// Express delivery of the stand-in: per user an SF and an EMS address book, the post companies with their
+// postmen, and the SF and EMS orders. An order is added at status 1 needing one audit level, waits for
+// the approvers (this book is joined to the company-car audit), then for pickup (2); from there the
+// carrier moves it (the test control): in transit (3) and done (9), carrying from 3 on its waybill, fees
+// and route steps. The orderer cancels it while it waits (1, 104, 105, 2 → 103).
+import type { AuditedBook, AuditEntry, AuditLevels } from './audit';
+import { hasText } from './helpers';
+import { Refusal, type UserRecord } from './types';
+import { postmanFixture } from './fixtures';
+
+export type Carrier = 'sf' | 'ems';
+
+/** `type` of an audit item of each carrier. */
+const AUDIT_KIND: Readonly<Record<Carrier, number>> = { sf: 7, ems: 11 };
+const KIND_TEXT: Readonly<Record<Carrier, string>> = { sf: '顺丰快递', ems: '中国邮政' };
+
+/** Titles of the express statuses, as the app's own status table words them. */
+const STATUS_TITLES: Readonly<Record<number, string>> = {
+  1: '待审核',
+  104: '待审核',
+  105: '待审核',
+  2: '待揽件',
+  3: '运输中',
+  9: '订单完成',
+  101: '审核未通过',
+  103: '已取消',
+};
+
+/**
+ * The order-list filter `status` of both carriers' lists: the tab index, each tab the statuses it lists.
+ * 0 全部: every status; 1 待揽收: waiting for an audit or for pickup; 2 运输中; 3 已完成: done, refused or
+ * cancelled.
+ */
+export const EXPRESS_TAB_STATUSES: Readonly<Record<number, readonly number[] | null>> = {
+  0: null,
+  1: [1, 104, 105, 2],
+  2: [3],
+  3: [9, 101, 103],
+};
+
+const CANCELLABLE = [1, 104, 105, 2];
+const NEW_ORDER_AUDIT_LEVELS: AuditLevels = 1;
+/** From these on an order carries its waybill, fees and route. */
+const ON_ITS_WAY = [3, 9];
+
+/** An order as the server holds and answers it; SF and EMS fields by carrier (the app's saved orders). */
+export interface ExpressOrderRecord {
+  id: number;
+  code: string;
+  status: number;
+  createTime: number;
+  creater: string;
+  createrPhone: string;
+  createrDept: string;
+  reason: string;
+  routeData: string;
+  feeData: string;
+  [field: string]: unknown;
+}
+
+interface Booked extends AuditEntry {
+  carrier: Carrier;
+  ownerId: number;
+  order: ExpressOrderRecord;
+}
+
+/** An address-book entry (SF and EMS alike); an EMS entry with `emsName` takes its area from that company. */
+export interface ExpressAddressRecord {
+  id: number;
+  isDefault: number;
+  contactName: string;
+  contactPhone: string;
+  province: string;
+  city: string;
+  county: string;
+  address: string;
+  remark: string;
+  emsName: string;
+  emsPostman: string;
+  emsPostmanPhone: string;
+  longitude: number | null;
+  latitude: number | null;
+}
+
+/** A post company that collects EMS parcels, with the postman who collects for it. */
+export interface PostCompany {
+  id: number;
+  name: string;
+  postman: string;
+  postmanPhone: string;
+  /** The postman's id: his pickup list is his companies' orders. */
+  postmanId: number;
+  province: string;
+  city: string;
+  county: string;
+  address: string;
+}
+
+const T0 = 1_737_334_800_000; // 2025-01-20 09:00 in Asia/Shanghai
+const HOUR = 3_600_000;
+const ZONE_OFFSET = 8 * HOUR;
+
+/** "YYYY-MM-DD HH:mm:ss" in the server's zone. */
+export function chinaTimeText(ms: number): string {
+  return new Date(ms + ZONE_OFFSET).toISOString().slice(0, 19).replace('T', ' ');
+}
+
+const address = (fields: Partial<ExpressAddressRecord> & { id: number }): ExpressAddressRecord => ({
+  isDefault: 0,
+  contactName: '',
+  contactPhone: '',
+  province: '',
+  city: '',
+  county: '',
+  address: '',
+  remark: '',
+  emsName: '',
+  emsPostman: '',
+  emsPostmanPhone: '',
+  longitude: null,
+  latitude: null,
+  ...fields,
+});
+
+const otherPostman = { id: 502, name: '马投递', phone: '13900000502' };
+
+export const postCompanyFixtures: readonly PostCompany[] = [
+  {
+    id: 1,
+    name: '武汉洪山邮政揽投部',
+    postman: postmanFixture.name,
+    postmanPhone: postmanFixture.phone,
+    postmanId: postmanFixture.id,
+    province: '湖北省',
+    city: '武汉市',
+    county: '洪山区',
+    address: '珞喻路100号',
+  },
+  {
+    id: 2,
+    name: '武汉江汉邮政揽投部',
+    postman: postmanFixture.name,
+    postmanPhone: postmanFixture.phone,
+    postmanId: postmanFixture.id,
+    province: '湖北省',
+    city: '武汉市',
+    county: '江汉区',
+    address: '解放大道600号',
+  },
+  {
+    id: 3,
+    name: '北京朝阳邮政揽投部',
+    postman: otherPostman.name,
+    postmanPhone: otherPostman.phone,
+    postmanId: otherPostman.id,
+    province: '北京市',
+    city: '北京市',
+    county: '朝阳区',
+    address: '建国路88号',
+  },
+];
+
+const [hongshan] = postCompanyFixtures;
+
+/** The orderer's books: a default sender first and a landline receiver (SF); a sender with its post company and a receiver without one (EMS). */
+const addressFixtures: Readonly<Record<Carrier, Readonly<Record<number, readonly ExpressAddressRecord[]>>>> =
+  {
+    sf: {
+      1: [
+        address({
+          id: 1,
+          isDefault: 1,
+          contactName: '张下单',
+          contactPhone: '13900000001',
+          province: '湖北省',
+          city: '武汉市',
+          county: '洪山区',
+          address: '白云路8号示范集团大厦',
+          remark: '12楼',
+        }),
+        address({
+          id: 2,
+          contactName: '北京客户部',
+          contactPhone: '010-88886666',
+          province: '北京市',
+          city: '北京市',
+          county: '朝阳区',
+          address: '建国路88号',
+          remark: 'A座3层',
+        }),
+      ],
+    },
+    ems: {
+      1: [
+        address({
+          id: 3,
+          contactName: '张下单',
+          contactPhone: '13900000001',
+          province: hongshan.province,
+          city: hongshan.city,
+          county: hongshan.county,
+          address: hongshan.address,
+          remark: '示范集团收发室',
+          emsName: hongshan.name,
+          emsPostman: hongshan.postman,
+          emsPostmanPhone: hongshan.postmanPhone,
+        }),
+        address({
+          id: 4,
+          contactName: '上海财务部',
+          contactPhone: '13800001111',
+          province: '上海市',
+          city: '上海市',
+          county: '浦东新区',
+          address: '世纪大道100号',
+        }),
+      ],
+    },
+  };
+
+const orderer = { creater: '张下单', createrPhone: '13900000001', createrDept: '示范集团运营中心' };
+const multi = { creater: '周多岗', createrPhone: '13900000006', createrDept: '示范集团运营中心' };
+
+const sfParcel = {
+  jContact: '张下单',
+  jMobile: '13900000001',
+  jProvince: '湖北省',
+  jCity: '武汉市',
+  jAddress: '湖北省武汉市洪山区白云路8号示范集团大厦',
+  dContact: '北京客户部',
+  dMobile: '',
+  dTel: '010-88886666',
+  dProvince: '北京市',
+  dCity: '北京市',
+  dAddress: '北京市朝阳区建国路88号',
+  expressType: '2',
+  personalExpress: 1,
+  depositumInfo: '文件',
+  parcelWeighs: '1',
+  packagesNo: '1',
+  remark: '',
+  sendStartTime: '2025-01-20 14:00:00',
+};
+
+const emsParcel = {
+  senderName: '张下单',
+  senderMobile: '13900000001',
+  senderProv: '湖北省',
+  senderCity: '武汉市',
+  senderCounty: '洪山区',
+  senderAddress: '珞喻路100号',
+  receiverName: '上海财务部',
+  receiverMobile: '13800001111',
+  receiverProv: '上海市',
+  receiverCity: '上海市',
+  receiverCounty: '浦东新区',
+  receiverAddress: '世纪大道100号',
+  contentsAttribute: 1,
+  weight: 1000,
+  remarks: '',
+  postman: hongshan.postman,
+  postmanPhone: hongshan.postmanPhone,
+  costEstimate: 18,
+};
+
+interface Seed {
+  carrier: Carrier;
+  ownerId: number;
+  id: number;
+  status: number;
+  fields: Record<string, unknown>;
+}
+
+/**
+ * Seed orders: the orderer's in every tab of both carriers (one of each in transit with its waybill, fees
+ * and route), and the multi-role user's two waiting for the first audit level.
+ */
+const orderSeeds: readonly Seed[] = [
+  { carrier: 'sf', ownerId: 6, id: 2002, status: 1, fields: { ...multi, reason: '寄送合同' } },
+  { carrier: 'ems', ownerId: 6, id: 2004, status: 1, fields: { ...multi, reason: '寄送发票' } },
+  ...(
+    [
+      ['sf', 2401, 1, '寄送投标文件'],
+      ['sf', 2402, 2, '寄送合同'],
+      ['sf', 2403, 3, '寄送样品'],
+      ['sf', 2404, 9, '寄送发票'],
+      ['sf', 2405, 103, '寄送资料'],
+      ['ems', 2411, 1, '寄送函件'],
+      ['ems', 2412, 3, '寄送证书'],
+      ['ems', 2413, 9, '寄送发票'],
+      ['ems', 2414, 101, '寄送资料'],
+    ] as const
+  ).map(([carrier, id, status, reason]) => ({
+    carrier,
+    ownerId: 1,
+    id,
+    status,
+    fields: { ...orderer, reason, ...(status === 101 ? { auditRemark: '请改用内部交通' } : {}) },
+  })),
+];
+
+function codeOf(carrier: Carrier, id: number): string {
+  return `${carrier === 'sf' ? 'SF' : 'EMS'}${String(id).padStart(10, '0')}`;
+}
+
+/** What a sending carries on from its draft: the fields of the saved order the app reads. */
+const SF_FIELDS = [
+  'jContact',
+  'jMobile',
+  'jTel',
+  'jProvince',
+  'jCity',
+  'jAddress',
+  'dContact',
+  'dMobile',
+  'dTel',
+  'dProvince',
+  'dCity',
+  'dAddress',
+  'expressType',
+  'personalExpress',
+  'depositumInfo',
+  'parcelWeighs',
+  'packagesNo',
+  'supportValue',
+  'remark',
+  'sendStartTime',
+  'costEstimate',
+  'coupon_id',
+];
+const EMS_FIELDS = [
+  'senderName',
+  'senderMobile',
+  'senderProv',
+  'senderCity',
+  'senderCounty',
+  'senderAddress',
+  'receiverName',
+  'receiverMobile',
+  'receiverProv',
+  'receiverCity',
+  'receiverCounty',
+  'receiverAddress',
+  'contentsAttribute',
+  'weight',
+  'remarks',
+  'postman',
+  'postmanPhone',
+  'costEstimate',
+];
+
+const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
+
+export class ExpressBook implements AuditedBook {
+  private readonly orders = new Map<number, Booked>();
+  private addresses: Record<Carrier, Map<number, ExpressAddressRecord[]>> = { sf: new Map(), ems: new Map() };
+  postCompanies: PostCompany[] = [];
+
+  /** `nextId` draws from the company-car book's sequence, so that an audit id names one order. */
+  constructor(private readonly nextId: () => number) {
+    this.reset();
+  }
+
+  reset(): void {
+    this.orders.clear();
+    for (const carrier of ['sf', 'ems'] as const) {
+      this.addresses[carrier] = new Map(
+        Object.entries(addressFixtures[carrier]).map(([userId, list]) => [
+          Number(userId),
+          structuredClone([...list]),
+        ]),
+      );
+    }
+    this.postCompanies = structuredClone([...postCompanyFixtures]);
+    for (const seed of orderSeeds) {
+      const order = this.record(seed.carrier, seed.id, seed.fields, T0 - (seed.id - 2000) * HOUR);
+      this.orders.set(seed.id, {
+        carrier: seed.carrier,
+        ownerId: seed.ownerId,
+        order,
+        auditLevels: 1,
+        flow: [],
+      });
+      this.move(this.orders.get(seed.id)!, seed.status, T0 - (seed.id - 2000) * HOUR + HOUR);
+    }
+  }
+
+  /** The user's address book of a carrier, a copy. */
+  addressBook(userId: number, carrier: Carrier): ExpressAddressRecord[] {
+    return structuredClone(this.addresses[carrier].get(userId) ?? []);
+  }
+
+  private record(
+    carrier: Carrier,
+    id: number,
+    fields: Record<string, unknown>,
+    createTime: number,
+  ): ExpressOrderRecord {
+    const parcel = carrier === 'sf' ? sfParcel : emsParcel;
+    const order: ExpressOrderRecord = {
+      ...structuredClone(parcel),
+      ...orderer,
+      reason: '',
+      ...fields,
+      id,
+      code: codeOf(carrier, id),
+      status: 1,
+      createTime,
+      routeData: '',
+      feeData: '',
+    };
+    if (carrier === 'sf') {
+      order.waybillNoInfoList = '';
+    } else {
+      order.waybillNo = '';
+      order.createdTime = chinaTimeText(createTime);
+      order.senderAddressAll = ['senderProv', 'senderCity', 'senderCounty', 'senderAddress']
+        .map((f) => text(order[f]))
+        .join('');
+      order.receiverAddressAll = ['receiverProv', 'receiverCity', 'receiverCounty', 'receiverAddress']
+        .map((f) => text(order[f]))
+        .join('');
+    }
+    return order;
+  }
+
+  private entry(id: unknown, carrier?: Carrier): Booked {
+    const found = this.orders.get(Number(id));
+    if (!found || (carrier && found.carrier !== carrier)) throw new Refusal('订单不存在');
+    return found;
+  }
+
+  /** Puts an order into a status; from 3 on it carries its waybill, fees and route steps. */
+  private move(booked: Booked, status: number, at = Date.now()): void {
+    const { order, carrier } = booked;
+    order.status = status;
+    order.modificationTime = at;
+    if (!ON_ITS_WAY.includes(status)) return;
+    if (carrier === 'sf') {
+      if (!hasText(order.waybillNoInfoList))
+        order.waybillNoInfoList = `SF1${String(order.id).padStart(11, '0')}`;
+      if (!hasText(order.feeData))
+        order.feeData = JSON.stringify([
+          { name: '运费', value: 20 },
+          { name: '保价费', value: 2 },
+        ]);
+      order.costPay = 22;
+      order.costTotal = 23.5;
+    } else {
+      if (!hasText(order.waybillNo)) order.waybillNo = `1${String(order.id).padStart(12, '0')}`;
+      if (!hasText(order.feeData))
+        order.feeData = JSON.stringify({ postageTotal: 18, postagePaid: 18, postageOther: 0 });
+    }
+    const steps = this.routeOf(booked);
+    const add = (when: number, what: string) =>
+      steps.push(
+        carrier === 'sf'
+          ? { acceptTime: chinaTimeText(when), remark: what }
+          : { opTime: chinaTimeText(when), opDesc: what },
+      );
+    if (steps.length === 0) {
+      add(at - 2 * HOUR, carrier === 'sf' ? '顺丰速运 已收取快件' : '邮政揽投员已揽收');
+      add(at - HOUR, carrier === 'sf' ? '快件已发车，发往北京' : '邮件已发往上海');
+    }
+    if (status === 9 && !steps.some((s) => String(s.remark ?? s.opDesc).includes('签收')))
+      add(at, carrier === 'sf' ? '快件已签收，签收人：本人' : '邮件已妥投，签收人：本人');
+    order.routeData = JSON.stringify(steps);
+  }
+
+  private routeOf({ order }: Booked): Array<Record<string, unknown>> {
+    try {
+      const steps = JSON.parse(order.routeData);
+      return Array.isArray(steps) ? steps : [];
+    } catch {
+      return [];
+    }
+  }
+
+  /** Sends a parcel: the draft's fields as sent, waiting for the first audit level. */
+  add(owner: UserRecord, carrier: Carrier, draft: Record<string, unknown>): ExpressOrderRecord {
+    const [from, to] = carrier === 'sf' ? ['jContact', 'dContact'] : ['senderName', 'receiverName'];
+    if (!hasText(draft[from])) throw new Refusal('请选择寄件地址');
+    if (!hasText(draft[to])) throw new Refusal('请选择收件地址');
+    const fields = Object.fromEntries(
+      (carrier === 'sf' ? SF_FIELDS : EMS_FIELDS).filter((f) => f in draft).map((f) => [f, draft[f]]),
+    );
+    const id = this.nextId();
+    const order = this.record(
+      carrier,
+      id,
+      {
+        ...fields,
+        reason: text(carrier === 'sf' ? draft.orderReason : draft.reason),
+        creater: owner.name,
+        createrPhone: owner.phone,
+        createrDept: owner.deptName,
+      },
+      Date.now(),
+    );
+    this.orders.set(id, { carrier, ownerId: owner.id, order, auditLevels: NEW_ORDER_AUDIT_LEVELS, flow: [] });
+    return structuredClone(order);
+  }
+
+  /** The orderer cancels an order still waiting for an audit or for pickup. */
+  cancel(user: UserRecord, carrier: Carrier, id: unknown): void {
+    const booked = this.entry(id, carrier);
+    if (booked.ownerId !== user.id) throw new Refusal('无权操作该订单');
+    if (!CANCELLABLE.includes(booked.order.status)) throw new Refusal('订单当前状态不可取消');
+    this.move(booked, 103);
+  }
+
+  /** One page of the user's orders of a carrier in a tab (`status` the tab index), newest first. */
+  page(userId: number, carrier: Carrier, body: Record<string, unknown>): ExpressOrderRecord[] {
+    const statuses = EXPRESS_TAB_STATUSES[Number(body.status) || 0] ?? null;
+    const rows = Math.max(1, Number(body.rows) || 10);
+    const page = Math.max(1, Number(body.page) || 1);
+    return [...this.orders.values()]
+      .filter((b) => b.carrier === carrier && b.ownerId === userId)
+      .filter((b) => !statuses || statuses.includes(b.order.status))
+      .map((b) => b.order)
+      .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
+      .slice((page - 1) * rows, page * rows)
+      .map((o) => structuredClone(o));
+  }
+
+  /** A copy of an order as the detail reads it. */
+  read(carrier: Carrier, id: unknown): ExpressOrderRecord {
+    return structuredClone(this.entry(id, carrier).order);
+  }
+
+  /** Test control: the carrier's moves (pickup 2, in transit 3, done 9) or any status of the table. */
+  control(id: unknown, status: unknown): ExpressOrderRecord {
+    const booked = this.entry(id);
+    const next = Number(status);
+    if (!(next in STATUS_TITLES)) throw new Refusal(`unknown status ${String(status)}`);
+    this.move(booked, next);
+    return structuredClone(booked.order);
+  }
+
+  // ---- the audit, through the company-car book ----
+
+  auditEntries(): Iterable<AuditEntry> {
+    return this.orders.values();
+  }
+
+  auditItem(entry: AuditEntry): Record<string, unknown> {
+    const { carrier, order } = entry as Booked;
+    const [startCity, endCity] = carrier === 'sf' ? ['jCity', 'dCity'] : ['senderCity', 'receiverCity'];
+    return {
+      id: order.id,
+      code: order.code,
+      type: AUDIT_KIND[carrier],
+      typeText: KIND_TEXT[carrier],
+      dispatchType: 0,
+      status: order.status,
+      statusStr: STATUS_TITLES[order.status] ?? '',
+      startName: text(order[startCity]),
+      endName: text(order[endCity]),
+      reason: order.reason,
+      creater: order.creater,
+      createrPhone: order.createrPhone,
+      createrDept: order.createrDept,
+      createTime: order.createTime,
+    };
+  }
+
+  moveAudited(entry: AuditEntry, status: number): void {
+    this.move(entry as Booked, status);
+  }
+}
