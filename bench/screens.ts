@@ -164,6 +164,28 @@ export const LEAK_SCREENS: LeakScreen[] = [
     },
   },
   {
+    route: '/package_insure/pages/add_insurance_policy',
+    // A submission needs photos picked through the system's chooser: the re-launch is not started here.
+    holds: 'delayed re-launch of the order list after a submission (timer)',
+    async act(screen) {
+      await screen.locator('[data-test="unit"]').waitFor();
+    },
+  },
+  {
+    route: '/package_insure/pages/add_insurance_payment_voucher',
+    query: 'id=7003',
+    holds: 'delayed back after a sent voucher (timer)',
+    async act(screen, page) {
+      // The seeded application at 2 opens with its voucher uploaded, so it can be sent at once.
+      await screen.locator('.van-uploader__preview').waitFor();
+      const answered = page.waitForResponse((r) => r.url().includes('/app/insure/payInsureInfo'));
+      await screen.locator('[data-test="submit"]').tap();
+      await answered;
+      // Left before the delayed back runs: the answer is in, the back is pending.
+      await page.waitForTimeout(50);
+    },
+  },
+  {
     route: '/package_user/pages/search_address',
     query: 'sourceType=addressBook&city=武汉',
     holds:

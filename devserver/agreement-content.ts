@@ -1,4 +1,4 @@
-// The agreements of the about and login screens (positions 10 and 11), the web pages the content server
+// The agreements of the about and login screens (positions 10 and 11) and of vehicle insurance (13), the web pages the content server
 // holds for web-page items, and the published version record.
 import { settingsVersion } from './version';
 import type { AdItem, VersionRecord } from './types';
@@ -23,6 +23,20 @@ export const agreementContentFixtures: Record<number, AdItem[]> = {
     },
   ],
   11: [{ theme: '隐私协议', url: '', contenType: 2, contenLink: `/content${PRIVACY_PAGE}` }],
+  // The vehicle-insurance agreement the application form asks consent to.
+  13: [
+    {
+      theme: '平台车险通道服务协议',
+      url: '',
+      contenType: 1,
+      contenHtml:
+        '<h3 style="text-align:center">平台车险通道服务协议</h3>' +
+        '<p>平台为您与合作保险公司之间的车辆投保提供信息通道服务，报价、承保与理赔均由保险公司负责。</p>' +
+        '<h4>一、投保资料</h4><p>您提交的证件与行驶证照片仅用于本次投保的报价与出单。</p>' +
+        '<h4>二、保费支付</h4><p>保费以对公转账方式直接支付给保险公司，平台不代收任何费用。</p>' +
+        '<h4>三、保单</h4><p>保单以保险公司出具的电子保单为准，可在订单中查看或发送至邮箱。</p>',
+    },
+  ],
 };
 
 /** Web pages of the content server, by path below it. */

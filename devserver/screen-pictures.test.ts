@@ -19,6 +19,8 @@ describe('pictures the screens ask for', () => {
     ['the login banner', '/mnt/upload/mini/login_bg.png'],
     ['the empty list', '/upload/no-data.png'],
     ['the SF QR code', '/upload/shunfeng.png'],
+    ['the vehicle-insurance banner', '/upload/insure/banner_vehicle_insure.png'],
+    ['the example transfer voucher', '/upload/insure/img_voucher_example.png'],
   ])('%s has a drawing of its own', (_what, path) => {
     expect(pictureFor(path)?.placeholder).toBeUndefined();
   });

@@ -1,5 +1,5 @@
 // Our own drawings for the pictures the other built screens name: the login banner, the pictures of the
-// first system notice and the picture of an empty list. Drawn at the shape each screen shows them in.
+// first system notice, the picture of an empty list and the vehicle-insurance banner and example voucher. Drawn at the shape each screen shows them in.
 import { art, gradient, svg, text } from './home-pictures';
 
 /** The login screen's banner: 690 × 240 rpx, cropped to fill. */
@@ -95,6 +95,51 @@ function successMark(): string {
   );
 }
 
+/** The vehicle-insurance form's banner: full width, 300 rpx high, cropped to fill. */
+function insureBanner(): string {
+  const w = 750;
+  const h = 300;
+  const shield =
+    `<path d="M590 50l90 30v70c0 60-40 100-90 120-50-20-90-60-90-120V80z" fill="#ffffff" opacity=".95"/>` +
+    `<path d="M552 158l28 28 52-56" fill="none" stroke="#2f7de1" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>`;
+  return svg(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
+      `<circle cx="90" cy="290" r="140" fill="#fff" opacity=".08"/>` +
+      text(48, 128, 50, '#ffffff', '车辆保险 在线投保') +
+      text(50, 188, 28, '#ffffff', '上传资料 · 专属报价 · 电子保单', 400).replace(
+        '<text ',
+        '<text opacity=".92" ',
+      ) +
+      art.car('#ffffff', '#2f7de1')(60, 210, 0.9) +
+      shield,
+    gradient('bg', '#5aa9ff', '#1f6fd6'),
+  );
+}
+
+/** The example transfer voucher: a bank receipt with its lines and a red seal. */
+function voucherExample(): string {
+  const w = 400;
+  const h = 260;
+  let lines = '';
+  const labels = ['付款户名', '收款户名', '收款账号', '金额'];
+  labels.forEach((label, i) => {
+    lines += text(28, 92 + i * 36, 18, '#666666', label, 400);
+    lines += `<rect x="120" y="${78 + i * 36}" width="${i === 3 ? 120 : 220}" height="14" rx="4" fill="#e3e7ee"/>`;
+  });
+  return svg(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" rx="12" fill="#ffffff" stroke="#d9dee7" stroke-width="4"/>` +
+      `<rect x="0" y="0" width="${w}" height="50" rx="12" fill="#f4f6f9"/>` +
+      text(200, 34, 22, '#333333', '网上银行电子回单', 700, 'middle') +
+      lines +
+      `<circle cx="320" cy="200" r="40" fill="none" stroke="#e5483d" stroke-width="5"/>` +
+      text(320, 208, 18, '#e5483d', '转讫', 700, 'middle'),
+  );
+}
+
 /** Content-server path → drawing (SVG text). */
 export const screenPictures: Record<string, () => string> = {
   '/mnt/upload/mini/login_bg.png': loginBanner,
@@ -104,4 +149,6 @@ export const screenPictures: Record<string, () => string> = {
     noticePicture('提前三天 预约用车', '节前用车高峰 早订早安心', '#ffc15c', '#ff8a2e', calendar(500, 70)),
   '/upload/no-data.png': emptyList,
   '/upload/business-v4/icon_success.svg': successMark,
+  '/upload/insure/banner_vehicle_insure.png': insureBanner,
+  '/upload/insure/img_voucher_example.png': voucherExample,
 };

@@ -44,6 +44,28 @@ export const settings = {
   /** The QR code of SF's mini program, which the personal sending card offers to save, on the content server. */
   sfQrcodePicture: read('VITE_SF_QRCODE_PICTURE', '/upload/shunfeng.png'),
 
+  /** Vehicle insurance: the application form's banner and the example transfer voucher, on the content server. */
+  insureBannerPicture: read('VITE_INSURE_BANNER_PICTURE', '/upload/insure/banner_vehicle_insure.png'),
+  insureVoucherExample: read('VITE_INSURE_VOUCHER_EXAMPLE', '/upload/insure/img_voucher_example.png'),
+  /**
+   * Who takes the premium of an application, by the region word found in its underwriter's name, in the
+   * order the payment screen shows them. Demo values: no real account.
+   */
+  insurePayees: [
+    {
+      region: '重庆',
+      companyName: read('VITE_INSURE_PAYEE_CQ_NAME', '示范财产保险股份有限公司重庆分公司'),
+      bank: read('VITE_INSURE_PAYEE_CQ_BANK', '示范银行重庆渝中支行'),
+      account: read('VITE_INSURE_PAYEE_CQ_ACCOUNT', '6200 0000 0000 0001'),
+    },
+    {
+      region: '四川',
+      companyName: read('VITE_INSURE_PAYEE_SC_NAME', '示范财产保险股份有限公司四川分公司'),
+      bank: read('VITE_INSURE_PAYEE_SC_BANK', '示范银行成都高新支行'),
+      account: read('VITE_INSURE_PAYEE_SC_ACCOUNT', '6200 0000 0000 0002'),
+    },
+  ],
+
   /** Display name of the platform's official account, named in the follow-official notice. */
   officialAccountName: read('VITE_OFFICIAL_ACCOUNT_NAME', 'Quorvel出行服务'),
 

@@ -1,9 +1,9 @@
-// Going on duty as several end-to-end files drive it: the driver home's online box, photos picked through
-// the browser's file chooser, and the steps of the duty screens from the daily check to the sign-on.
+// Going on duty as several end-to-end files drive it: the driver home's online box and the steps of the
+// duty screens from the daily check to the sign-on.
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
-import { pictureFor } from '../../devserver/pictures';
 import { screenAt } from './caocao';
+import { pickPhoto } from './photos';
 
 export const DAILY_CHECK = '/package_user/pages/driver/driver_car_daily_test';
 export const BODY_CHECK = '/package_user/pages/driver/driver_check_body';
@@ -26,17 +26,6 @@ export async function fromOnlineBox(
   const screen = screenAt(page, route);
   await screen.waitFor();
   return screen;
-}
-
-/** Picks photos through the browser's file chooser that a tap on `tile` opens. */
-export async function pickPhoto(page: Page, tile: Locator, ...names: string[]): Promise<void> {
-  const chooser = page.waitForEvent('filechooser');
-  await tile.click();
-  const files = names.map((name) => {
-    const picture = pictureFor(`/upload/e2e/${name}.png`)!;
-    return { name: `${name}.png`, mimeType: picture.type, buffer: picture.body };
-  });
-  await (await chooser).setFiles(files);
 }
 
 /** Every item of the daily check ticked, by the headings of its three groups. */
