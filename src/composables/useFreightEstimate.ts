@@ -1,0 +1,48 @@
+// The estimate a freight screen shows for the order being built. Requests are numbered: only the answer to
+// the latest is applied, and `loading` stays set until that one has settled. A failed estimate (told by
+// the request layer) keeps the former one on screen and ends `loading`, so nothing stays dead behind it.
+import { onBeforeUnmount, ref, shallowRef, type Ref } from 'vue';
+import { huoyunServer } from '@/api/huoyunServer';
+import { allStopsSet } from '@/presenter/huolala-order';
+import type { HuoyunEstimate, HuoyunOrder } from '@/store/modules/huoyun';
+
+/** Whether an order can be priced: a vehicle, a city and every stop set. */
+export function canEstimate(order: HuoyunOrder): boolean {
+  return order.order_vehicle_id != null && order.city_id != null && allStopsSet(order.addr_info);
+}
+
+export interface FreightEstimate {
+  estimate: Ref<HuoyunEstimate | null>;
+  loading: Ref<boolean>;
+  /** Prices the body when the order can be priced; resolves with the answer applied, else null. */
+  request(order: HuoyunOrder, body?: Record<string, unknown>): Promise<HuoyunEstimate | null>;
+}
+
+export function useFreightEstimate(): FreightEstimate {
+  const estimate = shallowRef<HuoyunEstimate | null>(null);
+  const loading = ref(false);
+  let sent = 0;
+  let gone = false;
+  onBeforeUnmount(() => (gone = true));
+
+  async function request(
+    order: HuoyunOrder,
+    body: Record<string, unknown> = order,
+  ): Promise<HuoyunEstimate | null> {
+    if (!canEstimate(order)) return null;
+    const mine = ++sent;
+    loading.value = true;
+    try {
+      const { obj } = await huoyunServer.getEstimateCost(body);
+      if (gone || mine !== sent) return null;
+      estimate.value = obj ?? null;
+      return estimate.value;
+    } catch {
+      return null;
+    } finally {
+      if (mine === sent) loading.value = false;
+    }
+  }
+
+  return { estimate, loading, request };
+}
