@@ -291,6 +291,14 @@ export const LEAK_SCREENS: LeakScreen[] = [
     },
   },
   {
+    route: '/package_huoyun/pages/huolala_home',
+    holds:
+      'location request and geocoding; the city read; the booking panel’s estimate requests and its popups',
+    async act(screen) {
+      await screen.locator('.kiv-huoyun-view [data-test="vehicle-tab"]').first().waitFor();
+    },
+  },
+  {
     route: '/pages/index/passenger_map',
     holds: 'map view; app-event subscription (updateStartAddress); location request; statistics on show',
     async act(screen) {

@@ -2,6 +2,8 @@ import { describe, expect, it } from 'vitest';
 import { feedbackFixtures, noticeFixtures } from './fixtures';
 import { homeContentFixtures } from './home-content';
 import { pictureFor } from './pictures';
+import { settings } from '../src/settings';
+import { createAppStore } from '../src/store';
 
 describe('pictures the screens ask for', () => {
   it('every picture of the notices, the feedback and the content items is drawn, none by the placeholder', () => {
@@ -23,6 +25,13 @@ describe('pictures the screens ask for', () => {
     ['the example transfer voucher', '/upload/insure/img_voucher_example.png'],
   ])('%s has a drawing of its own', (_what, path) => {
     expect(pictureFor(path)?.placeholder).toBeUndefined();
+  });
+
+  it('every freight vehicle picture the app names is drawn', () => {
+    const urls = Object.values(createAppStore().state.huoyun.vehicleInfoDict).map((v) => v.imageUrl);
+    const paths = urls.map((url) => url.slice(settings.contentHost.length));
+    expect(paths).toHaveLength(8);
+    expect(paths.filter((p) => !pictureFor(p) || pictureFor(p)!.placeholder)).toEqual([]);
   });
 
   it('a path without a drawing still gets a picture, marked as the placeholder', () => {

@@ -140,6 +140,52 @@ function voucherExample(): string {
   );
 }
 
+/**
+ * A freight vehicle seen from the side, 400 × 240: a van (body and cab in one) or a truck whose cargo box
+ * grows with the vehicle's length.
+ */
+function freightVehicle(kind: 'van' | 'truck', length: number, colour: string): string {
+  const ground = 196;
+  const wheel = (cx: number) =>
+    `<circle cx="${cx}" cy="${ground}" r="22" fill="#3a3f4b"/><circle cx="${cx}" cy="${ground}" r="9" fill="#c9ced8"/>`;
+  if (kind === 'van') {
+    const x0 = 200 - length / 2;
+    return svg(
+      400,
+      240,
+      `<path d="M${x0} ${ground - 8}V96a24 24 0 0 1 24-24h${length - 90}l50 50h16a6 6 0 0 1 6 6v${ground - 136}z" fill="${colour}"/>` +
+        `<path d="M${x0 + length - 64} 84l38 38h-38z" fill="#d8eefc"/>` +
+        `<rect x="${x0 + 18}" y="88" width="${length - 100}" height="34" rx="6" fill="#d8eefc"/>` +
+        wheel(x0 + 52) +
+        wheel(x0 + length - 40),
+    );
+  }
+  const box = length;
+  const x0 = 200 - (box + 84) / 2;
+  return svg(
+    400,
+    240,
+    `<rect x="${x0}" y="64" width="${box}" height="${ground - 80}" rx="6" fill="#eef2f7" stroke="${colour}" stroke-width="6"/>` +
+      `<path d="M${x0 + box + 6} ${ground - 10}V102h44l34 40v${ground - 152}z" fill="${colour}"/>` +
+      `<path d="M${x0 + box + 18} 112h28l24 28h-52z" fill="#d8eefc"/>` +
+      wheel(x0 + 46) +
+      (box > 200 ? wheel(x0 + 100) : '') +
+      wheel(x0 + box + 50),
+  );
+}
+
+/** The freight vehicles' pictures, by the paths of the freight store's vehicle facts. */
+const vehiclePictures: Record<string, () => string> = {
+  '/upload/icon-weimian.png': () => freightVehicle('van', 190, '#5aa9ff'),
+  '/upload/icon-xiaomian.png': () => freightVehicle('van', 230, '#3d8df5'),
+  '/upload/icon-zhongmian.png': () => freightVehicle('van', 270, '#1f6fe0'),
+  '/upload/icon-weihuo.png': () => freightVehicle('truck', 130, '#ff9a3d'),
+  '/upload/icon-xiaohuo.png': () => freightVehicle('truck', 170, '#ff8a2e'),
+  '/upload/icon-zhonghuo.png': () => freightVehicle('truck', 200, '#f07a18'),
+  '/upload/icon-5.2.png': () => freightVehicle('truck', 240, '#e0651a'),
+  '/upload/icon-6.8.png': () => freightVehicle('truck', 270, '#c9530f'),
+};
+
 /** Content-server path → drawing (SVG text). */
 export const screenPictures: Record<string, () => string> = {
   '/mnt/upload/mini/login_bg.png': loginBanner,
@@ -151,4 +197,5 @@ export const screenPictures: Record<string, () => string> = {
   '/upload/business-v4/icon_success.svg': successMark,
   '/upload/insure/banner_vehicle_insure.png': insureBanner,
   '/upload/insure/img_voucher_example.png': voucherExample,
+  ...vehiclePictures,
 };

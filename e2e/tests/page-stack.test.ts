@@ -31,13 +31,12 @@ describe('page stack', () => {
     expect(await renderedRoutes(page)).toEqual([PROBE]);
   });
 
-  it('a route of the table opens its screen (an unbuilt one shows the placeholder)', async () => {
+  it('a route of the table opens its screen (here the placeholder route itself)', async () => {
     const { page } = session;
     await openHarness(page);
-    // The freight screens come later, so this route still shows the placeholder.
-    expect(await harnessNavigate(page, 'reLaunch', '/package_huoyun/pages/huolala_home')).toBeNull();
+    expect(await harnessNavigate(page, 'reLaunch', '/package_user/pages/devloping')).toBeNull();
     await expect.poll(() => topScreen(page).textContent()).toContain('功能开发中，敬请期待…');
-    expect(await renderedRoutes(page)).toEqual(['/package_huoyun/pages/huolala_home']);
+    expect(await renderedRoutes(page)).toEqual(['/package_user/pages/devloping']);
   });
 
   it('a lower screen keeps its state under a pushed one and is shown again when that closes', async () => {
