@@ -211,12 +211,5 @@ export const feedbackFixtures: Record<number, object[]> = {
   ],
 };
 
-// The company-car orders, and with them the counts of their four list tabs, are seeded in orders.ts.
-export const freightCountFixtures: Record<number, { a: number; b: number; c: number; d: number }> = {
-  1: { a: 0, b: 0, c: 0, d: 1 },
-  // The multi-role user has freight on its way: his centre opens the freight list on "执行中".
-  6: { a: 0, b: 0, c: 2, d: 1 },
-};
-
 /** Server path of the help manual (the stand-in serves a small PDF of its own there). */
 export const HELP_MANUAL_PATH = '/upload/help/quorvane-manual.pdf';

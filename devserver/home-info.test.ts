@@ -25,10 +25,10 @@ async function post(path: string, body: Record<string, unknown> = {}, as: typeof
 }
 
 describe('home order statistics', () => {
-  it("sorts the user's own orders by what the home offers for them; freight lists stay empty", async () => {
+  it("sorts the user's own orders, company-car and freight, by what the home offers for them", async () => {
     const r = await post('/OrderController/getMyHomeInfoForApp');
     expect(r.code).toBe(200);
-    expect(r.obj).toMatchObject({ cancelList: [1004], audit: [], executingH: [], cancelListH: [] });
+    expect(r.obj).toMatchObject({ cancelList: [1004], audit: [], executingH: [], noEvaluateH: [2101] });
     const other = await post(
       '/OrderController/getMyHomeInfoForApp',
       {},

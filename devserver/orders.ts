@@ -331,19 +331,10 @@ function seededFlow(order: CarOrderRecord): FlowEntry[] {
 const ITEM_TIME = T0 - 3 * HOUR;
 
 /**
- * Audit items of the other kinds without a book of their own yet (freight 6, Didi 8), listed to the
- * approvers beside the company-car orders and decided by the same audit; nobody's passenger orders.
+ * Audit items of the other kinds without a book of their own yet (Didi 8), listed to the approvers
+ * beside the company-car orders and decided by the same audit; nobody's passenger orders.
  */
 export const otherAuditItemFixtures: readonly Fixture[] = [
-  {
-    id: 2001,
-    typeText: '货运订单',
-    type: 6,
-    status: 1,
-    startName: '武汉站',
-    endName: '汉口北市场',
-    reason: '运送展台物料',
-  },
   {
     id: 2003,
     typeText: '滴滴用车申请',

@@ -229,6 +229,18 @@ async function handleControl(
       }
       return sendJson(res, 200, { ok: true, order: state.carOrders.read(id) });
     }
+    case 'freight': {
+      // Puts a freight order into a status (with its default platform state, times and driver unless
+      // given), sets its audit levels, and merges `fields` (bill lines, contacts) into it; answers the
+      // order and its flow, newest first.
+      const { id, ...change } = input as { id?: unknown; [key: string]: unknown };
+      try {
+        const order = state.freight.control(id, change);
+        return sendJson(res, 200, { ok: true, order, flow: state.freight.flowOf(id) });
+      } catch (e) {
+        return sendJson(res, 400, { error: (e as Error).message });
+      }
+    }
     case 'duty': {
       // Sets a driver's duty record: on duty, today's check passed, the bound car's plate.
       const { userId, ...change } = input as { userId?: unknown } & DutyChange;

@@ -7,7 +7,6 @@ import { basename } from 'node:path';
 import {
   DEMO_PASSWORD,
   feedbackFixtures,
-  freightCountFixtures,
   CARGO_AGREEMENT_PATHS,
   HELP_MANUAL_PATH,
   noticeFixtures,
@@ -18,8 +17,9 @@ import { homeContentFixtures } from './home-content';
 import { agreementContentFixtures, latestVersionFixture } from './agreement-content';
 import { helpManualPdf, pdfDocument, type ServedFile, type StoredFile } from './files';
 import { UploadStore } from './upload-store';
-import type { AdItem, StoredReviewRule, SystemMessage, TabCounts, UserRecord, VersionRecord } from './types';
+import type { AdItem, StoredReviewRule, SystemMessage, UserRecord, VersionRecord } from './types';
 import { CarOrderBook } from './orders';
+import { FreightBook } from './freight';
 import { DutyBook } from './duty';
 import { ApprovalBook } from './didi';
 import { CarPositions } from './positions';
@@ -105,8 +105,8 @@ export class State {
   );
   /** Order id → the positions of its car, the last one current. */
   carPositions = new CarPositions();
-  /** User id → counts of the freight order-list tabs. */
-  freightCounts = new Map<number, TabCounts>();
+  /** Freight orders by stage, with their estimates and flow; ids from the car book's sequence. */
+  freight = new FreightBook(() => this.carOrders.nextId());
   /** Cancelled orders whose cancellation the user has seen on the home: "type:id" (1 car, 2 freight). */
   readCancellations = new Set<string>();
   /** Server path → uploaded (or seeded) file, served below every server prefix. */
@@ -122,6 +122,7 @@ export class State {
 
   constructor() {
     this.carOrders.join(this.express);
+    this.carOrders.join(this.freight);
     this.reset();
   }
 
@@ -145,12 +146,12 @@ export class State {
     );
     // The joined books first: the car book's id sequence starts above their seeds.
     this.express.reset();
+    this.freight.reset();
     this.carOrders.reset();
     this.approvals.reset();
     this.duty.reset();
     this.fleet.reset();
     this.carPositions.reset();
-    this.freightCounts = new Map(Object.entries(freightCountFixtures).map(([k, v]) => [Number(k), { ...v }]));
     this.readCancellations.clear();
     this.files = new Map([[HELP_MANUAL_PATH, helpManualPdf()], ...documents()]);
     this.helpManualPath = HELP_MANUAL_PATH;

@@ -170,10 +170,12 @@ export const caoCaoOrderController: EndpointTable = {
 
 export const orderFlowController: EndpointTable = {
   '/OrderFlowController/getOrderFlowList': guarded(({ body, user, state }) =>
-    // A car-use application keeps its flow in the application book; the audit list's own Didi items
-    // keep theirs in the order book.
-    Number(body.orderType) === FLOW_TYPES.DIDI && state.approvals.has(body.orderId)
-      ? state.approvals.flowList(body.orderId)
-      : state.carOrders.flowList(user!, body.orderType, body.orderId),
+    // A freight order keeps its flow in the freight book, a car-use application in the application
+    // book; the audit list's own Didi items keep theirs in the order book.
+    Number(body.orderType) === FLOW_TYPES.HUOLALA
+      ? state.freight.flowList(user!, body.orderId)
+      : Number(body.orderType) === FLOW_TYPES.DIDI && state.approvals.has(body.orderId)
+        ? state.approvals.flowList(body.orderId)
+        : state.carOrders.flowList(user!, body.orderType, body.orderId),
   ),
 };

@@ -37,6 +37,23 @@ export const standIn = {
     carPosition?: { latitude: number; longitude: number };
     assign?: Record<string, unknown>;
   }) => control('order', change),
+  /**
+   * Puts a freight order into a status (its default platform state, times and driver unless given), sets
+   * its audit levels and merges `fields` into it; answers the order as the server holds it, with its
+   * flow newest first. `{id}` alone reads them.
+   */
+  freight: (change: {
+    id: number;
+    status?: number;
+    statusHuoLaLa?: unknown;
+    auditLevels?: number;
+    fields?: Record<string, unknown>;
+  }) =>
+    control('freight', change) as Promise<{
+      ok: true;
+      order: Record<string, any>;
+      flow: Array<{ node: string; nodeTime: number; content: string }>;
+    }>,
   /** Sets a driver's duty record: on duty, today's check passed, the plate ("" for no car). */
   duty: (change: { userId: number; isOnlineNow?: number; isCheckToday?: number; carLicense?: string }) =>
     control('duty', change),

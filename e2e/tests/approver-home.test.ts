@@ -1,5 +1,6 @@
 // The approver home in Chromium against the stand-in: the first-level approver passes a charter order
 // from its audit card and finds it among the audited; the second-level approver passes it to dispatch.
+// A freight order passed from its card reaches the freight platform.
 // The night-timeout section's tab row lines up with the order section's, its batch link clear of it. For
 // an approver who also orders, the floating "去下单" leaves the last card's buttons free to tap.
 import { describe, expect, it } from 'vitest';
@@ -46,6 +47,20 @@ describe('the approver home', () => {
       .toBe('派单中');
     const audits = (await standIn.calls()).filter((c) => c.path === '/OrderController/orderAudit');
     expect(audits.map((c) => (c.body as { auditIds: number[] }).auditIds)).toEqual([[1005], [1005]]);
+  });
+
+  it('freight order 2001 passes level 1 from its card, reaches the freight platform and names him', async () => {
+    const { page } = session;
+    const home = await openAs(page, 'checker1');
+    await expect.poll(() => auditCard(tabPane(home, 0), 2001).textContent()).toContain('货运订单');
+    await passFromAuditCard(page, home, 2001);
+
+    await home.locator('.van-tab', { hasText: '已审核' }).click();
+    await auditCard(tabPane(home, 1), 2001).waitFor();
+    const { order, flow } = await standIn.freight({ id: 2001 });
+    expect(order).toMatchObject({ status: 2, auditor: '王一审' });
+    expect(order.codeHuoLaLa).toMatch(/\S/);
+    expect(flow[0].content).toContain(`王一审（${record('checker1').phone}）`);
   });
 
   it("draws the night-timeout section's tab row as the order section's, the batch link clear of it", async () => {
