@@ -8,8 +8,15 @@ export const budgets = {
   homeJsGzipBytes: 120 * KB,
   /** CSS of the same graph, gzip. */
   homeCssGzipBytes: 25 * KB,
-  /** Cold start to an interactive signed-in home, as a multiple of the floor's in the same run (both profiles). */
+  /**
+   * Cold start to an interactive signed-in home, as a multiple of the framework floor's in the same run
+   * (both profiles): reported beside the static floor's ratios, which are judged.
+   */
   coldStartRatio: 1.3,
+  /** Cold start as a multiple of the static floor's (the home's first screen as plain markup). */
+  staticRatio: { cpu: 2.0, mobile: 1.5 } as Record<'cpu' | 'mobile', number>,
+  /** A second start in the same context (cache and storage kept), as a multiple of the floor's second start. */
+  repeatStartRatio: 1.3,
   /** The same on the slow mobile network, in milliseconds. */
   mobileColdStartMs: 2500,
   /** Longest chain of requests that each waited for the one before, until the home is interactive. */
@@ -22,6 +29,12 @@ export const budgets = {
   signingPerSecond: 20_000,
   /** Timers, subscriptions and map instances left by a screen after it closed. */
   leftBehind: 0,
+  /** The append of a paged list's last page as a multiple of its second page's (medians of the runs). */
+  appendGrowthRatio: 1.5,
+  /** How far the nodes of one row may move between the readings of a growing list, as a fraction. */
+  nodesPerRowDeparture: 0.05,
+  /** Heap growth of a polling screen between its fifth and its last minute, as a fraction. */
+  pollHeapGrowth: 0.1,
 };
 
 export const CPU_THROTTLING_RATE = 4;

@@ -49,6 +49,8 @@ export interface RequestTiming {
   end: number;
   /** A picture or a font: its arrival starts no other request, so nothing waits for it. */
   leaf?: boolean;
+  /** Bytes that came over the network (0 from the HTTP cache; headers only for a 304). */
+  transfer?: number;
 }
 
 /**

@@ -16,10 +16,8 @@ export interface PhoneOptions {
   profile?: Profile;
 }
 
-export async function phonePage(
-  browser: Browser,
-  options: PhoneOptions,
-): Promise<{ context: BrowserContext; page: Page }> {
+/** A fresh phone: empty HTTP cache, only the given storage, the position granted. */
+export async function phoneContext(browser: Browser, options: PhoneOptions): Promise<BrowserContext> {
   const context = await browser.newContext({
     viewport: VIEWPORT,
     hasTouch: true,
@@ -31,17 +29,72 @@ export async function phonePage(
   // tsx compiles named inner functions with a `__name` helper; the watchers below run as source text in
   // the page, where that helper does not exist.
   await context.addInitScript({ content: 'globalThis.__name = (fn) => fn;' });
+  return context;
+}
+
+/** A new page of the context under the profile's CPU and network (none: as the machine runs). */
+export async function profiledPage(context: BrowserContext, profile: Profile | undefined): Promise<Page> {
   const page = await context.newPage();
-  if (options.profile) {
+  if (profile) {
     const cdp = await context.newCDPSession(page);
     await cdp.send('Emulation.setCPUThrottlingRate', { rate: CPU_THROTTLING_RATE });
-    const network = PROFILES[options.profile].network;
+    const network = PROFILES[profile].network;
     if (network) {
       await cdp.send('Network.enable');
       await cdp.send('Network.emulateNetworkConditions', network);
     }
   }
-  return { context, page };
+  return page;
+}
+
+/** The page's JS heap in use after a forced garbage collection, in bytes. */
+export async function heapAfterGc(page: Page): Promise<number> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    return usedSize;
+  } finally {
+    await cdp.detach();
+  }
+}
+
+/** The nodes of a V8 heap snapshot, as `HeapProfiler.takeHeapSnapshot` writes it. */
+export interface HeapSnapshot {
+  snapshot: { meta: { node_fields: string[]; node_types: [string[], ...unknown[]] } };
+  nodes: number[];
+}
+
+/**
+ * Bytes of a heap snapshot held by the page's own objects: compiled code (which a driver's every
+ * evaluation in the page adds, kept for the inspector) and the browser's native objects are left out.
+ */
+export function objectBytes(heap: HeapSnapshot): number {
+  const fields = heap.snapshot.meta.node_fields;
+  const types = heap.snapshot.meta.node_types[0];
+  const type = fields.indexOf('type');
+  const size = fields.indexOf('self_size');
+  let bytes = 0;
+  for (let i = 0; i < heap.nodes.length; i += fields.length) {
+    const t = types[heap.nodes[i + type]];
+    if (t !== 'code' && t !== 'native') bytes += heap.nodes[i + size];
+  }
+  return bytes;
+}
+
+/** After a forced GC: the heap in use, and the part of it the page's own objects hold (`objectBytes`). */
+export async function heapReading(page: Page): Promise<{ used: number; objects: number }> {
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('HeapProfiler.collectGarbage');
+    const { usedSize } = await cdp.send('Runtime.getHeapUsage');
+    const chunks: string[] = [];
+    cdp.on('HeapProfiler.addHeapSnapshotChunk', (e) => chunks.push(e.chunk));
+    await cdp.send('HeapProfiler.takeHeapSnapshot', { reportProgress: false });
+    return { used: usedSize, objects: objectBytes(JSON.parse(chunks.join('')) as HeapSnapshot) };
+  } finally {
+    await cdp.detach();
+  }
 }
 
 /** What "interactive" means for a screen: elements that must be shown before a tap makes sense. */
@@ -110,7 +163,13 @@ export function requestLog(until: number): RequestTiming[] {
   const leaf = (e: PerformanceResourceTiming) => ['img', 'image', 'css', 'icon'].includes(e.initiatorType);
   return entries
     .filter((e) => e.responseEnd > 0 && e.responseEnd <= until)
-    .map((e) => ({ url: e.name, start: e.startTime, end: e.responseEnd, leaf: leaf(e) }));
+    .map((e) => ({
+      url: e.name,
+      start: e.startTime,
+      end: e.responseEnd,
+      leaf: leaf(e),
+      transfer: e.transferSize,
+    }));
 }
 
 /**

@@ -3,14 +3,13 @@
 // and prints one table of figures against the budgets, the home's beside the floor's of the same run.
 //   --runs <n>   runs of each timed measurement (default 9, at least 5)
 //   --readme     also writes the table into README.md between the bench markers
+//   --only <a,b> measures only these phases: sizes, starts, open, signing, leaks, growth, polling
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
 import { join } from 'node:path';
 import type { Browser, Page } from 'playwright-core';
 import { findChromium, launchChromium } from '../e2e/support/chromium';
 import { startStandIn, type StandIn } from '../devserver/server';
-import { userFixtures } from '../devserver/fixtures';
-import { STORAGE_PREFIX } from '../src/platform/device/storage';
 import {
   budgets,
   CPU_THROTTLING_RATE,
@@ -31,9 +30,11 @@ import {
   type NeededSize,
   type PackageSize,
 } from './build';
-import { waterfallDepth, type RequestTiming } from './graph';
+import { waterfallDepth } from './graph';
 import { timersLeft } from './leaks';
-import { armOpenWatch, phonePage, requestLog, trackTimers, watchReady, type ReadyCondition } from './page';
+import { GROWTH_ORDERS, growthLine, growthRows, growthRun, seedOrders, type GrowthRun } from './list-growth';
+import { armOpenWatch } from './page';
+import { pollForAnHour, pollRows, POLL_SCREENS, type PollResult } from './polling';
 import type { RegistryCounts } from './probe';
 import {
   FLOOR_GRAPH,
@@ -46,6 +47,18 @@ import {
 } from './screens';
 import type { LeakScreen, LeftBehind } from './screens';
 import { signingRate } from './signing';
+import {
+  coldStart,
+  handOff,
+  networkQuiet,
+  ORDERER,
+  screenUrl,
+  SIGNED_IN_STORAGE,
+  startIn,
+  type Start,
+  type Target,
+} from './start';
+import { writeStaticFloor } from './static-floor';
 import { pairedRatios, ratio, summarize, type Summary } from './stats';
 import { count, kB, ms, perSecond, renderTable, spreadText, times, type Row } from './table';
 
@@ -55,87 +68,22 @@ function option(name: string): string | undefined {
 }
 const RUNS = Math.max(5, Number(option('runs') ?? 9) || 9);
 const WRITE_README = process.argv.includes('--readme');
-
-/** The user the cold start restores: stored as a sign-in stores it (the record's JSON text under "USER_INFO"). */
-const ORDERER = userFixtures.find((u) => u.key === 'orderer')!.record;
-const SIGNED_IN_STORAGE = [
-  { name: `${STORAGE_PREFIX}USER_INFO`, value: JSON.stringify(JSON.stringify(ORDERER)) },
-];
+const PHASES = ['sizes', 'starts', 'open', 'signing', 'leaks', 'growth', 'polling'] as const;
+const ONLY = option('only')?.split(',');
+for (const p of ONLY ?? []) {
+  if (!(PHASES as readonly string[]).includes(p))
+    throw new Error(`--only: no phase "${p}" (${PHASES.join(', ')})`);
+}
+/** Whether this run measures the phase. */
+const runs = (phase: (typeof PHASES)[number]) => !ONLY || ONLY.includes(phase);
+/** Runs of the paged list loaded to its end, each page judged by its median. */
+const GROWTH_RUNS = 3;
 
 /** Longer than every short timer of the UI (toasts, delayed closes), so only held timers remain. */
 const SETTLE_MS = 3000;
 
 const notes: string[] = [];
 const log = (line: string) => console.log(line);
-
-// ---- browser helpers ----
-
-/** Resolves once no request of the page has been open for `quietMs` (or after `maxMs`). */
-async function networkQuiet(page: Page, quietMs = 500, maxMs = 10_000): Promise<void> {
-  let open = 0;
-  let last = Date.now();
-  const up = () => {
-    open++;
-    last = Date.now();
-  };
-  const down = () => {
-    open = Math.max(0, open - 1);
-    last = Date.now();
-  };
-  page.on('request', up);
-  page.on('requestfinished', down);
-  page.on('requestfailed', down);
-  const start = Date.now();
-  while (Date.now() - start < maxMs && (open > 0 || Date.now() - last < quietMs)) {
-    await new Promise((r) => setTimeout(r, 50));
-  }
-  page.off('request', up);
-  page.off('requestfinished', down);
-  page.off('requestfailed', down);
-}
-
-/** A page the bench starts cold: the app (its signed-in home) or the floor. */
-interface Target {
-  name: 'home' | 'floor';
-  origin: string;
-  ready: ReadyCondition;
-  storage?: Array<{ name: string; value: string }>;
-}
-
-interface ColdStart {
-  page: Page;
-  close(): Promise<void>;
-  /** Navigation start → interactive page. */
-  readyMs: number;
-  /** The home showed its signed-in user (always true for the floor). */
-  signedIn: boolean;
-  /** Requests that had finished by then, the document first. */
-  requests: RequestTiming[];
-  errors: string[];
-}
-
-async function coldStart(
-  browser: Browser,
-  target: Target,
-  profile: Profile | undefined,
-  leakWatch = false,
-): Promise<ColdStart> {
-  const { origin } = target;
-  const { context, page } = await phonePage(browser, { origin, storage: target.storage, profile });
-  const errors: string[] = [];
-  page.on('pageerror', (e) => errors.push(e.message));
-  if (leakWatch) await context.addInitScript(trackTimers);
-  await context.addInitScript(watchReady, target.ready);
-  await page.goto(origin + '/', { waitUntil: 'commit' });
-  await page.waitForFunction(() => window.__qvBenchReady !== undefined, undefined, {
-    timeout: 60_000,
-    polling: 200,
-  });
-  const readyMs = await page.evaluate(() => window.__qvBenchReady!);
-  const requests = await page.evaluate(requestLog, readyMs);
-  const signedIn = target.name === 'floor' || (await page.locator(HOME_SIGNED_IN).count()) > 0;
-  return { page, close: () => context.close(), readyMs, signedIn, requests, errors };
-}
 
 async function timedOpen(page: Page, route: string, tap: string): Promise<number> {
   await page.evaluate(armOpenWatch, route);
@@ -146,43 +94,88 @@ async function timedOpen(page: Page, route: string, tap: string): Promise<number
 
 // ---- measurements ----
 
-interface ColdRuns {
+interface StartRuns {
   ready: number[];
   requests: number[];
   depth: number[];
   /** Addresses fetched until interactive, per run. */
   fetched: string[][];
+  /** Bytes over the network until interactive (the HTTP cache's answers count nothing). */
+  bytes: number[];
+  /** Requests that went to the network (not answered by the HTTP cache). */
+  network: number[];
   notSignedIn: number;
 }
 
-/** Cold starts of the home and the floor, one after the other, run by run, under one profile. */
-async function measureColdStarts(browser: Browser, targets: [Target, Target], profile: Profile) {
-  const runs = new Map<Target['name'], ColdRuns>();
-  for (const t of targets)
-    runs.set(t.name, { ready: [], requests: [], depth: [], fetched: [], notSignedIn: 0 });
-  // One run of each first that is not counted: the stand-in's and the system's file caches warm up.
-  for (const t of targets) await (await coldStart(browser, t, profile)).close();
+const noRuns = (): StartRuns => ({
+  ready: [],
+  requests: [],
+  depth: [],
+  fetched: [],
+  bytes: [],
+  network: [],
+  notSignedIn: 0,
+});
+
+function record(r: StartRuns, run: Omit<Start, 'close'>): void {
+  r.ready.push(run.readyMs);
+  r.requests.push(run.requests.length);
+  r.depth.push(waterfallDepth(run.requests));
+  r.fetched.push(run.requests.map((q) => q.url));
+  r.bytes.push(run.requests.reduce((n, q) => n + (q.transfer ?? 0), 0));
+  r.network.push(run.requests.filter((q) => (q.transfer ?? 0) > 0).length);
+  if (!run.signedIn) r.notSignedIn++;
+}
+
+type Starts = Record<Target['name'], StartRuns>;
+
+/**
+ * Cold starts of the targets, one after the other, run by run, under one profile; after the cold start
+ * of each target named in `repeated`, a second start in the same context (the app closed and opened
+ * again: HTTP cache and storage kept).
+ */
+async function measureStarts(
+  browser: Browser,
+  targets: readonly Target[],
+  repeated: ReadonlySet<Target['name']>,
+  profile: Profile,
+): Promise<{ cold: Starts; again: Starts }> {
+  const cold = {} as Starts;
+  const again = {} as Starts;
+  for (const t of targets) {
+    cold[t.name] = noRuns();
+    again[t.name] = noRuns();
+  }
   const errors = new Set<string>();
-  for (let i = 0; i < RUNS; i++) {
-    // Each goes first every other run, so neither always meets the machine as the other left it.
-    const order = i % 2 ? [...targets].reverse() : targets;
-    const line: string[] = [];
-    for (const t of order) {
-      const run = await coldStart(browser, t, profile);
-      const r = runs.get(t.name)!;
-      r.ready.push(run.readyMs);
-      r.requests.push(run.requests.length);
-      r.depth.push(waterfallDepth(run.requests));
-      r.fetched.push(run.requests.map((q) => q.url));
-      if (!run.signedIn) r.notSignedIn++;
+  const one = async (t: Target, counted: boolean): Promise<string> => {
+    const run = await coldStart(browser, t, profile);
+    try {
       run.errors.forEach((e) => errors.add(`${t.name}: ${e}`));
+      if (counted) record(cold[t.name], run);
+      let line = `${t.name} ${ms(run.readyMs)}, ${run.requests.length} requests`;
+      if (repeated.has(t.name)) {
+        await run.page.close();
+        const second = await startIn(run.context, t, profile);
+        second.errors.forEach((e) => errors.add(`${t.name}, again: ${e}`));
+        if (counted) record(again[t.name], second);
+        line += `, again ${ms(second.readyMs)}`;
+      }
+      return line;
+    } finally {
       await run.close();
-      line.push(`${t.name} ${ms(run.readyMs)}, ${run.requests.length} requests, depth ${r.depth.at(-1)}`);
     }
+  };
+  // One run of each first that is not counted: the stand-in's and the system's file caches warm up.
+  for (const t of targets) await one(t, false);
+  for (let i = 0; i < RUNS; i++) {
+    // Each goes first in turn, so none always meets the machine as another left it.
+    const order = targets.map((_, k) => targets[(k + i) % targets.length]);
+    const line: string[] = [];
+    for (const t of order) line.push(await one(t, true));
     log(`  ${i + 1}/${RUNS}: ${line.join(' · ')}`);
   }
-  for (const e of errors) notes.push(`page error during cold start (${PROFILES[profile].label}): ${e}`);
-  return { home: runs.get('home')!, floor: runs.get('floor')! };
+  for (const e of errors) notes.push(`page error during a start (${PROFILES[profile].label}): ${e}`);
+  return { cold, again };
 }
 
 async function measureOpen(browser: Browser, home: Target, profile: Profile) {
@@ -235,26 +228,18 @@ async function snapshot(page: Page, routes: string[]) {
 }
 
 async function measureLeaks(browser: Browser, home: Target): Promise<LeakResult[]> {
-  const run = await coldStart(browser, home, undefined, true);
+  const run = await coldStart(browser, home, undefined, { leakWatch: true });
   const { page } = run;
   const routes = LEAK_SCREENS.map((s) => s.route);
   const results: LeakResult[] = [];
   try {
     await networkQuiet(page);
     for (const screen of LEAK_SCREENS) {
-      const url = screen.route + (screen.query ? `?${screen.query}` : '');
+      const url = screenUrl(screen);
       await screen.prepare?.(home.origin);
       const before = await snapshot(page, routes);
       let error: string | undefined;
-      const user = screen.as ? userFixtures.find((u) => u.key === screen.as)?.record : undefined;
-      if (user) await page.evaluate((u) => window.__qvBench!.hold(u), user);
-      if (screen.role)
-        await page.evaluate((r) => window.__qvBench!.hand('setCurrentAppMenu', r), screen.role);
-      if (screen.orderId !== undefined)
-        await page.evaluate((id) => window.__qvBench!.readOrder(id), screen.orderId);
-      for (const [mutation, payload] of Object.entries(screen.hand ?? {})) {
-        await page.evaluate(([m, p]) => window.__qvBench!.hand(m as string, p), [mutation, payload]);
-      }
+      const undo = await handOff(page, screen);
       try {
         for (let i = 0; i < LEAK_CYCLES; i++) {
           await page.evaluate((u) => window.__qvBench!.open(u), url);
@@ -270,10 +255,7 @@ async function measureLeaks(browser: Browser, home: Target): Promise<LeakResult[
           await page.evaluate(() => window.__qvBench!.back());
         }
       }
-      if (user) await page.evaluate((u) => window.__qvBench!.hold(u), ORDERER);
-      if (screen.role) {
-        await page.evaluate((r) => window.__qvBench!.hand('setCurrentAppMenu', r), ORDERER.appMenu);
-      }
+      await undo();
       await networkQuiet(page);
       await page.waitForTimeout(SETTLE_MS);
       const after = await snapshot(page, routes);
@@ -368,7 +350,7 @@ function packageRow(p: PackageSize): Row {
   };
 }
 
-type ColdResult = Awaited<ReturnType<typeof measureColdStarts>>;
+type StartResult = Awaited<ReturnType<typeof measureStarts>>;
 type OpenResult = Awaited<ReturnType<typeof measureOpen>>;
 
 /** Median of the run-by-run ratios, with their range: runs side by side shared the machine's state. */
@@ -377,38 +359,57 @@ function paired(figures: number[], references: number[]): { text: string; median
   return { median: r.median, text: times(r.median), range: `${times(r.min)} – ${times(r.max)}` };
 }
 
-function coldRows(profile: Profile, { home, floor }: ColdResult): Row[] {
+function coldRows(profile: Profile, { cold, again }: StartResult): Row[] {
+  const { home, floor } = cold;
   const label = PROFILES[profile].label;
   const ready = summarize(home.ready);
   const floorReady = summarize(floor.ready);
+  const staticReady = summarize(cold.static.ready);
   const readyRatio = paired(home.ready, floor.ready);
+  const staticRatio = paired(home.ready, cold.static.ready);
   const signedOut = home.notSignedIn ? `; ${home.notSignedIn} runs showed the home signed out` : '';
   const mobile = profile === 'mobile';
   const requests = summarize(home.requests);
   const depth = summarize(home.depth);
   const range = (s: Summary) => (s.spread === 0 ? 'the same every run' : `${count(s.min)} – ${count(s.max)}`);
+  const repeat = summarize(again.home.ready);
+  const floorRepeat = summarize(again.floor.ready);
+  const repeatRatio = paired(again.home.ready, again.floor.ready);
+  const repeatOut = again.home.notSignedIn
+    ? `; ${again.home.notSignedIn} runs showed the home signed out`
+    : '';
+  const bytes = summarize(again.home.bytes);
+  const floorBytes = summarize(again.floor.bytes);
+  const network = summarize(again.home.network);
+  const floorNetwork = summarize(again.floor.network);
   return [
     {
-      measure: `cold start → interactive signed-in home (${label})`,
+      measure: `cold start → interactive signed-in home (${label}), beside the framework floor`,
       figure: ms(ready.median),
       floor: ms(floorReady.median),
       ratio: readyRatio.text,
       spread: `${spreadText(ready, ms)}; floor ${spreadText(floorReady, ms)}; ÷ floor ${readyRatio.range}${signedOut}`,
-      budget:
-        `≤ ${times(budgets.coldStartRatio)} the floor` +
-        (mobile ? `, ≤ ${ms(budgets.mobileColdStartMs)}` : ''),
+      budget: mobile
+        ? `≤ ${ms(budgets.mobileColdStartMs)}; ÷ floor reported (was ≤ ${times(budgets.coldStartRatio)})`
+        : `÷ floor reported (was ≤ ${times(budgets.coldStartRatio)})`,
       // A home without the user is not the figure the budget is about.
-      pass:
-        readyRatio.median <= budgets.coldStartRatio &&
-        (!mobile || ready.median <= budgets.mobileColdStartMs) &&
-        home.notSignedIn === 0,
+      pass: mobile ? ready.median <= budgets.mobileColdStartMs && home.notSignedIn === 0 : undefined,
+    },
+    {
+      measure: `the same cold start ÷ the static floor: the home's first screen as plain markup, no script (${label})`,
+      figure: ms(ready.median),
+      floor: ms(staticReady.median),
+      ratio: staticRatio.text,
+      spread: `static ${spreadText(staticReady, ms)}; ÷ static ${staticRatio.range}${signedOut}`,
+      budget: `≤ ${times(budgets.staticRatio[profile])} the static floor`,
+      pass: staticRatio.median <= budgets.staticRatio[profile] && home.notSignedIn === 0,
     },
     {
       measure: `requests finished until interactive (${label})`,
       figure: count(requests.median),
       floor: count(summarize(floor.requests).median),
       ratio: times(ratio(requests.median, summarize(floor.requests).median)),
-      spread: range(requests),
+      spread: `${range(requests)}; static floor ${count(summarize(cold.static.requests).median)}`,
       budget: 'reported',
     },
     {
@@ -420,6 +421,31 @@ function coldRows(profile: Profile, { home, floor }: ColdResult): Row[] {
       // Only a network with latency turns a chain into waiting; on the loopback it is reported.
       budget: mobile ? `≤ ${budgets.waterfallDepth}` : 'reported',
       pass: mobile ? depth.median <= budgets.waterfallDepth : undefined,
+    },
+    {
+      measure: `repeat start → interactive signed-in home: opened again in the same context, HTTP cache and storage kept, beside the floor's repeat start (${label})`,
+      figure: ms(repeat.median),
+      floor: ms(floorRepeat.median),
+      ratio: repeatRatio.text,
+      spread: `${spreadText(repeat, ms)}; floor ${spreadText(floorRepeat, ms)}; ÷ floor ${repeatRatio.range}${repeatOut}`,
+      budget: `≤ ${times(budgets.repeatStartRatio)} the floor's repeat start`,
+      pass: repeatRatio.median <= budgets.repeatStartRatio && again.home.notSignedIn === 0,
+    },
+    {
+      measure: `repeat start: bytes over the network until interactive (${label})`,
+      figure: kB(bytes.median),
+      floor: kB(floorBytes.median),
+      ratio: floorBytes.median > 0 ? times(ratio(bytes.median, floorBytes.median)) : '',
+      spread: `${kB(bytes.min)} – ${kB(bytes.max)}; the cold start's ${kB(summarize(home.bytes).median)}`,
+      budget: 'reported',
+    },
+    {
+      measure: `repeat start: requests that went to the network, not the HTTP cache (${label})`,
+      figure: count(network.median),
+      floor: count(floorNetwork.median),
+      ratio: floorNetwork.median > 0 ? times(ratio(network.median, floorNetwork.median)) : '',
+      spread: `${range(network)}; of ${count(summarize(again.home.requests).median)} requests`,
+      budget: 'reported',
     },
   ];
 }
@@ -451,35 +477,45 @@ function openRows(profile: Profile, open: OpenResult): Row[] {
   ];
 }
 
-function rows(
-  sizes: Sizes,
-  packages: PackageSize[],
-  cold: Record<Profile, ColdResult>,
-  open: Record<Profile, OpenResult>,
-  signing: Summary,
-  leaks: LeakResult[],
-): Row[] {
+/** What a run measured: every phase unless `--only` named some. */
+interface Results {
+  sizes?: Sizes;
+  packages?: PackageSize[];
+  starts?: Record<Profile, StartResult>;
+  open?: Record<Profile, OpenResult>;
+  signing?: Summary;
+  leaks?: LeakResult[];
+  growth?: GrowthRun[];
+  polling?: PollResult[];
+}
+
+function rows(r: Results): Row[] {
+  const { sizes, packages, starts, open, signing, leaks, growth, polling } = r;
   return [
-    ...sizeRows(sizes),
-    ...packages.map(packageRow),
-    ...coldRows('cpu', cold.cpu),
-    ...coldRows('mobile', cold.mobile),
-    ...openRows('cpu', open.cpu),
-    ...openRows('mobile', open.mobile),
-    {
-      measure: 'request signing in Node, 10-member body',
-      figure: perSecond(signing.median),
-      spread: spreadText(signing, perSecond),
-      budget: `≥ ${perSecond(budgets.signingPerSecond)}`,
-      pass: signing.median >= budgets.signingPerSecond,
-    },
-    ...leaks.map((l) => ({
+    ...(sizes ? sizeRows(sizes) : []),
+    ...(packages ?? []).map(packageRow),
+    ...(starts ? [...coldRows('cpu', starts.cpu), ...coldRows('mobile', starts.mobile)] : []),
+    ...(open ? [...openRows('cpu', open.cpu), ...openRows('mobile', open.mobile)] : []),
+    ...(signing
+      ? [
+          {
+            measure: 'request signing in Node, 10-member body',
+            figure: perSecond(signing.median),
+            spread: spreadText(signing, perSecond),
+            budget: `≥ ${perSecond(budgets.signingPerSecond)}`,
+            pass: signing.median >= budgets.signingPerSecond,
+          },
+        ]
+      : []),
+    ...(leaks ?? []).map((l) => ({
       measure: `left after ${LEAK_CYCLES} open/close: ${l.screen.route}`,
       figure: leftText(l.left),
       spread: l.error ? `not measured to the end: ${l.error}` : l.screen.holds,
       budget: l.screen.keeps ? `0 besides what it keeps: ${l.screen.keeps.reason}` : '0 of each',
       pass: leakPasses(l),
     })),
+    ...(growth ? growthRows(growth) : []),
+    ...(polling ? pollRows(polling) : []),
   ];
 }
 
@@ -528,33 +564,89 @@ async function main(): Promise<void> {
     standIns.push(app, probed, floorServer);
     browser = await launchChromium(chromiumPath);
 
-    const home: Target = { name: 'home', origin: app.url, ready: HOME_READY, storage: SIGNED_IN_STORAGE };
-    const floor: Target = { name: 'floor', origin: floorServer.url, ready: FLOOR_READY };
-    const cold = {} as Record<Profile, ColdResult>;
-    const open = {} as Record<Profile, OpenResult>;
-    for (const profile of Object.keys(PROFILES) as Profile[]) {
-      log(`Cold start of the home and the floor, ${PROFILES[profile].label}, ${RUNS} runs each…`);
-      cold[profile] = await measureColdStarts(browser, [home, floor], profile);
-      app.state.reset();
-    }
-    for (const profile of Object.keys(PROFILES) as Profile[]) {
-      log(`Opening a screen of the loaded package, ${PROFILES[profile].label}, ${RUNS} runs…`);
-      open[profile] = await measureOpen(browser, home, profile);
-      app.state.reset();
-    }
-    log(`Signing, ${RUNS} runs…`);
-    const signing = measureSigning();
-    log(`Leaks, ${LEAK_CYCLES} open/close cycles of each listed screen…`);
-    const leaks = await measureLeaks(browser, { ...home, origin: probed.url });
-
-    const homeSize = neededSize(appDir, manifest, HOME_GRAPH);
-    const sizes: Sizes = {
-      home: homeSize,
-      floor: neededSize(floorDir, floorManifest, FLOOR_GRAPH),
-      besides: cold.cpu.home.fetched.map((urls) => fetchedBesides(appDir, app.url, urls, homeSize)),
+    const home: Target = {
+      name: 'home',
+      origin: app.url,
+      ready: HOME_READY,
+      storage: SIGNED_IN_STORAGE,
+      shows: HOME_SIGNED_IN,
     };
-    const table = renderTable(rows(sizes, packageSizes(appDir, manifest), cold, open, signing, leaks));
-    for (const l of leaks) {
+    const floor: Target = { name: 'floor', origin: floorServer.url, ready: FLOOR_READY };
+    const results: Results = {};
+    if (runs('starts')) {
+      log('Taking the static floor from a finished cold start of the home…');
+      const staticDir = join(work, 'static');
+      const { bytes } = await writeStaticFloor(browser, home, appDir, staticDir);
+      app.state.reset();
+      const staticServer = await startStandIn({ staticDir });
+      standIns.push(staticServer);
+      const staticFloor: Target = { name: 'static', origin: staticServer.url, ready: HOME_READY };
+      notes.push(`the static floor's page: ${kB(bytes)} of markup and the style rules it uses, no script`);
+      results.starts = {} as Record<Profile, StartResult>;
+      for (const profile of Object.keys(PROFILES) as Profile[]) {
+        log(
+          `Cold and repeat starts of the home and the framework floor, cold starts of the static floor, ${PROFILES[profile].label}, ${RUNS} runs each…`,
+        );
+        results.starts[profile] = await measureStarts(
+          browser,
+          [home, floor, staticFloor],
+          new Set(['home', 'floor']),
+          profile,
+        );
+        app.state.reset();
+      }
+    }
+    if (runs('open')) {
+      results.open = {} as Record<Profile, OpenResult>;
+      for (const profile of Object.keys(PROFILES) as Profile[]) {
+        log(`Opening a screen of the loaded package, ${PROFILES[profile].label}, ${RUNS} runs…`);
+        results.open[profile] = await measureOpen(browser, home, profile);
+        app.state.reset();
+      }
+    }
+    if (runs('signing')) {
+      log(`Signing, ${RUNS} runs…`);
+      results.signing = measureSigning();
+    }
+    const probedHome = { ...home, origin: probed.url };
+    if (runs('leaks')) {
+      log(`Leaks, ${LEAK_CYCLES} open/close cycles of each listed screen…`);
+      results.leaks = await measureLeaks(browser, probedHome);
+      probed.state.reset();
+    }
+    if (runs('growth')) {
+      log(
+        `A paged list over ${GROWTH_ORDERS} orders, loaded to its end, ${GROWTH_RUNS} runs (${PROFILES.cpu.label})…`,
+      );
+      results.growth = [];
+      for (let i = 0; i < GROWTH_RUNS; i++) {
+        await seedOrders(probed.url, ORDERER.id);
+        const run = await growthRun(browser, probedHome, 'cpu');
+        results.growth.push(run);
+        log(`  ${i + 1}/${GROWTH_RUNS}: ${growthLine(run)}`);
+        probed.state.reset();
+      }
+    }
+    if (runs('polling')) {
+      log(`An hour of trip polling, ${POLL_SCREENS.join(' and ')} at once…`);
+      const screens = POLL_SCREENS.map((r) => LEAK_SCREENS.find((s) => s.route === r)!);
+      results.polling = await pollForAnHour(browser, probed.url, screens, log);
+      probed.state.reset();
+    }
+
+    if (runs('sizes')) {
+      const homeSize = neededSize(appDir, manifest, HOME_GRAPH);
+      results.sizes = {
+        home: homeSize,
+        floor: neededSize(floorDir, floorManifest, FLOOR_GRAPH),
+        besides: (results.starts?.cpu.cold.home.fetched ?? []).map((urls) =>
+          fetchedBesides(appDir, app.url, urls, homeSize),
+        ),
+      };
+      results.packages = packageSizes(appDir, manifest);
+    }
+    const table = renderTable(rows(results));
+    for (const l of results.leaks ?? []) {
       for (const s of l.timerStacks.slice(0, 3)) notes.push(`timers left by ${l.screen.route}: ${s}`);
     }
     const text = [table, '', environment(browser), ...notes.map((n) => `\n${n}`)].join('\n');
