@@ -22,8 +22,8 @@ const checker2 = as('checker2');
 const checker3 = as('checker3');
 const dispatcher = as('dispatcher');
 
-async function control(body: Record<string, unknown>) {
-  const r = await fetch(`${standIn.url}/__control/order`, {
+async function control(body: Record<string, unknown>, action = 'order') {
+  const r = await fetch(`${standIn.url}/__control/${action}`, {
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify(body),
@@ -347,6 +347,57 @@ describe('test control', () => {
       status: 3,
       statusStr: '已接单',
     });
+  });
+});
+
+describe('seeding many orders', () => {
+  const charterPage = (page: number, status = 1) =>
+    orderer('/OrderController/getMyOrderListForApp', { page, rows: 10, status, type: 2 });
+
+  it('gives the user that many charter orders, paged to the end like booked ones, each its own', async () => {
+    const before = (await charterPage(1)).obj.data.length;
+    const seeded = await control({ userId: 1, count: 25 }, 'seed-orders');
+    expect(seeded.status).toBe(200);
+    expect(seeded.body.last - seeded.body.first).toBe(24);
+    const pages = await Promise.all([1, 2, 3, 4].map((p) => charterPage(p)));
+    const rows = pages.flatMap((p) => p.obj.data);
+    expect(rows).toHaveLength(before + 25);
+    expect(new Set(rows.map((o: { code: string }) => o.code)).size).toBe(rows.length);
+    expect(rows.at(-1)).toMatchObject({ status: 1, statusStr: '待一审', creater: '张下单', type: 3 });
+    // An order that was seeded reads and moves as any other.
+    expect(await statusOf(seeded.body.last)).toBe(1);
+    expect((await audit(checker1, rows.at(-1), 1)).code).toBe(200);
+  });
+
+  it('puts them in the status asked for, and into no other user’s lists', async () => {
+    await control({ userId: 1, count: 3, status: 9 }, 'seed-orders');
+    expect(
+      (await charterPage(1, 4)).obj.data.filter((o: { reason: string }) => /批量/.test(o.reason)),
+    ).toHaveLength(3);
+    const others = await multi('/OrderController/getMyOrderListForApp', {
+      page: 1,
+      rows: 10,
+      status: 4,
+      type: 2,
+    });
+    expect(others.obj.data.some((o: { reason: string }) => /批量/.test(o.reason))).toBe(false);
+  });
+
+  it.each([
+    [{ count: 5 }, /userId must name a user/],
+    [{ userId: 999, count: 5 }, /userId must name a user/],
+    [{ userId: '1', count: 5 }, /userId must name a user/],
+    [{ userId: 1 }, /count is a whole number/],
+    [{ userId: 1, count: 0 }, /count is a whole number/],
+    [{ userId: 1, count: 2.5 }, /count is a whole number/],
+    [{ userId: 1, count: 10_001 }, /count is a whole number/],
+    [{ userId: 1, count: 5, status: 10 }, /unknown status 10/],
+  ])('refuses %j with a clear message and seeds nothing', async (body, message) => {
+    const before = (await charterPage(1)).obj.data.length;
+    const r = await control(body, 'seed-orders');
+    expect(r.status).toBe(400);
+    expect(r.body.error).toMatch(message);
+    expect((await charterPage(1)).obj.data.length).toBe(before);
   });
 });
 

@@ -350,6 +350,9 @@ export const otherAuditItemFixtures: readonly Fixture[] = [
   order: { dispatchType: 0, ...multi, createTime: ITEM_TIME - (item.id - 2001) * HOUR, ...item },
 }));
 
+/** Orders one seeding may add. */
+const MAX_SEEDED = 10_000;
+
 function codeOf(id: number): string {
   return `QV${String(id).padStart(10, '0')}`;
 }
@@ -604,6 +607,56 @@ export class CarOrderBook {
     const answer = structuredClone(order);
     answer.listAuditor = viaApproval ? [] : approvers.map((u) => ({ name: u.name, phone: u.phone }));
     return answer;
+  }
+
+  /**
+   * Gives a user `count` more charter orders in one status (1, waiting for the first audit, unless
+   * given), as many bookings would leave them: a test of how a list grows with its orders.
+   */
+  seed(owner: UserRecord, count: unknown, status: unknown = 1): { first: number; last: number } {
+    const n = Number(count);
+    if (!Number.isInteger(n) || n < 1 || n > MAX_SEEDED) {
+      throw new Refusal(`count is a whole number from 1 to ${MAX_SEEDED}`);
+    }
+    const code = Number(status);
+    if (!(code in STATUS_TITLES)) throw new Refusal(`unknown status ${String(status)}`);
+    const first = this.serial + 1;
+    for (let i = 0; i < n; i++) {
+      const id = ++this.serial;
+      const order: CarOrderRecord = {
+        ...start,
+        ...end,
+        id,
+        code: codeOf(id),
+        codeCaoCao: '',
+        isCaoCao: 0,
+        isAllowedCallAgain: 0,
+        type: 3,
+        dispatchType: 2,
+        status: code,
+        statusStr: STATUS_TITLES[code],
+        creater: owner.name,
+        createrPhone: owner.phone,
+        createrDept: owner.deptName,
+        deptId: owner.deptId,
+        deptName: owner.deptName,
+        passenger: owner.name,
+        passengerPhone: owner.phone,
+        passengerCount: 1,
+        reason: `批量订单 ${i + 1}`,
+        appointedCarStandard: '轿车',
+        appointedStartTime: T0 + (i + 1) * HOUR,
+        appointedEndTime: T0 + (i + 3) * HOUR,
+        createTime: T0 - (n - i) * 60_000,
+      };
+      this.entries.set(id, {
+        order,
+        ownerId: owner.id,
+        auditLevels: this.newOrderAuditLevels,
+        flow: seededFlow(order),
+      });
+    }
+    return { first, last: this.serial };
   }
 
   /** One page of the user's orders, newest first. */

@@ -5,7 +5,7 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { request } from 'node:http';
 import { gunzipSync } from 'node:zlib';
-import { startStandIn, type StandIn } from './server';
+import { cacheControlFor, startStandIn, type StandIn } from './server';
 import { sessionIdOf, splitApiPath } from './router';
 import { DEMO_PASSWORD, PERSONAL_UNIT_NAME, userFixtures } from './fixtures';
 import { signed } from './signing';
@@ -19,6 +19,7 @@ const dir = mkdtempSync(join(tmpdir(), 'standin-'));
 writeFileSync(join(dir, 'index.html'), '<!doctype html><title>app</title>');
 mkdirSync(join(dir, 'assets'));
 writeFileSync(join(dir, 'assets', 'app.js'), 'console.log(1)');
+writeFileSync(join(dir, 'assets', 'index-BXk3_a9Q.js'), 'console.log(2)');
 
 beforeAll(async () => {
   standIn = await startStandIn({ staticDir: dir });
@@ -97,6 +98,39 @@ describe('routing', () => {
   ])('%s is served with the policy %j', async (path, policy) => {
     const r = await fetch(standIn.url + path);
     expect(r.headers.get('content-security-policy')).toBe(policy);
+  });
+
+  it.each([
+    ['assets/index-BXk3_a9Q.js', 'public, max-age=31536000, immutable'],
+    ['assets/ApprovalInfoBox-bXUgv-i1.js', 'public, max-age=31536000, immutable'],
+    ['assets/vant-icon-Ab12Cd34.woff2', 'public, max-age=31536000, immutable'],
+    ['assets\\home-Ab12Cd34.css', 'public, max-age=31536000, immutable'],
+    ['index.html', 'no-cache'],
+    ['e2e/harness/index.html', 'no-cache'],
+    // Not named by its content: the same name may hold another file after the next build.
+    ['assets/app.js', 'no-cache'],
+    ['assets/logo.png', 'no-cache'],
+    ['static/index-BXk3_a9Q.js', 'no-cache'],
+  ])('a built file %s is cached as %s', (path, expected) => {
+    expect(cacheControlFor(path)).toBe(expected);
+  });
+
+  it('tags the files it serves, so the page asked for again is answered 304 without a body', async () => {
+    const first = await fetch(standIn.url + '/');
+    expect(first.headers.get('cache-control')).toBe('no-cache');
+    const etag = first.headers.get('etag')!;
+    expect(etag).toMatch(/^"[0-9a-f]+-[0-9a-f]+"$/);
+    const again = await fetch(standIn.url + '/', { headers: { 'If-None-Match': etag } });
+    expect(again.status).toBe(304);
+    expect(await again.text()).toBe('');
+    const stale = await fetch(standIn.url + '/', { headers: { 'If-None-Match': '"0-0"' } });
+    expect(stale.status).toBe(200);
+    expect(await stale.text()).toContain('<title>app</title>');
+    // A screen address is the same page with the same tag.
+    expect((await fetch(standIn.url + '/pages/login')).headers.get('etag')).toBe(etag);
+    expect((await fetch(standIn.url + '/assets/index-BXk3_a9Q.js')).headers.get('cache-control')).toBe(
+      'public, max-age=31536000, immutable',
+    );
   });
 
   it('the README states the policy of the app shell as it is sent', () => {
@@ -304,6 +338,12 @@ describe('test control', () => {
   ])('a control call with Host of %s answers %i', async (_name, status, host) => {
     expect(await withHost(host(standIn.port))).toBe(status);
     expect(await withHost(host(standIn.port), 'POST', 'reset')).toBe(status);
+  });
+
+  it('refuses a seeding of orders from another host before reading it', async () => {
+    expect(await withHost(`attacker.example:${standIn.port}`, 'POST', 'seed-orders')).toBe(403);
+    // From the loopback the same empty body reaches the control, which asks for a user.
+    expect(await withHost(`127.0.0.1:${standIn.port}`, 'POST', 'seed-orders')).toBe(400);
   });
 
   it('a control POST that is not declared JSON changes nothing', async () => {

@@ -2,7 +2,7 @@
 import { createServer, type IncomingMessage, type Server, type ServerResponse } from 'node:http';
 import { createReadStream, readFileSync, statSync } from 'node:fs';
 import { gzipSync } from 'node:zlib';
-import { extname, join, resolve, sep } from 'node:path';
+import { extname, join, relative, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { handleApi, readBody, sendJson, splitApiPath } from './router';
 import { pictureFor } from './pictures';
@@ -104,27 +104,49 @@ function gzipOf(file: string, mtimeMs: number): Buffer {
   return body;
 }
 
-function serveFile(req: IncomingMessage, res: ServerResponse, file: string, head: boolean): void {
+/** A build file named by its content: Vite writes them into assets/ with a hash of 8 characters. */
+const HASHED = /^\/?assets\/(?:[^/]+\/)*[^/]+-[\w-]{8}\.\w+$/;
+
+/**
+ * Cache-Control of a built file by its path below the build: a file named by its content is kept for
+ * good, anything else (index.html above all, which names the current files) is asked for again each time.
+ */
+export function cacheControlFor(path: string): string {
+  return HASHED.test(path.replace(/\\/g, '/')) ? 'public, max-age=31536000, immutable' : 'no-cache';
+}
+
+function serveFile(
+  req: IncomingMessage,
+  res: ServerResponse,
+  root: string,
+  file: string,
+  head: boolean,
+): void {
   const ext = extname(file).toLowerCase();
   const type = MIME[ext] ?? 'application/octet-stream';
-  // Hashed assets can be cached; the page itself must always be fresh.
-  const cache = file.includes(`${sep}assets${sep}`) ? 'public, max-age=31536000, immutable' : 'no-cache';
   const stat = statSync(file);
+  // As a static web server tags a file: its time and size, so a page asked for again can answer 304.
+  const etag = `"${Math.floor(stat.mtimeMs).toString(16)}-${stat.size.toString(16)}"`;
   const headers: Record<string, string | number> = {
     'Content-Type': type,
     'Content-Length': stat.size,
-    'Cache-Control': cache,
+    'Cache-Control': cacheControlFor(relative(root, file)),
+    ETag: etag,
   };
   // Every page of the built app is an app shell (the harness page of the end-to-end build too).
   if (ext === '.html') headers['Content-Security-Policy'] = APP_SHELL_CSP;
-  if (COMPRESSED.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''))) {
+  const compressed = COMPRESSED.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
+  if (compressed) headers.Vary = 'Accept-Encoding';
+  const asked = String(req.headers['if-none-match'] ?? '');
+  if (asked.split(',').some((t) => t.trim().replace(/^W\//, '') === etag)) {
+    const { 'Content-Length': _length, 'Content-Type': _type, ...kept } = headers;
+    res.writeHead(304, kept);
+    res.end();
+    return;
+  }
+  if (compressed) {
     const body = gzipOf(file, stat.mtimeMs);
-    res.writeHead(200, {
-      ...headers,
-      'Content-Length': body.length,
-      'Content-Encoding': 'gzip',
-      Vary: 'Accept-Encoding',
-    });
+    res.writeHead(200, { ...headers, 'Content-Length': body.length, 'Content-Encoding': 'gzip' });
     res.end(head ? undefined : body);
     return;
   }
@@ -148,11 +170,11 @@ function serveStatic(req: IncomingMessage, res: ServerResponse, url: URL, root: 
   if (file !== root && !file.startsWith(root + sep))
     return sendJson(res, 403, { code: 403, msg: 'forbidden', obj: null });
   const head = req.method === 'HEAD';
-  if (isFile(file)) return serveFile(req, res, file, head);
-  if (isFile(join(file, 'index.html'))) return serveFile(req, res, join(file, 'index.html'), head);
+  if (isFile(file)) return serveFile(req, res, root, file, head);
+  if (isFile(join(file, 'index.html'))) return serveFile(req, res, root, join(file, 'index.html'), head);
   // A screen address that is no file: hand out the app, which starts on its entry screen.
   if (!extname(rel) && isFile(join(root, 'index.html')))
-    return serveFile(req, res, join(root, 'index.html'), head);
+    return serveFile(req, res, root, join(root, 'index.html'), head);
   sendJson(res, 404, { code: 404, msg: 'not found', obj: null });
 }
 
@@ -237,6 +259,17 @@ async function handleControl(
       try {
         const order = state.freight.control(id, change);
         return sendJson(res, 200, { ok: true, order, flow: state.freight.flowOf(id) });
+      } catch (e) {
+        return sendJson(res, 400, { error: (e as Error).message });
+      }
+    }
+    case 'seed-orders': {
+      // Gives a user many company-car orders at once (a list's growth), all in one status.
+      const { userId, count, status } = input as { userId?: unknown; count?: unknown; status?: unknown };
+      const owner = typeof userId === 'number' ? state.users.get(userId) : undefined;
+      if (!owner) return sendJson(res, 400, { error: `userId must name a user: ${JSON.stringify(userId)}` });
+      try {
+        return sendJson(res, 200, { ok: true, ...state.carOrders.seed(owner, count, status ?? 1) });
       } catch (e) {
         return sendJson(res, 400, { error: (e as Error).message });
       }
