@@ -15,6 +15,8 @@ beforeEach(() => standIn.state.reset());
 const didi = { id: 21, token: 'token-didi', jsessionid: 'session-didi' };
 const orderer = { id: 1, token: 'token-orderer', jsessionid: 'session-orderer' };
 const multi = { id: 6, token: 'token-multi', jsessionid: 'session-multi' };
+const checker1 = { id: 3, token: 'token-checker1', jsessionid: 'session-checker1' };
+const checker2 = { id: 5, token: 'token-checker2', jsessionid: 'session-checker2' };
 
 async function post(path: string, body: Record<string, unknown> = {}, as = didi) {
   const r = await fetch(`${standIn.url}/api${path}?userId=${as.id}`, {
@@ -106,6 +108,89 @@ describe('car-use applications', () => {
     await post('/DiDiController/registerDiDiMember');
     expect((await post('/DiDiController/getApprovalId', { approvalId: 3001 })).code).toBe(200);
     expect((await post('/DiDiController/getApprovalId', { approvalId: 3002 })).code).toBe(500);
+  });
+});
+
+describe("the approvers' audit of an application", () => {
+  const auditList = async (as: typeof didi, auditIndex: number, nowTab = 0) =>
+    (
+      await post(
+        '/OrderController/pageOrderAuditList',
+        { page: 1, rows: 10, auditIndex, nowTab, sheetIndex: nowTab },
+        as,
+      )
+    ).obj.data as any[];
+  const decide = (as: typeof didi, item: { id: number; code: string }, isPass: 0 | 1, remark?: string) =>
+    post('/OrderController/orderAudit', { auditIds: [item.id], auditCodes: [item.code], isPass, remark }, as);
+  const flowOf = async (id: number) =>
+    ((await post('/OrderFlowController/getOrderFlowList', { orderType: 3, orderId: id })).obj as any[]).map(
+      (n) => n.content,
+    );
+  const apply = async () =>
+    (
+      await post('/DiDiController/addApproval', {
+        appointedStartTime: '2025-01-20 09:00:00',
+        appointedEndTime: '2025-01-20 18:00:00',
+        reason: '公务出差',
+      })
+    ).obj;
+
+  it('a new application waits in the audit list of the approvers it names; a pass approves it', async () => {
+    const filed = await apply();
+    const named = filed.listAuditor.map((a: { name: string }) => a.name);
+    expect(named).toContain('王一审');
+    const item = (await auditList(checker1, 1)).find((i) => i.id === filed.id);
+    expect(item).toMatchObject({
+      type: 8,
+      status: 1,
+      statusStr: '待一审',
+      code: filed.code,
+      creater: '冯滴滴',
+    });
+    expect((await auditList(checker2, 2)).map((i) => i.id)).not.toContain(filed.id);
+
+    expect(await decide(checker1, item, 1)).toMatchObject({ code: 200 });
+    expect((await list(1)).find(([id]) => id === filed.id)).toEqual([filed.id, 2]);
+    expect((await auditList(checker1, 1, 1)).map((i) => i.id)).toContain(filed.id);
+    expect((await flowOf(filed.id))[0]).toBe('一级审核人王一审（13900000003）审核通过');
+  });
+
+  it('with two levels a pass moves it to the second, where only a second-level approver decides it', async () => {
+    const filed = await apply();
+    await control({ id: filed.id, auditLevels: 2 });
+    await decide(checker1, filed, 1);
+    expect((await list(1)).find(([id]) => id === filed.id)).toEqual([filed.id, 104]);
+    expect(await decide(checker1, filed, 1)).toMatchObject({
+      code: 500,
+      msg: '您不是该订单当前审核级别的审核人',
+    });
+    const waiting = (await auditList(checker2, 2)).map((i) => i.id);
+    expect(waiting).toEqual(expect.arrayContaining([filed.id, 3002]));
+    await decide(checker2, filed, 1);
+    expect((await list(1)).find(([id]) => id === filed.id)).toEqual([filed.id, 2]);
+  });
+
+  it('a rejection ends it with its reason, in the applicant’s history and the flow', async () => {
+    const filed = await apply();
+    expect(await decide(checker1, filed, 0)).toMatchObject({ code: 500, msg: '请输入审核不通过理由' });
+    expect(await decide(checker1, filed, 0, '行程不必要')).toMatchObject({ code: 200 });
+    const rejected = (
+      (await post('/DiDiController/getMyApprovalListForApp', { page: 1, rows: 10, status: 2 })).obj as any[]
+    ).find((a) => a.id === filed.id);
+    expect(rejected).toMatchObject({ status: 101, auditRemark: '行程不必要' });
+    expect((await flowOf(filed.id))[0]).toBe('一级审核人王一审（13900000003）审核不通过：行程不必要');
+  });
+
+  it('application ids come from the sequence of the company-car orders: an audit id names one record', async () => {
+    const filed = await apply();
+    const booked = (
+      await post(
+        '/OrderController/addOrder',
+        { type: 3, startName: '武汉站', appointedStartTime: '2025-03-05 08:30:00', reason: '接待' },
+        orderer,
+      )
+    ).obj;
+    expect(booked.id).toBe(filed.id + 1);
   });
 });
 

@@ -3,6 +3,7 @@
 // approver's decision on them belongs to the audit list); the applicant may cancel one still in audit.
 import { type FlowEntry, Refusal, STATUS_TITLES, type UserRecord } from './types';
 import { hasText, millisOf, who } from './helpers';
+import type { AuditedBook, AuditEntry, AuditLevels } from './audit';
 
 interface SeedFields {
   id: number;
@@ -25,11 +26,9 @@ export interface ApprovalRecord extends SeedFields {
   [field: string]: unknown;
 }
 
-interface Filed {
-  approval: ApprovalRecord;
+interface Filed extends AuditEntry {
+  order: ApprovalRecord;
   ownerId: number;
-  /** Oldest first. */
-  flow: FlowEntry[];
 }
 
 /**
@@ -85,11 +84,16 @@ function seededApprovals(now: number): SeedFields[] {
   ];
 }
 
-export class ApprovalBook {
+/**
+ * The car-use applications. The approvers audit them beside the company-car orders (the book is joined to
+ * the audit of `CarOrderBook`); a new one takes its id from `nextId`, the sequence every book shares.
+ */
+export class ApprovalBook implements AuditedBook {
   private readonly entries = new Map<number, Filed>();
-  private serial = 0;
+  /** Audit levels a new application needs. */
+  newApprovalAuditLevels: AuditLevels = 1;
 
-  constructor() {
+  constructor(private readonly nextId: () => number) {
     this.reset();
   }
 
@@ -123,9 +127,25 @@ export class ApprovalBook {
           content: '一级审核人王一审（13900000003）审核不通过：行程已取消',
         });
       }
-      this.entries.set(seed.id, { approval, ownerId: DIDI_USER_ID, flow });
+      // The one in second-level audit needs both levels; the others one, as a new application does.
+      const auditLevels = seed.status === 104 ? 2 : 1;
+      this.entries.set(seed.id, { order: approval, ownerId: DIDI_USER_ID, flow, auditLevels });
     }
-    this.serial = Math.max(...this.entries.keys());
+    this.newApprovalAuditLevels = 1;
+  }
+
+  auditEntries(): Iterable<Filed> {
+    return this.entries.values();
+  }
+
+  /** An application as the audit list shows it: Didi's kind, with its status worded. */
+  auditItem(entry: AuditEntry): Record<string, unknown> {
+    const { order } = entry as Filed;
+    return { ...structuredClone(order), statusStr: STATUS_TITLES[order.status] ?? '' };
+  }
+
+  moveAudited(entry: AuditEntry, status: number): void {
+    entry.order.status = status;
   }
 
   private entry(id: unknown): Filed {
@@ -155,7 +175,7 @@ export class ApprovalBook {
     if (typeof start !== 'number' || Number.isNaN(start)) throw new Refusal('请选择用车开始时间');
     if (typeof end !== 'number' || Number.isNaN(end)) throw new Refusal('请选择用车时间段');
     if (!hasText(body.reason)) throw new Refusal('请填写用车理由');
-    const id = ++this.serial;
+    const id = this.nextId();
     const approval: ApprovalRecord = {
       id,
       code: approvalCode(id),
@@ -170,7 +190,12 @@ export class ApprovalBook {
       createrDept: owner.deptName,
       createTime: Date.now(),
     };
-    const filed: Filed = { approval, ownerId: owner.id, flow: [] };
+    const filed: Filed = {
+      order: approval,
+      ownerId: owner.id,
+      flow: [],
+      auditLevels: this.newApprovalAuditLevels,
+    };
     this.entries.set(id, filed);
     this.log(filed, '提交申请', `${who(owner)}提交了用车申请`);
     return {
@@ -185,8 +210,8 @@ export class ApprovalBook {
     const rows = Math.max(1, Number(body.rows) || 10);
     const page = Math.max(1, Number(body.page) || 1);
     return [...this.entries.values()]
-      .filter((e) => e.ownerId === ownerId && wanted.includes(e.approval.status))
-      .map((e) => e.approval)
+      .filter((e) => e.ownerId === ownerId && wanted.includes(e.order.status))
+      .map((e) => e.order)
       .sort((a, b) => b.createTime - a.createTime || b.id - a.id)
       .slice((page - 1) * rows, page * rows)
       .map((a) => structuredClone(a));
@@ -195,8 +220,8 @@ export class ApprovalBook {
   /** The applicant withdraws an application still in audit. */
   cancel(user: UserRecord, id: unknown): void {
     const filed = this.own(id, user);
-    if (!IN_AUDIT.includes(filed.approval.status)) throw new Refusal('该用车申请当前状态不可取消');
-    filed.approval.status = 103;
+    if (!IN_AUDIT.includes(filed.order.status)) throw new Refusal('该用车申请当前状态不可取消');
+    filed.order.status = 103;
     this.log(filed, '取消申请', `${who(user)}取消了用车申请`);
   }
 
@@ -204,7 +229,7 @@ export class ApprovalBook {
   bind(user: UserRecord, id: unknown): void {
     if (!hasText(user.didiId)) throw new Refusal('请先开通滴滴企业账号');
     const filed = this.own(id, user);
-    if (filed.approval.status !== 2) throw new Refusal('该用车申请未通过审核');
+    if (filed.order.status !== 2) throw new Refusal('该用车申请未通过审核');
     this.log(filed, '滴滴用车', `${who(user)}进入滴滴企业版用车`);
   }
 
@@ -218,16 +243,26 @@ export class ApprovalBook {
     return found ? structuredClone(found.flow).reverse() : [];
   }
 
-  /** Test control: put an application into a status (an approval logs its audit). */
-  control(id: unknown, status: unknown): ApprovalRecord {
+  /**
+   * Test control: put an application into a status (an approval logs its audit) and/or set the audit
+   * levels it needs.
+   */
+  control(id: unknown, change: { status?: unknown; auditLevels?: unknown }): ApprovalRecord {
     const filed = this.entry(id);
-    const next = Number(status);
-    if (!APPROVAL_LIST_STATUSES[2].includes(next)) throw new Refusal(`unknown status ${String(status)}`);
-    filed.approval.status = next;
-    const title = STATUS_TITLES[next];
-    if (next === 2) this.log(filed, '审核通过', '一级审核人王一审（13900000003）审核通过');
-    else this.log(filed, title, `用车申请${title}`);
-    return structuredClone(filed.approval);
+    const levels = change.auditLevels === undefined ? undefined : Number(change.auditLevels);
+    if (levels !== undefined && levels !== 1 && levels !== 2 && levels !== 3)
+      throw new Refusal('auditLevels is 1, 2 or 3');
+    const next = change.status === undefined ? undefined : Number(change.status);
+    if (next !== undefined && !APPROVAL_LIST_STATUSES[2].includes(next))
+      throw new Refusal(`unknown status ${String(change.status)}`);
+    if (levels !== undefined) filed.auditLevels = levels;
+    if (next !== undefined) {
+      filed.order.status = next;
+      const title = STATUS_TITLES[next];
+      if (next === 2) this.log(filed, '审核通过', '一级审核人王一审（13900000003）审核通过');
+      else this.log(filed, title, `用车申请${title}`);
+    }
+    return structuredClone(filed.order);
   }
 }
 

@@ -445,9 +445,27 @@ describe('the audit list', () => {
     expect(ids(await list(checker1, 1, 0))).not.toContain(2001);
   });
 
-  it('a caller without the level’s role is listed nothing waiting; shared travel is not listed', async () => {
+  it('a caller without the level’s role is listed nothing waiting', async () => {
     expect(ids(await list(checker1, 2, 0))).toEqual([]);
-    expect(ids(await list(checker2, 2, 0))).not.toContain(1006);
+  });
+
+  it('lists a shared-travel order at its level under a kind that opens the company-car detail', async () => {
+    const waiting = (await list(checker2, 2, 0)).obj.data.find((o: { id: number }) => o.id === 1006);
+    // Not kind 6, which the list opens as freight; the order itself stays shared travel.
+    expect(waiting).toMatchObject({ type: 22, typeText: '共享出行', status: 104 });
+    expect(waiting.toRouteList).toHaveLength(2);
+    expect((await read(1006)).type).toBe(6);
+
+    const { obj } = await multi('/OrderController/addOrder', {
+      ...charter,
+      type: 6,
+      toRouteList: waiting.toRouteList,
+    });
+    expect(ids(await list(checker1, 1, 0))).toContain(obj.id);
+    await audit(checker1, obj, 1);
+    expect((await list(checker1, 1, 1)).obj.data.find((o: { id: number }) => o.id === obj.id).type).toBe(22);
+    await audit(checker2, waiting, 1);
+    expect(await statusOf(1006)).toBe(105);
   });
 });
 

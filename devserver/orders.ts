@@ -30,6 +30,13 @@ export const LIST_STATUSES: Readonly<Record<number, readonly number[]>> = {
 /** Order type of shared zone travel. */
 export const ORDER_TYPE_ZQYC = 6;
 
+/**
+ * The kind a shared-travel order carries in the audit list. Kind 6 there is freight and would open the
+ * freight detail; this one (the shared-travel service code) opens the company-car detail, which reads the
+ * order itself by id.
+ */
+export const SHARED_TRAVEL_AUDIT_KIND = 22;
+
 const CANCELLABLE = [1, 104, 105, 2, 3, 4, 5];
 const RUNNING = [3, 4, 5, 6];
 const ENDED_FOR_RATING = [7, 8, 9];
@@ -850,7 +857,7 @@ export class CarOrderBook {
 
   /**
    * The approver's audit list: tab 0 what waits at the level (when the caller holds that level's role),
-   * tab 1 what the caller audited; newest first. Shared-travel orders are audited from their detail.
+   * tab 1 what the caller audited; newest first. Shared-travel orders are listed under their own kind.
    */
   auditList(user: UserRecord, body: Record<string, unknown>): Record<string, unknown>[] {
     const level = ([1, 2, 3].includes(Number(body.auditIndex)) ? Number(body.auditIndex) : 1) as AuditLevels;
@@ -858,9 +865,12 @@ export class CarOrderBook {
     if (!audited && !hasRole(user, auditRoleOf(level))) return [];
     const decidedBy = audited ? user.id : null;
     const items: AuditItem[] = [...this.entries.values()]
-      .filter((e) => !(e.ownerId !== 0 && e.order.type === 6))
       .filter((e) => listedForAudit(e, level, decidedBy))
-      .map((e) => e.order);
+      .map(({ order, ownerId }) =>
+        ownerId !== 0 && order.type === ORDER_TYPE_ZQYC
+          ? { ...order, type: SHARED_TRAVEL_AUDIT_KIND, typeText: order.typeText || '共享出行' }
+          : order,
+      );
     for (const book of this.joined) {
       for (const entry of book.auditEntries()) {
         if (listedForAudit(entry, level, decidedBy))

@@ -285,10 +285,13 @@ async function handleControl(
       return sendJson(res, 200, { ok: true });
     }
     case 'approval': {
-      // Puts a Didi car-use application into a status (2 approves it).
-      const { id, status } = input as { id?: unknown; status?: unknown };
+      // Puts a Didi car-use application into a status (2 approves it) and/or sets its audit levels.
+      const { id, status, auditLevels } = input as { id?: unknown; status?: unknown; auditLevels?: unknown };
       try {
-        return sendJson(res, 200, { ok: true, approval: state.approvals.control(id, status) });
+        return sendJson(res, 200, {
+          ok: true,
+          approval: state.approvals.control(id, { status, auditLevels }),
+        });
       } catch (e) {
         return sendJson(res, 400, { error: (e as Error).message });
       }

@@ -91,7 +91,7 @@ export class State {
   /** SF and EMS orders, the address books and the post companies. */
   express = new ExpressBook(() => this.carOrders.nextId());
   /** Didi car-use applications with their flow. */
-  approvals = new ApprovalBook();
+  approvals = new ApprovalBook(() => this.carOrders.nextId());
   /** Driver duty records, today's vehicle checks. */
   duty = new DutyBook();
   /** The one car table: plates, standards, units, bound drivers, positions. */
@@ -123,6 +123,8 @@ export class State {
   constructor() {
     this.carOrders.join(this.express);
     this.carOrders.join(this.freight);
+    // The approvers audit the car-use applications beside the company-car orders, in one list and call.
+    this.carOrders.join(this.approvals);
     this.reset();
   }
 
@@ -147,8 +149,8 @@ export class State {
     // The joined books first: the car book's id sequence starts above their seeds.
     this.express.reset();
     this.freight.reset();
-    this.carOrders.reset();
     this.approvals.reset();
+    this.carOrders.reset();
     this.duty.reset();
     this.fleet.reset();
     this.carPositions.reset();

@@ -57,8 +57,8 @@ export const standIn = {
   /** Sets a driver's duty record: on duty, today's check passed, the plate ("" for no car). */
   duty: (change: { userId: number; isOnlineNow?: number; isCheckToday?: number; carLicense?: string }) =>
     control('duty', change),
-  /** Puts a Didi car-use application into a status (2 approves it). */
-  approval: (change: { id: number; status: number }) => control('approval', change),
+  /** Puts a Didi car-use application into a status (2 approves it) and/or sets its audit levels. */
+  approval: (change: { id: number; status?: number; auditLevels?: number }) => control('approval', change),
   /**
    * The insurer's moves: `{id, status}` quotes (1) or issues (3) a vehicle-insurance application,
    * `{cargoId, status}` accepts (2) or issues (3) a cargo-insurance entry.
