@@ -101,6 +101,17 @@ export const settings = {
   sfModelId: read('VITE_SF_MODEL_ID', 'quorvane-model'),
   chinapostMiniProgramId: read('VITE_CHINAPOST_MP_ID', 'gh_chinapost'),
 
+  /**
+   * The refuel partner: the application id (18 lower-case letters and digits) and key (20 letters and
+   * digits) the partner issued for its page, and that page on the test servers and in production. The
+   * key only enters the page address's digest; it ships with the app, as the partner's scheme has it.
+   * Development values.
+   */
+  refuelAppId: read('VITE_REFUEL_APP_ID', 'qvrefueldev0000001'),
+  refuelAppKey: read('VITE_REFUEL_APP_KEY', 'DevRefuelKey00000000'),
+  refuelTestPageUrl: read('VITE_REFUEL_TEST_PAGE_URL', '/partner/refuel'),
+  refuelProductionPageUrl: read('VITE_REFUEL_PAGE_URL', 'https://refuel.example.invalid/h5/refuel'),
+
   /** App Store id of the app, handed to the upgrade prompt. */
   appleId: read('VITE_APPLE_ID', '0000000000'),
 

@@ -3,7 +3,7 @@
 // screen, and the set-up and tear-down of a screen test.
 import { afterEach, beforeEach, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
-import { defineComponent, h, type Component } from 'vue';
+import { defineComponent, h, type Component, type Plugin } from 'vue';
 import { bindApiClients } from '@/api';
 import { createAppStore } from '@/store';
 import { commit } from '@/store/types';
@@ -80,6 +80,10 @@ export interface OpenOptions {
   props?: Record<string, unknown>;
   /** Routes it may open (default every route of the page table, as a blank screen). */
   routes?: RouteRecord[];
+  /** Components drawn as stand-ins (the web view, whose frame the test DOM cannot load). */
+  stubs?: Record<string, Component>;
+  /** App plugins besides the store (a test's own probe). */
+  plugins?: Plugin[];
 }
 
 /** Opens a component as the top screen with the test's store, and lets its first reads settle. */
@@ -90,7 +94,7 @@ export async function openScreen(component: Component, options: OpenOptions = {}
     route: options.route,
     query: options.query,
     routes: options.routes ?? blankRoutes,
-    global: { plugins: [store] },
+    global: { plugins: [store, ...(options.plugins ?? [])], stubs: options.stubs },
   });
   opened = screen;
   await flushPromises();
