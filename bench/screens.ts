@@ -648,4 +648,13 @@ export const LEAK_SCREENS: LeakScreen[] = [
       await page.waitForTimeout(50);
     },
   },
+  {
+    // The browser has no WeChat payment: the payment fails at once, so the report after it never starts.
+    route: '/package_derivative/refuel/refuel_pay',
+    query: 'orderid=BENCH1&serialCode=SCB1&timeStamp=1&nonceStr=n&prepay_id=p&signType=RSA&paySign=s%2B',
+    holds: 'the report 1000 ms after a payment (timer); not started here: no WeChat payment in a browser',
+    async act(screen) {
+      await screen.waitFor({ state: 'attached' });
+    },
+  },
 ];

@@ -167,9 +167,11 @@ const cargoInsurer = {
   urlAName: '货物运输保险条款',
 };
 
-export const partnerCompanyFixtures: Record<number, Partial<Record<1 | 3, Record<string, unknown>>>> = {
+export const partnerCompanyFixtures: Record<number, Partial<Record<1 | 2 | 3, Record<string, unknown>>>> = {
   1: {
     1: cargoInsurer,
+    // The refuel agreement company: its users may refuel on the pre-signed fleet card.
+    2: { companyId: 202, companyName: '示范能源车队卡服务有限公司', creditCode: '91420100MA4K000202' },
     3: { id: 303, type: 3, name: '示范商旅服务有限公司', contactPhone: '4008000003' },
   },
   6: { 1: cargoInsurer },

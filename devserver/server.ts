@@ -14,6 +14,7 @@ import { State, type Fault } from './state';
 import { handleAmap } from './amap';
 import { handleWeather, WEATHER_PREFIX } from './weather';
 import { TONGCHENG_PAGE } from './endpoints/partners';
+import { readRefuelAddress, REFUEL_PAGE } from './refuel';
 import { APP_SHELL_CSP, CONTENT_PAGE_CSP } from './page-policy';
 import type { Assignment } from './orders';
 import type { DutyChange } from './duty';
@@ -69,19 +70,39 @@ export const outsideServices: Record<string, (req: IncomingMessage, res: ServerR
     '/partner': servePartnerPage,
   };
 
-/** The business-travel partner's page that the single sign-on address opens. */
+/** The partners' pages: the business-travel page its single sign-on opens, and the refuel page. */
 function servePartnerPage(_req: IncomingMessage, res: ServerResponse, url: URL): void {
-  if (url.pathname !== TONGCHENG_PAGE) return sendJson(res, 404, { code: 404, msg: 'not found', obj: null });
-  const ticket = (url.searchParams.get('ticket') ?? '').replace(/[^0-9a-f]/gi, '');
-  const html = `<!doctype html><meta charset="utf-8"><meta name="viewport" content="width=device-width">
-<title>商旅（演示）</title><body style="font-family:sans-serif;padding:24px">
-<h1 style="font-size:20px">商旅服务（演示页面）</h1><p>已通过单点登录进入，票据 ${ticket}。</p></body>`;
+  const html = partnerPageHtml(url);
+  if (html === null) return sendJson(res, 404, { code: 404, msg: 'not found', obj: null });
   res.writeHead(200, {
     'Content-Type': 'text/html;charset=UTF-8',
     'Content-Length': Buffer.byteLength(html),
     'Content-Security-Policy': CONTENT_PAGE_CSP,
   });
   res.end(html);
+}
+
+const escapeHtml = (text: string) => text.replace(/[&<>"']/g, (c) => `&#${c.charCodeAt(0)};`);
+
+function partnerPageHtml(url: URL): string | null {
+  const head = (title: string) =>
+    `<!doctype html><html lang="zh-CN"><meta charset="utf-8"><meta name="viewport" content="width=device-width">
+<title>${title}</title><body style="font-family:sans-serif;padding:24px">`;
+  if (url.pathname === TONGCHENG_PAGE) {
+    const ticket = (url.searchParams.get('ticket') ?? '').replace(/[^0-9a-f]/gi, '');
+    return `${head('商旅（演示）')}
+<h1 style="font-size:20px">商旅服务（演示页面）</h1><p>已通过单点登录进入，票据 ${ticket}。</p></body>`;
+  }
+  if (url.pathname === REFUEL_PAGE) {
+    // Shows what it read and whether the signature holds; never the key.
+    const read = readRefuelAddress(url.search);
+    return `${head('加油（演示）')}
+<h1 style="font-size:20px">加油服务（演示页面）</h1>
+<p>手机号：<span id="phone">${escapeHtml(read.phone)}</span></p>
+<p>支付方式：<span id="paytype">${escapeHtml(read.paytype)}</span></p>
+<p>签名：<span id="sign">${read.signed ? '校验通过' : '校验失败'}</span></p></body>`;
+  }
+  return null;
 }
 
 function isFile(path: string): boolean {

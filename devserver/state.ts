@@ -27,6 +27,7 @@ import { Fleet } from './fleet';
 import { TimeoutBook } from './timeout';
 import { InsureBook, INSURE_DOCUMENT_PATHS } from './insure';
 import { FARM_GUIDE_PATH } from './farm';
+import { RefuelBook } from './refuel';
 import { ExpressBook } from './express';
 
 /** A forced outcome for calls of one endpoint path, set through the control API. */
@@ -98,6 +99,8 @@ export class State {
   fleet = new Fleet();
   /** Vehicle-insurance applications and cargo-insurance entries, with what the insurer issued. */
   insure = new InsureBook();
+  /** The refuel partner's stations and each user's refuellings. */
+  refuel = new RefuelBook();
   /** Night-timeout requests with their reviews. */
   timeouts = new TimeoutBook(
     () => this.users.values(),
@@ -169,6 +172,8 @@ export class State {
     }
     this.insure.reset();
     this.insure.seed(1);
+    this.refuel.reset();
+    this.refuel.seed(1, this.users.get(1)!);
     this.timeouts.reset();
     const [driver, checker1, checker2] = [2, 3, 5].map((id) => this.users.get(id)!);
     this.timeouts.seed(driver, [checker1, checker2]);

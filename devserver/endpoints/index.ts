@@ -15,6 +15,7 @@ import {
   insureFreightController,
 } from './insure';
 import { farmController } from './farm';
+import { gasStationController, orderRefuelController } from './refuel';
 import { orderTimeoutController } from './timeout';
 import { homeInfoController } from './home';
 import { carCheckController, driverController, labelController, textController } from './driver';
@@ -44,6 +45,8 @@ const tables: EndpointTable[] = [
   insureFreightController,
   goodsValueController,
   farmController,
+  gasStationController,
+  orderRefuelController,
   orderTimeoutController,
   homeInfoController,
   driverController,

@@ -10,7 +10,7 @@ import { guarded } from './guarded';
 export const insureFreightCompanyController: EndpointTable = {
   '/InsureFreightCompanyController/getMyCompany': {
     handle({ body, user }) {
-      const type = Number(body.type) as 1 | 3;
+      const type = Number(body.type) as 1 | 2 | 3;
       return ok(partnerCompanyFixtures[user!.id]?.[type] ?? null);
     },
   },
