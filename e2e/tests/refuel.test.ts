@@ -35,7 +35,7 @@ async function openAsOrderer(page: Page, route: string) {
     h.store.commit('changeServerEnv');
   }, orderer);
   expect(await harnessNavigate(page, 'navigateTo', route)).toBeNull();
-  return screenOf(page, route);
+  return screenOf(page, route.split('?')[0]);
 }
 
 const stationCalls = async () =>
