@@ -169,6 +169,22 @@ describe('usePaging: one list', () => {
     expect(last().page).toBe(2);
   });
 
+  it('a list blocked only by a load while it shows rows sends a search into an empty list at once', async () => {
+    const { paging, calls, last } = pagedList({ refreshBlockedBy: 'loadWithRows', dropSuperseded: true });
+    void paging.refresh();
+    void paging.refresh();
+    expect(calls).toHaveLength(2);
+    // Answered in reverse: the earlier request's late rows never stand under the later one's.
+    await calls[1].answer(rowsFrom(201, 2));
+    await calls[0].answer(rowsFrom(1, 10));
+    expect(paging.rows.value).toEqual(rowsFrom(201, 2));
+    void paging.refresh();
+    void paging.refresh();
+    expect(calls).toHaveLength(3);
+    await last().answer(rowsFrom(301, 1));
+    expect(paging.rows.value).toEqual(rowsFrom(301, 1));
+  });
+
   describe('a list that drops superseded answers', () => {
     const options = { refreshBlockedBy: 'firstPage', dropSuperseded: true } as const;
 

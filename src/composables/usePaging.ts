@@ -43,10 +43,11 @@ export interface PagingOptions<T> {
   /** Loading more also needs the current tab to hold a full page of rows (the default). */
   moreNeedsFullTab?: boolean;
   /**
-   * What keeps a refresh from starting: any load of the tab's state (the default), or only a load of page 1,
-   * so that a pull while a next page is on its way still asks for page 1.
+   * What keeps a refresh from starting: any load of the tab's state (the default); only a load of page 1,
+   * so that a pull while a next page is on its way still asks for page 1; or a load while the tab shows
+   * rows, so that a search typed into an empty list is sent at once.
    */
-  refreshBlockedBy?: 'anyLoad' | 'firstPage';
+  refreshBlockedBy?: 'anyLoad' | 'firstPage' | 'loadWithRows';
   /**
    * An answer to a request sent before the latest page-1 request of the same paging state is dropped: it
    * fills nothing and leaves page, more-pages flag and footer alone. Lists whose refresh may start while
@@ -104,7 +105,6 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   const perTab = options.state === 'tab';
   const needsFullTab = options.moreNeedsFullTab ?? true;
   const screenGuard = options.guard === 'screen';
-  const refreshOnlyBlockedByFirstPage = options.refreshBlockedBy === 'firstPage';
   const dropSuperseded = options.dropSuperseded ?? false;
 
   const lists = ref(Array.from({ length: tabCount }, () => [])) as Ref<T[][]>;
@@ -172,7 +172,12 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
   }
 
   function refresh(): Promise<void> {
-    const blocked = refreshOnlyBlockedByFirstPage ? now.value.firstPageInFlight > 0 : busy();
+    const blocked =
+      options.refreshBlockedBy === 'firstPage'
+        ? now.value.firstPageInFlight > 0
+        : options.refreshBlockedBy === 'loadWithRows'
+          ? busy() && lists.value[current.value].length > 0
+          : busy();
     if (blocked) return Promise.resolve();
     return request(current.value, 1);
   }
