@@ -657,4 +657,28 @@ export const LEAK_SCREENS: LeakScreen[] = [
       await screen.waitFor({ state: 'attached' });
     },
   },
+  {
+    route: '/package_express/pages/express_address_book',
+    query: 'source=sf&addressIndex=1',
+    holds: 'app-event subscription (editExpressAddressSuccess)',
+    async act(screen) {
+      await screen.locator('[data-test="address"]').first().waitFor();
+    },
+  },
+  {
+    // Each opening adds an address (the editor opens on the blank one) and is left before its delayed back.
+    route: '/package_express/pages/add_express_address',
+    query: 'type=add&source=sf',
+    holds: 'app-event subscription (choseContactSuccess); delayed back after a save (timer)',
+    async act(screen, page) {
+      await screen.locator('input[name="address"]').fill('白云路8号');
+      await screen.locator('input[name="contactName"]').fill('张下单');
+      await screen.locator('input[name="contactPhone"]').fill('13900000001');
+      const answered = page.waitForResponse((r) => r.url().includes('/ShunFengController/addAddress'));
+      await screen.getByRole('button', { name: '保存' }).tap();
+      await answered;
+      // Left before the delayed back runs: the answer is in, the back is pending.
+      await page.waitForTimeout(50);
+    },
+  },
 ];

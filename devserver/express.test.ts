@@ -221,3 +221,97 @@ it('the orderer’s address books: a default sender first and a landline receive
     standIn.state.express.postCompanies.filter((c) => c.postmanId === 501 && c.city === '武汉市'),
   ).toHaveLength(2);
 });
+
+describe('the address books over HTTP', () => {
+  const multiCall = as('multi');
+  const list = (path: string, name = '', who = ordererCall) => who(path, { page: 1, rows: 10, name });
+  const SF = '/ShunFengController/getAddressListForApp';
+  const EMS = '/EMSController/getAddressPersonalListForApp';
+  const entry = {
+    id: null,
+    contactName: '李新',
+    contactPhone: '13700000001',
+    province: '广东省',
+    city: '深圳市',
+    county: '南山区',
+    address: '科技园1号',
+    remark: '',
+    isDefault: 1,
+  };
+
+  it('lists the caller’s own entries, the default first, found by name, phone or address', async () => {
+    expect((await list(SF)).obj.map((a: { id: number }) => a.id)).toEqual([1, 2]);
+    expect((await list(SF, '010-8888')).obj.map((a: { id: number }) => a.id)).toEqual([2]);
+    expect((await list(SF, '朝阳区')).obj.map((a: { id: number }) => a.id)).toEqual([2]);
+    expect((await list(SF, '', multiCall)).obj).toEqual([]);
+    expect((await list(EMS, '揽投部')).obj.map((a: { id: number }) => a.id)).toEqual([3]);
+  });
+
+  it('adds, changes and deletes the caller’s own entries; a new default sender is the only one', async () => {
+    expect((await ordererCall('/ShunFengController/addAddress', entry)).code).toBe(200);
+    const [added, ...others] = (await list(SF)).obj;
+    expect(added).toMatchObject({ contactName: '李新', isDefault: 1 });
+    expect(others.every((a: { isDefault: number }) => a.isDefault === 0)).toBe(true);
+
+    await ordererCall('/ShunFengController/addAddress', { ...added, remark: '3楼' });
+    expect((await list(SF, '李新')).obj).toEqual([{ ...added, remark: '3楼' }]);
+    expect((await multiCall('/ShunFengController/deleteAddress', { id: added.id })).code).toBe(500);
+    expect((await ordererCall('/ShunFengController/deleteAddress', { id: added.id })).code).toBe(200);
+    expect((await list(SF, '李新')).obj).toEqual([]);
+    expect((await ordererCall('/EMSController/addAddressPersonal', { ...entry, contactName: '' })).msg).toBe(
+      '请输入联系人',
+    );
+  });
+
+  it('lists the post companies by name', async () => {
+    const all = await ordererCall('/EMSController/getAddressListForApp', { page: 1, rows: 10, name: '' });
+    expect(all.obj).toHaveLength(3);
+    expect(all.obj[0]).toEqual({
+      id: 1,
+      name: '武汉洪山邮政揽投部',
+      postman: '刘邮递',
+      postmanPhone: '13900000501',
+      province: '湖北省',
+      city: '武汉市',
+      county: '洪山区',
+      address: '珞喻路100号',
+    });
+    const found = await ordererCall('/EMSController/getAddressListForApp', {
+      page: 1,
+      rows: 10,
+      name: '江汉',
+    });
+    expect(found.obj.map((c: { name: string }) => c.name)).toEqual(['武汉江汉邮政揽投部']);
+  });
+
+  it('serves the area file on the content server', async () => {
+    const file = await (await fetch(`${standIn.url}/content/upload/area.json`)).json();
+    const chongqing = file.result.find((p: { province: string }) => p.province === '重庆市');
+    expect(chongqing.cityNameList.map((c: { cityName: string }) => c.cityName)).toEqual(['重庆市']);
+    expect(chongqing.cityNameList[0].countyNameList.at(-1)).toEqual({ countyName: '暂不选择' });
+  });
+});
+
+describe('the address recognition', () => {
+  it.each([
+    [
+      '王五 13800000005 北京市朝阳区建国路88号',
+      '王五',
+      '13800000005',
+      ['北京市', '北京市', '朝阳区'],
+      '建国路88号',
+    ],
+    [
+      '李四，13900000009，湖北省武汉市洪山区白云路8号',
+      '李四',
+      '13900000009',
+      ['湖北省', '武汉市', '洪山区'],
+      '白云路8号',
+    ],
+    ['13900000009 深圳市南山区科技园', '', '13900000009', ['广东省', '深圳市', '南山区'], '科技园'],
+    ['上海市某路1号', '', '', ['上海市', '上海市', ''], '某路1号'],
+  ])('%s', async (text, personName, phoneNumber, [province, city, county], address) => {
+    const { obj } = await ordererCall('/ShunFengController/addressIdentify', { text });
+    expect(obj).toEqual({ paidata: { personName, phoneNumber, address }, data: { province, city, county } });
+  });
+});

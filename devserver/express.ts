@@ -4,7 +4,8 @@
 // carrier moves it (the test control): in transit (3) and done (9), carrying from 3 on its waybill, fees
 // and route steps. The orderer cancels it while it waits (1, 104, 105, 2 → 103).
 import type { AuditedBook, AuditEntry, AuditLevels } from './audit';
-import { hasText } from './helpers';
+import { hasText, pageOf } from './helpers';
+import { areaFile } from './area-data';
 import { Refusal, type UserRecord } from './types';
 import { postmanFixture } from './fixtures';
 
@@ -351,8 +352,61 @@ const EMS_FIELDS = [
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
+/** The fields an address-book entry keeps of what the editor saves. */
+const ADDRESS_FIELDS = [
+  'isDefault',
+  'contactName',
+  'contactPhone',
+  'province',
+  'city',
+  'county',
+  'address',
+  'remark',
+  'emsName',
+  'emsPostman',
+  'emsPostmanPhone',
+  'longitude',
+  'latitude',
+] as const;
+
+const MOBILE = /1[3-9]\d{9}/;
+const EDGE_SEPARATORS = /^[\s,，:：;；]+|[\s,，:：;；]+$/g;
+const NO_COUNTY = '暂不选择';
+
+/**
+ * The address recognition of pasted text, by one rule: the first mobile number is the phone and the text
+ * in front of it the name; the area is the first province of the area file whose name or one of whose
+ * cities' names the rest holds, with that city and the county of it the rest names; the rest without
+ * those names is the street.
+ */
+export function identifyAddress(pasted: string): {
+  paidata: { personName: string; phoneNumber: string; address: string };
+  data: { province: string; city: string; county: string };
+} {
+  const phoneNumber = MOBILE.exec(pasted)?.[0] ?? '';
+  const at = phoneNumber ? pasted.indexOf(phoneNumber) : -1;
+  const personName = at >= 0 ? pasted.slice(0, at).replace(EDGE_SEPARATORS, '') : '';
+  let rest = at >= 0 ? pasted.slice(at + phoneNumber.length) : pasted;
+  const area = { province: '', city: '', county: '' };
+  for (const p of areaFile.result) {
+    const city = p.cityNameList.find((c) => rest.includes(c.cityName));
+    if (!city && !rest.includes(p.province)) continue;
+    area.province = p.province;
+    if (city) {
+      area.city = city.cityName;
+      area.county =
+        city.countyNameList.find((k) => k.countyName !== NO_COUNTY && rest.includes(k.countyName))
+          ?.countyName ?? '';
+    }
+    break;
+  }
+  for (const name of [area.province, area.city, area.county]) if (name) rest = rest.replace(name, '');
+  return { paidata: { personName, phoneNumber, address: rest.replace(EDGE_SEPARATORS, '') }, data: area };
+}
+
 export class ExpressBook implements AuditedBook {
   private readonly orders = new Map<number, Booked>();
+  private addressSerial = 0;
   private addresses: Record<Carrier, Map<number, ExpressAddressRecord[]>> = { sf: new Map(), ems: new Map() };
   postCompanies: PostCompany[] = [];
 
@@ -372,6 +426,12 @@ export class ExpressBook implements AuditedBook {
       );
     }
     this.postCompanies = structuredClone([...postCompanyFixtures]);
+    this.addressSerial = Math.max(
+      0,
+      ...Object.values(addressFixtures).flatMap((books) =>
+        Object.values(books).flatMap((l) => l.map((a) => a.id)),
+      ),
+    );
     for (const seed of orderSeeds) {
       const order = this.record(seed.carrier, seed.id, seed.fields, T0 - (seed.id - 2000) * HOUR);
       this.orders.set(seed.id, {
@@ -388,6 +448,61 @@ export class ExpressBook implements AuditedBook {
   /** The user's address book of a carrier, a copy. */
   addressBook(userId: number, carrier: Carrier): ExpressAddressRecord[] {
     return structuredClone(this.addresses[carrier].get(userId) ?? []);
+  }
+
+  /**
+   * One page of the user's own entries whose name, phone, area, street, remark or post company holds the
+   * search text: the default sender first, then the newest.
+   */
+  addressPage(userId: number, carrier: Carrier, body: Record<string, unknown>): ExpressAddressRecord[] {
+    const wanted = text(body.name).trim();
+    const found = (this.addresses[carrier].get(userId) ?? []).filter(
+      (a) =>
+        !wanted ||
+        [a.contactName, a.contactPhone, a.province + a.city + a.county + a.address, a.remark, a.emsName].some(
+          (f) => f.includes(wanted),
+        ),
+    );
+    found.sort((a, b) => b.isDefault - a.isDefault || b.id - a.id);
+    return structuredClone(pageOf(found, body));
+  }
+
+  /** Adds an entry (no `id`) or changes one of the user's own; a new default sender is the only one. */
+  saveAddress(user: UserRecord, carrier: Carrier, body: Record<string, unknown>): ExpressAddressRecord {
+    if (!hasText(body.address)) throw new Refusal('请选择地址');
+    if (!hasText(body.contactName)) throw new Refusal('请输入联系人');
+    if (!hasText(body.contactPhone)) throw new Refusal('请输入联系电话');
+    const book = this.addresses[carrier].get(user.id) ?? [];
+    this.addresses[carrier].set(user.id, book);
+    const isNew = body.id === null || body.id === undefined || body.id === '';
+    const entry = isNew ? address({ id: ++this.addressSerial }) : book.find((a) => a.id === Number(body.id));
+    if (!entry) throw new Refusal('地址不存在');
+    for (const f of ADDRESS_FIELDS) {
+      if (!(f in body)) continue;
+      const v = body[f];
+      if (f === 'isDefault') entry.isDefault = Number(v) === 1 ? 1 : 0;
+      else if (f === 'longitude' || f === 'latitude') entry[f] = typeof v === 'number' ? v : null;
+      else entry[f] = text(v);
+    }
+    if (entry.isDefault === 1) for (const other of book) if (other !== entry) other.isDefault = 0;
+    if (isNew) book.push(entry);
+    return structuredClone(entry);
+  }
+
+  deleteAddress(user: UserRecord, carrier: Carrier, id: unknown): void {
+    const book = this.addresses[carrier].get(user.id) ?? [];
+    const at = book.findIndex((a) => a.id === Number(id));
+    if (at < 0) throw new Refusal('地址不存在');
+    book.splice(at, 1);
+  }
+
+  /** One page of the post companies whose name holds the search text. */
+  stationPage(body: Record<string, unknown>): PostCompany[] {
+    const wanted = text(body.name).trim();
+    const found = this.postCompanies.filter((c) => !wanted || c.name.includes(wanted));
+    return structuredClone(pageOf(found, body)).map(
+      ({ postmanId: _postman, ...company }) => company as PostCompany,
+    );
   }
 
   private record(

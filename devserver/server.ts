@@ -8,6 +8,7 @@ import { handleApi, readBody, sendJson, splitApiPath } from './router';
 import { pictureFor } from './pictures';
 import { servedHeaders } from './files';
 import { contentPages as agreementPages } from './agreement-content';
+import { AREA_FILE_PATH, areaFile } from './area-data';
 import { farmPages } from './farm';
 
 import { State, type Fault } from './state';
@@ -369,6 +370,7 @@ export function createHandler(state: State, staticDir?: string) {
         res.end(req.method === 'HEAD' ? undefined : page);
         return;
       }
+      if (p === '/content' + AREA_FILE_PATH) return sendJson(res, 200, areaFile);
       if (p.startsWith('/content/')) {
         const pic = pictureFor(p.slice('/content'.length));
         if (!pic) return sendJson(res, 404, { code: 404, msg: 'not found', obj: null });

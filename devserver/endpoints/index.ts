@@ -23,6 +23,7 @@ import { automaticReviewRuleController, userListController } from './review-rule
 import { carController } from './car';
 import { orderNewController } from './order-new';
 import { diDiController } from './didi';
+import { emsController, shunFengController } from './express';
 import type { EndpointTable } from './context';
 
 const tables: EndpointTable[] = [
@@ -58,6 +59,8 @@ const tables: EndpointTable[] = [
   carController,
   orderNewController,
   diDiController,
+  shunFengController,
+  emsController,
 ];
 
 export const endpoints: EndpointTable = Object.assign({}, ...tables);

@@ -2,15 +2,14 @@
 // sender's and receiver's address, the area of the editor's row, the contact line and a post company's
 // address line.
 
+import { fieldText as text } from './record-display';
+
 type AreaParts = {
   province?: unknown;
   city?: unknown;
   county?: unknown;
   address?: unknown;
 };
-
-const text = (v: unknown): string =>
-  typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v);
 
 /**
  * The street text with, in front of it, the province, city and county it does not already name; a city

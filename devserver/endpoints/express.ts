@@ -1,0 +1,39 @@
+// Express delivery (devserver/express.ts keeps it): the SF address book and its recognition of pasted
+// text (`/ShunFengController/`), and the EMS personal address book with the post companies
+// (`/EMSController/`). Every call acts on the caller's own entries.
+import { identifyAddress } from '../express';
+import { hasText } from '../helpers';
+import { guarded } from './guarded';
+import type { EndpointTable } from './context';
+
+export const shunFengController: EndpointTable = {
+  '/ShunFengController/getAddressListForApp': guarded(({ user, state, body }) =>
+    state.express.addressPage(user!.id, 'sf', body),
+  ),
+  '/ShunFengController/addAddress': guarded(({ user, state, body }) => {
+    state.express.saveAddress(user!, 'sf', body);
+    return null;
+  }),
+  '/ShunFengController/deleteAddress': guarded(({ user, state, body }) => {
+    state.express.deleteAddress(user!, 'sf', body.id);
+    return null;
+  }),
+  '/ShunFengController/addressIdentify': guarded(({ body }) =>
+    hasText(body.text) ? identifyAddress(String(body.text)) : null,
+  ),
+};
+
+export const emsController: EndpointTable = {
+  '/EMSController/getAddressPersonalListForApp': guarded(({ user, state, body }) =>
+    state.express.addressPage(user!.id, 'ems', body),
+  ),
+  '/EMSController/addAddressPersonal': guarded(({ user, state, body }) => {
+    state.express.saveAddress(user!, 'ems', body);
+    return null;
+  }),
+  '/EMSController/deleteAddressPersonal': guarded(({ user, state, body }) => {
+    state.express.deleteAddress(user!, 'ems', body.id);
+    return null;
+  }),
+  '/EMSController/getAddressListForApp': guarded(({ state, body }) => state.express.stationPage(body)),
+};
