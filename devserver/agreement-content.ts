@@ -1,4 +1,4 @@
-// The agreements of the about and login screens (positions 10 and 11) and of vehicle insurance (13), the web pages the content server
+// The agreements of the about and login screens (positions 10 and 11), of freight (12) and of vehicle insurance (13), the web pages the content server
 // holds for web-page items, and the published version record.
 import { settingsVersion } from './version';
 import type { AdItem, VersionRecord } from './types';
@@ -23,6 +23,15 @@ export const agreementContentFixtures: Record<number, AdItem[]> = {
     },
   ],
   11: [{ theme: '隐私协议', url: '', contenType: 2, contenLink: `/content${PRIVACY_PAGE}` }],
+  // The freight agreement of the freight confirmation: the app's own agreement page.
+  12: [
+    {
+      theme: 'Quorvane网络用户协议',
+      url: '',
+      contenType: 5,
+      contenXcx: '/package_huoyun/pages/huoyun_agreement',
+    },
+  ],
   // The vehicle-insurance agreement the application form asks consent to.
   13: [
     {

@@ -6,6 +6,7 @@ import { accountController, deptController } from './account';
 import { fileController } from './files';
 import { opinionFeedbackController, orderComplaintController } from './feedback';
 import { huolalaController } from './orders';
+import { huolalaPictureController } from './freight-pictures';
 import { caoCaoOrderController, carOrderController, orderFlowController } from './order-car';
 import { dttripController } from './partners';
 import {
@@ -40,6 +41,7 @@ const tables: EndpointTable[] = [
   caoCaoOrderController,
   orderFlowController,
   huolalaController,
+  huolalaPictureController,
   dttripController,
   insureFreightCompanyController,
   appInsureController,

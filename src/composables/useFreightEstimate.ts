@@ -1,7 +1,7 @@
 // The estimate a freight screen shows for the order being built. Requests are numbered: only the answer to
 // the latest is applied, and `loading` stays set until that one has settled. A failed estimate (told by
 // the request layer) keeps the former one on screen and ends `loading`, so nothing stays dead behind it.
-import { onBeforeUnmount, ref, shallowRef, type Ref } from 'vue';
+import { onBeforeUnmount, ref, type Ref } from 'vue';
 import { huoyunServer } from '@/api/huoyunServer';
 import { allStopsSet } from '@/presenter/huolala-order';
 import type { HuoyunEstimate, HuoyunOrder } from '@/store/modules/huoyun';
@@ -19,7 +19,7 @@ export interface FreightEstimate {
 }
 
 export function useFreightEstimate(): FreightEstimate {
-  const estimate = shallowRef<HuoyunEstimate | null>(null);
+  const estimate = ref<HuoyunEstimate | null>(null);
   const loading = ref(false);
   let sent = 0;
   let gone = false;
