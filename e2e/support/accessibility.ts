@@ -25,7 +25,8 @@ export interface Finding {
 interface Exception {
   rule: string;
   why: string;
-  matches: (target: string, data: Record<string, unknown>) => boolean;
+  /** `html` is the start of the element's own markup, for a target whose selector names no class. */
+  matches: (target: string, data: Record<string, unknown>, html: string) => boolean;
 }
 
 /**
@@ -85,7 +86,8 @@ export const EXCEPTIONS: Exception[] = [
     // changes that markup.
     rule: 'list',
     why: "Vant's picker column markup",
-    matches: (target) => target.includes('.van-picker-column'),
+    matches: (target, _data, html) =>
+      target.includes('.van-picker-column') || html.includes('van-picker-column'),
   },
 ];
 
@@ -124,7 +126,7 @@ export async function axeFindings(page: Page, screen: string): Promise<(Finding 
     for (const node of v.nodes) {
       const target = node.target.map(String).join(' ');
       const data = checkData(node);
-      const excuse = EXCEPTIONS.find((e) => e.rule === v.id && e.matches(target, data));
+      const excuse = EXCEPTIONS.find((e) => e.rule === v.id && e.matches(target, data, node.html ?? ''));
       out.push({
         screen,
         rule: v.id,

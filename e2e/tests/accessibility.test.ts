@@ -233,6 +233,9 @@ const UNREACHED: Unreached[] = [
     'reimbursement_task_detail',
     'apply_reimbursement',
   ].map((name): Unreached => ({ route: `/package_user/pages/reimbursement/${name}`, as: 'driver' })),
+  { route: '/package_huoyun/pages/set_extra_service', as: 'orderer', ready: '.set-extra-service' },
+  { route: '/package_huoyun/pages/huoyun_agreement', as: 'orderer', ready: '.huoyun-agreement__section' },
+  { route: '/package_huoyun/pages/waiting_fee_detail', as: 'orderer', ready: '.waiting-fee-detail' },
 ];
 
 describe('screens no road passes through', () => {
