@@ -172,6 +172,22 @@ export const LEAK_SCREENS: LeakScreen[] = [
     },
   },
   {
+    route: '/package_insure/pages/insurance_order_list',
+    holds: 'app-event subscription (editInsuranceSuccess)',
+    async act(screen) {
+      await screen.locator('.insure-order-cell').first().waitFor();
+    },
+  },
+  {
+    route: '/package_insure/pages/insurance_order_detail',
+    query: 'id=7002',
+    // The delayed back after a cancel is not started here: a cancel would change the seeded application.
+    holds: 'app-event subscription (editInsuranceSuccess); delayed back after a cancel (timer)',
+    async act(screen) {
+      await screen.locator('[data-test="progress"]').waitFor();
+    },
+  },
+  {
     route: '/package_insure/pages/add_insurance_payment_voucher',
     query: 'id=7003',
     holds: 'delayed back after a sent voucher (timer)',

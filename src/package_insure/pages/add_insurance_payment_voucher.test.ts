@@ -99,7 +99,7 @@ describe('payment voucher', () => {
 
   it('while waiting for a quote the bar shows the waiting text instead of the total and the button', async () => {
     await open({ status: 0 });
-    expect(el().querySelector('.payment-voucher__bar')!.textContent).toContain('待报价');
+    expect(el().querySelector('.insure-total-bar')!.textContent).toContain('待报价');
     expect(el().querySelector('[data-test="submit"]')).toBeNull();
   });
 });
