@@ -8,6 +8,7 @@ import type {
   HuoyunEstimate,
   WaitingFeeConfig,
 } from '@/store/modules/huoyun';
+import type { EditingAddress } from '@/store/modules/user';
 import { defineClient, type Body } from './client';
 
 /** A favourite driver of the two driver reads. */
@@ -52,8 +53,8 @@ export interface FreightRealTime {
 const P = '/HuoLaLaController/';
 
 const defined = defineClient('huoyunServer', (post) => ({
-  /** A new or changed address-book entry (with its `id`). */
-  addAddressBook: (body: HuolalaAddress) => post(P + 'addAddress', body),
+  /** A new or changed address-book entry (with its `id`), or a stop saved from the stop card. */
+  addAddressBook: (body: HuolalaAddress | EditingAddress) => post(P + 'addAddress', body),
   /** {id} */
   deleteAddressBook: (body: Body) => post(P + 'deleteAddress', body),
   /** {page, rows, name}: a page of the user's freight addresses. */

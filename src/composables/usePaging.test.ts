@@ -229,6 +229,52 @@ describe('usePaging: one list', () => {
     );
   });
 
+  describe('a search list that keeps up with the text', () => {
+    const options = {
+      refreshBlockedBy: 'loadWithRows',
+      heldRefresh: 'afterLoad',
+      dropSuperseded: true,
+    } as const;
+
+    it('refreshes held back while rows show are asked once, as soon as the running load ends', async () => {
+      const { paging, calls, last } = pagedList(options);
+      void paging.refresh();
+      await last().answer(rowsFrom(1, 10));
+      void paging.loadMore();
+      void paging.refresh();
+      void paging.refresh();
+      expect(calls.map((c) => c.page)).toEqual([1, 2]);
+      await calls[1].answer(rowsFrom(11, 10));
+      expect(calls.map((c) => c.page)).toEqual([1, 2, 1]);
+      await last().answer(rowsFrom(101, 3));
+      expect(paging.rows.value).toEqual(rowsFrom(101, 3));
+      expect(calls).toHaveLength(3);
+    });
+
+    it('a failed load still asks the held refresh', async () => {
+      const { paging, calls, last } = pagedList(options);
+      void paging.refresh();
+      await last().answer(rowsFrom(1, 10));
+      void paging.refresh();
+      void paging.refresh();
+      await calls[1].fail();
+      expect(calls.map((c) => c.page)).toEqual([1, 1, 1]);
+      expect(paging.isLoading.value).toBe(true);
+    });
+
+    it('on an empty list two page-1 loads go at once and only the later fills it', async () => {
+      const { paging, calls } = pagedList(options);
+      void paging.refresh();
+      void paging.refresh();
+      expect(calls).toHaveLength(2);
+      await calls[1].answer(rowsFrom(201, 2));
+      await calls[0].answer(rowsFrom(1, 10));
+      expect(paging.rows.value).toEqual(rowsFrom(201, 2));
+      expect(paging.footer.value).toBe('noMore');
+      expect(calls).toHaveLength(2);
+    });
+  });
+
   it('loads more from a scroll area only once it is scrolled to its end', async () => {
     const { paging, calls, last } = pagedList();
     void paging.refresh();

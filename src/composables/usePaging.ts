@@ -49,6 +49,11 @@ export interface PagingOptions<T> {
    */
   refreshBlockedBy?: 'anyLoad' | 'firstPage' | 'loadWithRows';
   /**
+   * A refresh that was held back: dropped (the default), or asked once the loads of its state have ended,
+   * so that a search text typed while a page loads is still searched for, however often it changed.
+   */
+  heldRefresh?: 'drop' | 'afterLoad';
+  /**
    * An answer to a request sent before the latest page-1 request of the same paging state is dropped: it
    * fills nothing and leaves page, more-pages flag and footer alone. Lists whose refresh may start while
    * a next page is on its way take it, so a late page 2 never adds rows of the list the reload replaced.
@@ -66,6 +71,8 @@ interface PagingState {
   firstPageInFlight: number;
   /** Page-1 requests sent so far: a request sent under an older count has been superseded. */
   reloads: number;
+  /** A refresh held back while loads ran, to be asked once they have ended. */
+  refreshHeld: boolean;
 }
 
 export interface Paging<T> {
@@ -117,6 +124,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
       inFlight: 0,
       firstPageInFlight: 0,
       reloads: 0,
+      refreshHeld: false,
     })),
   );
   // Unreadable rows dropped from each tab: they still count towards its full page.
@@ -129,6 +137,17 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
 
   async function request(tab: number, page: number): Promise<void> {
     const s = stateOf(tab);
+    try {
+      await fill(tab, page, s);
+    } finally {
+      if (s.refreshHeld && (screenGuard ? screenInFlight.value : s.inFlight) === 0) {
+        s.refreshHeld = false;
+        void refresh();
+      }
+    }
+  }
+
+  async function fill(tab: number, page: number, s: PagingState): Promise<void> {
     const before = { page: s.page, footer: s.footer };
     s.page = page;
     s.footer = 'loading';
@@ -178,7 +197,10 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
         : options.refreshBlockedBy === 'loadWithRows'
           ? busy() && lists.value[current.value].length > 0
           : busy();
-    if (blocked) return Promise.resolve();
+    if (blocked) {
+      if (options.heldRefresh === 'afterLoad') now.value.refreshHeld = true;
+      return Promise.resolve();
+    }
     return request(current.value, 1);
   }
 

@@ -94,6 +94,8 @@ export interface EditingAddress {
   contactPhone: string;
   label: string;
   cityName: string;
+  /** Well, store-room or site number. */
+  wellNumber: string;
   [field: string]: unknown;
 }
 
@@ -290,6 +292,7 @@ function emptyAddress(): EditingAddress {
     contactPhone: '',
     label: '',
     cityName: '',
+    wellNumber: '',
   };
 }
 
