@@ -164,6 +164,44 @@ export const LEAK_SCREENS: LeakScreen[] = [
     },
   },
   {
+    route: '/package_huoyun/pages/confirm_order_bill',
+    query: 'id=2103',
+    as: 'multi',
+    holds: 'delayed back after a confirmed bill (timer)',
+    async act(screen, page) {
+      // The first opening confirms the seeded bill; later ones are refused (the bill is settled), so
+      // they hold no back.
+      await screen.locator('textarea').fill('已核对');
+      const answered = page.waitForResponse((r) => r.url().includes('/HuoLaLaController/confirmBill'));
+      await screen.locator('[data-test="confirm"]').tap();
+      await answered;
+      await page.waitForTimeout(50);
+    },
+  },
+  {
+    route: '/package_huoyun/pages/appeal_order_bill',
+    as: 'multi',
+    hand: {
+      setSelectedOrder: {
+        id: 2103,
+        codeHuoLaLa: 'HLL000002103',
+        huoLaLaOrderDataJson: {
+          order_detail_item: {
+            order_item: { order_price_arr: [{ type: 22, name: '停车费', price_fen: 1000 }] },
+          },
+        },
+      },
+    },
+    holds: 'delayed back after a sent appeal (timer)',
+    async act(screen, page) {
+      await screen.locator('textarea').fill('停车费过高');
+      const answered = page.waitForResponse((r) => r.url().includes('/HuoLaLaController/appealBill'));
+      await screen.locator('[data-test="confirm"]').tap();
+      await answered;
+      await page.waitForTimeout(50);
+    },
+  },
+  {
     route: '/package_insure/pages/add_insurance_policy',
     // A submission needs photos picked through the system's chooser: the re-launch is not started here.
     holds: 'delayed re-launch of the order list after a submission (timer)',

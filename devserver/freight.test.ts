@@ -327,3 +327,57 @@ describe("the home's freight lists", () => {
     expect((await stats(orderer)).noEvaluateH).toEqual([]);
   });
 });
+
+describe('the driver bill and the tips', () => {
+  const code = async (id: number) => (await control({ id })).body.order.codeHuoLaLa as string;
+
+  it('an appeal is kept on the order, which still waits; a confirm finishes it with the remark', async () => {
+    const codeHuoLaLa = await code(2103);
+    const items = [{ bill_type: 22, name: '停车费', expect_fen: 500 }];
+    const appeal = { codeHuoLaLa, type: 4, desc: '停车费过高', appeal_items: items };
+    expect((await orderer('/HuoLaLaController/appealBill', appeal)).code).toBe(500);
+    expect((await multi('/HuoLaLaController/appealBill', appeal)).code).toBe(200);
+    let order = (await control({ id: 2103 })).body.order;
+    expect(order).toMatchObject({
+      status: 8,
+      statusHuoLaLa: 13,
+      billAppeal: { desc: '停车费过高', appeal_items: items },
+    });
+
+    expect(await multi('/HuoLaLaController/confirmBill', { codeHuoLaLa, billRemark: '' })).toMatchObject({
+      msg: '请填写账单备注',
+    });
+    expect((await multi('/HuoLaLaController/confirmBill', { codeHuoLaLa, billRemark: '已核对' })).code).toBe(
+      200,
+    );
+    const read = await control({ id: 2103 });
+    order = read.body.order;
+    expect(order).toMatchObject({ status: 9, billRemark: '已核对', orderEndTime: expect.any(Number) });
+    expect(read.body.flow[0]).toMatchObject({
+      node: '确认账单',
+      content: '周多岗（13900000006）确认了账单：已核对',
+    });
+    // Confirmed once: no bill waits any more.
+    expect(await multi('/HuoLaLaController/confirmBill', { codeHuoLaLa, billRemark: '再次' })).toMatchObject({
+      code: 500,
+      msg: '当前订单没有待确认的账单',
+    });
+  });
+
+  it('a bill is confirmed only at 8 with the platform state 13', async () => {
+    await control({ id: 2103, statusHuoLaLa: 12 });
+    const codeHuoLaLa = await code(2103);
+    expect((await multi('/HuoLaLaController/confirmBill', { codeHuoLaLa, billRemark: '好' })).code).toBe(500);
+  });
+
+  it('tips and the remote dispatch fee only while the order waits for a driver', async () => {
+    const codeHuoLaLa = await code(2102);
+    expect((await multi('/HuoLaLaController/getTips', { codeHuoLaLa })).obj).toBeNull();
+    expect((await multi('/HuoLaLaController/addTips', { codeHuoLaLa, tipsFen: 2000 })).code).toBe(500);
+    await control({ id: 2102, status: 2, fields: { createTimeHuoLaLa: Date.now() - 16 * 60_000 } });
+    expect((await multi('/HuoLaLaController/getTips', { codeHuoLaLa })).obj).toBe(400);
+    expect((await multi('/HuoLaLaController/addTips', { codeHuoLaLa, tipsFen: 1.5 })).code).toBe(500);
+    expect((await multi('/HuoLaLaController/addTips', { codeHuoLaLa, tipsFen: 2000 })).code).toBe(200);
+    expect((await control({ id: 2102 })).body.order.tipsFen).toBe(2000);
+  });
+});

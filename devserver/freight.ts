@@ -252,13 +252,13 @@ export const freightFixtures: readonly Seed[] = [
             priceLine(1, 4500),
             priceLine(2, 900),
             priceLine(3, 500),
-            priceLine(22, 800, '停车费', '/upload/freight/parking-2101.png'),
+            priceLine(22, 800, '停车费', '/content/upload/freight/parking-2101.png'),
           ],
         },
         virtual_phone_info: [{ user_phone_no: '13900000001', virtual_phone_no: '17100000001' }],
         total_distance: 12345,
         exceed_distance: 7345,
-        receipt_url: ['/upload/freight/receipt-2101.png'],
+        receipt_url: ['/content/upload/freight/receipt-2101.png'],
       }),
     },
   },
@@ -312,15 +312,15 @@ export const freightFixtures: readonly Seed[] = [
           order_price_arr: [
             priceLine(1, 8000),
             priceLine(2, 4800),
-            priceLine(16, 1200, '', '/upload/freight/wait-2103.png'),
-            priceLine(22, 1000, '', '/upload/freight/parking-2103.png'),
+            priceLine(16, 1200, '', '/content/upload/freight/wait-2103.png'),
+            priceLine(22, 1000, '', '/content/upload/freight/parking-2103.png'),
           ],
         },
         total_distance: 17000,
         exceed_distance: 12000,
         bill_price_arr: [
-          { bill_type: 16, price_fen: 1200, img_urls: ['/upload/freight/wait-2103.png'] },
-          { bill_type: 22, price_fen: 1000, img_urls: ['/upload/freight/parking-2103.png'] },
+          { bill_type: 16, price_fen: 1200, img_urls: ['/content/upload/freight/wait-2103.png'] },
+          { bill_type: 22, price_fen: 1000, img_urls: ['/content/upload/freight/parking-2103.png'] },
         ],
       }),
     },
@@ -661,6 +661,77 @@ export class FreightBook implements AuditedBook {
       node: '取消订单',
       nodeTime: order.cancellerTime as number,
       content: `${who(user)}取消了订单：${String(order.cancelRemark)}`,
+    });
+  }
+
+  /** The caller's own order by the platform's number. */
+  private ownByPlatformCode(user: UserRecord, code: unknown): FreightEntry {
+    const found = hasText(code)
+      ? [...this.entries.values()].find((e) => e.order.codeHuoLaLa === code)
+      : undefined;
+    if (!found) throw new Refusal('订单不存在');
+    if (found.ownerId !== user.id) throw new Refusal('无权操作该订单');
+    return found;
+  }
+
+  private billWaiting(entry: FreightEntry): void {
+    const { order } = entry;
+    if (order.status !== 8 || Number(order.statusHuoLaLa) !== 13)
+      throw new Refusal('当前订单没有待确认的账单');
+  }
+
+  /** The owner accepts the driver's bill: the order is finished, the remark kept. */
+  confirmBill(user: UserRecord, code: unknown, billRemark: unknown): void {
+    const entry = this.ownByPlatformCode(user, code);
+    this.billWaiting(entry);
+    if (!hasText(billRemark)) throw new Refusal('请填写账单备注');
+    entry.order.billRemark = String(billRemark);
+    this.move(entry, 9, { quiet: true });
+    entry.flow.push({
+      node: '确认账单',
+      nodeTime: Number(entry.order.orderEndTime),
+      content: `${who(user)}确认了账单：${String(billRemark)}`,
+    });
+  }
+
+  /** The owner appeals the driver's bill: kept on the order, which still waits for the bill. */
+  appealBill(user: UserRecord, body: Record<string, unknown>): void {
+    const entry = this.ownByPlatformCode(user, body.codeHuoLaLa);
+    this.billWaiting(entry);
+    if (!Array.isArray(body.appeal_items)) throw new Refusal('缺少申诉费用');
+    if (typeof body.desc !== 'string' || body.desc === '') throw new Refusal('请填写您的申述理由');
+    const now = Date.now();
+    entry.order.billAppeal = {
+      type: body.type,
+      desc: body.desc,
+      appeal_items: structuredClone(body.appeal_items),
+      appealTime: now,
+    };
+    entry.flow.push({ node: '账单申诉', nodeTime: now, content: `${who(user)}申诉了账单：${body.desc}` });
+  }
+
+  /**
+   * The remote dispatch fee the platform has added (fen) while the order waits for a driver: 200 fen for
+   * every five minutes past the first ten; none once a driver has it.
+   */
+  remoteDispatchFee(user: UserRecord, code: unknown, now = Date.now()): number | null {
+    const { order } = this.ownByPlatformCode(user, code);
+    if (order.status !== 2) return null;
+    const waited = now - Number(order.createTimeHuoLaLa);
+    return waited > 600_000 ? (Math.floor((waited - 600_000) / 300_000) + 1) * 200 : 0;
+  }
+
+  /** The owner adds a tip (fen) to an order still waiting for a driver. */
+  addTips(user: UserRecord, code: unknown, tipsFen: unknown): void {
+    const entry = this.ownByPlatformCode(user, code);
+    if (entry.order.status !== 2) throw new Refusal('司机已接单，无法加价');
+    const fen = Number(tipsFen);
+    if (!Number.isInteger(fen) || fen <= 0) throw new Refusal('请输入加价金额');
+    entry.order.tipsFen = Number(entry.order.tipsFen ?? 0) + fen;
+    entry.flow.push({
+      node: '加价叫车',
+      nodeTime: Date.now(),
+      content: `${who(user)}加价${(fen / 100).toFixed(2)}元`,
     });
   }
 

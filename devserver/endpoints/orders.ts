@@ -1,5 +1,6 @@
 // Freight orders (`HuoLaLaController`): the freight offer of a city, the estimate, booking, the orderer's
-// lists, counts, detail and cancel, over the freight order book of devserver/freight.ts.
+// lists, counts, detail and cancel, the driver's bill (confirm, appeal) and the tips of an order waiting
+// for a driver, over the freight order book of devserver/freight.ts.
 import { guarded } from './guarded';
 import { firstLevelApprovers } from './order-car';
 import type { EndpointTable } from './context';
@@ -20,6 +21,21 @@ export const huolalaController: EndpointTable = {
   ),
   '/HuoLaLaController/cancelOrder': guarded(({ body, user, state }) => {
     state.freight.cancel(user!, body.id, body.cancelRemark);
+    return null;
+  }),
+  '/HuoLaLaController/confirmBill': guarded(({ body, user, state }) => {
+    state.freight.confirmBill(user!, body.codeHuoLaLa, body.billRemark);
+    return null;
+  }),
+  '/HuoLaLaController/appealBill': guarded(({ body, user, state }) => {
+    state.freight.appealBill(user!, body);
+    return null;
+  }),
+  '/HuoLaLaController/getTips': guarded(({ body, user, state }) =>
+    state.freight.remoteDispatchFee(user!, body.codeHuoLaLa),
+  ),
+  '/HuoLaLaController/addTips': guarded(({ body, user, state }) => {
+    state.freight.addTips(user!, body.codeHuoLaLa, body.tipsFen);
     return null;
   }),
 };

@@ -1,6 +1,17 @@
 import { describe, expect, it } from 'vitest';
-import type { HuoyunEstimate } from '@/store/modules/huoyun';
-import { estimateDiscountMoney, estimateMoney, feeBreakdown, waitingFeeTexts } from './huolala-money';
+import type { HuolalaOrder, HuoyunEstimate } from '@/store/modules/huoyun';
+import {
+  appealItems,
+  billLines,
+  billTotals,
+  estimateDiscountMoney,
+  estimateMoney,
+  feeBreakdown,
+  readAmount,
+  waitingFeeTexts,
+  yuanTextToFenUp,
+  yuanToFen,
+} from './huolala-money';
 
 describe('fee breakdown', () => {
   it.each<[string, HuoyunEstimate, Partial<ReturnType<typeof feeBreakdown>>]>([
@@ -67,5 +78,84 @@ describe('waiting-fee rule', () => {
     const t = waitingFeeTexts(config)!;
     expect([t.title1, t.title2, t.content2, t.content3]).toEqual(texts);
     expect(waitingFeeTexts(null)).toBeNull();
+  });
+});
+
+const withLines = (lines: unknown[]): HuolalaOrder => ({
+  huoLaLaOrderDataJson: { order_detail_item: { order_item: { order_price_arr: lines as never } } },
+});
+
+describe('the driver bill', () => {
+  it.each<[string, HuolalaOrder | null, string[], number]>([
+    [
+      'extra-fee lines only, in their order, each named by its type; a start price and a coupon on neither screen',
+      withLines([
+        { type: 1, price_fen: 4500 },
+        { type: 22, name: '路边停车', price_fen: 800 },
+        { type: 3, price_fen: 500 },
+        { type: '16', price_fen: 0 },
+        { type: 23, name: '搬家', price_fen: 1250 },
+      ]),
+      ['停车费', '系统等候费', '搬运费'],
+      2050,
+    ],
+    ['no price lines at all', { huoLaLaOrderDataJson: { order_detail_item: {} } }, [], 0],
+    ['no order', null, [], 0],
+  ])('%s', (_name, order, names, sum) => {
+    const lines = billLines(order);
+    expect(lines.map((l) => l.name)).toEqual(names);
+    expect(billTotals(lines)).toEqual({ sum, fee: 0, total: sum });
+    expect(appealItems(order).map((i) => [i.name, i.expect_fen])).toEqual(
+      lines.map((l) => [l.name, l.price_fen]),
+    );
+  });
+
+  it('a bill line is a copy: the order keeps the name it came with', () => {
+    const order = withLines([{ type: 22, name: '路边停车', price_fen: 800 }]);
+    billLines(order)[0].name = 'x';
+    expect(order.huoLaLaOrderDataJson!.order_detail_item!.order_item!.order_price_arr![0].name).toBe(
+      '路边停车',
+    );
+  });
+});
+
+describe('appeal amounts', () => {
+  it.each<[string, number | null]>([
+    ['15元', 15],
+    ['12.345', 12.345],
+    [' 7', 7],
+    ['.5', 0.5],
+    ['2e1块', 20],
+    ['0', 0],
+    ['-5', -5],
+    ['', null],
+    ['abc', null],
+    ['1e400', null],
+    ['Infinity', null],
+  ])('"%s" reads %s', (text, n) => {
+    expect(readAmount(text)).toBe(n);
+  });
+
+  it.each([
+    [15, 1500],
+    [12.345, 1235],
+    [1.005, 100],
+    [7, 700],
+  ])('%s yuan is sent as %s fen', (yuan, fen) => {
+    expect(yuanToFen(yuan)).toBe(fen);
+  });
+});
+
+describe('tips', () => {
+  it.each<[string, number | null]>([
+    ['0.015', 2],
+    ['1.1', 110],
+    ['24.69', 2469],
+    ['20', 2000],
+    ['.5', 50],
+    ['', null],
+    ['1e2', null],
+  ])('"%s" yuan is %s fen, rounded up on the decimal digits', (text, fen) => {
+    expect(yuanTextToFenUp(text)).toBe(fen);
   });
 });
