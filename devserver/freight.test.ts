@@ -143,6 +143,72 @@ describe('booking', () => {
   });
 });
 
+describe('the address book and the end change', () => {
+  it('saves a new entry with an id and changes one sent with its id, per user', async () => {
+    const first = await orderer('/HuoLaLaController/addAddress', { name: '光谷广场', contactName: '陈收货' });
+    expect(first.obj.id).toEqual(expect.any(Number));
+    await orderer('/HuoLaLaController/addAddress', {
+      id: first.obj.id,
+      name: '光谷广场',
+      contactName: '黄收货',
+    });
+    expect(await orderer('/HuoLaLaController/addAddress', { id: 999999, name: 'x' })).toMatchObject({
+      code: 500,
+    });
+    expect(await orderer('/HuoLaLaController/addAddress', { name: '' })).toMatchObject({ code: 500 });
+    const book = standIn.state.freight.addressesOf(1);
+    expect(book).toEqual([expect.objectContaining({ id: first.obj.id, contactName: '黄收货' })]);
+    expect(standIn.state.freight.addressesOf(6)).toEqual([]);
+  });
+
+  it('moves the last stop of an order in its first audit, quoting an estimate for the changed stops', async () => {
+    const priced = (await orderer('/HuoLaLaController/getEstimateCost', booking())).obj;
+    const { obj: order } = await orderer(
+      '/HuoLaLaController/addOrder',
+      booking({ price_calculate_id: priced.price_calculate_id }),
+    );
+    const end = {
+      lat: 30.7215,
+      lon: 114.2947,
+      name: '汉口北市场',
+      addr: '湖北省武汉市汉口北',
+      house_number: '3号',
+    };
+    const moved = [
+      stop('武汉站', 30.6072, 114.4242, '张下单'),
+      { ...stop('汉口北市场', end.lat, end.lon), ...end },
+    ];
+    const fresh = (await orderer('/HuoLaLaController/getEstimateCost', booking({ addr_info: moved }))).obj;
+    const change = (over: Record<string, unknown> = {}) =>
+      orderer('/HuoLaLaController/updateOrderEndAddress', {
+        id: order.id,
+        ...end,
+        city_id: 1027,
+        total_price_fen: fresh.total_price_fen,
+        price_calculate_id: fresh.price_calculate_id,
+        end_well_number: 'B2',
+        ...over,
+      });
+    expect(await change({ price_calculate_id: priced.price_calculate_id })).toMatchObject({ code: 500 });
+    expect(await multi('/HuoLaLaController/updateOrderEndAddress', { id: order.id })).toMatchObject({
+      code: 500,
+    });
+    expect((await change()).code).toBe(200);
+    const { obj: after } = await orderer('/HuoLaLaController/getOrderById', { id: order.id });
+    expect(after.addrInfoDataJson[1]).toMatchObject({
+      name: '汉口北市场',
+      house_number: '3号',
+      lat_lon: { lat: 30.7215 },
+    });
+    expect(after).toMatchObject({ total_price_fen: fresh.total_price_fen, endWellNumber: 'B2' });
+    const flow = await orderer('/OrderFlowController/getOrderFlowList', { orderId: order.id, orderType: 4 });
+    expect(JSON.stringify(flow.obj)).toContain('汉口北市场');
+
+    await control({ id: order.id, status: 2 });
+    expect(await change()).toMatchObject({ code: 500, msg: '订单当前状态不可修改卸货地址' });
+  });
+});
+
 describe('stages, lists and counts', () => {
   it('keeps the seeded counts of the personal centre', async () => {
     expect((await orderer('/HuoLaLaController/getMyOrderCountForApp')).obj).toEqual({

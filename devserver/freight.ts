@@ -432,9 +432,14 @@ function roadDistance(stops: Array<{ lat: number; lon: number }>): number {
   return Math.round(metres * 1.2);
 }
 
+/** A freight address-book entry as the app saves it. */
+export type FreightAddress = Record<string, unknown> & { id: number };
+
 export class FreightBook implements AuditedBook {
   private readonly entries = new Map<number, FreightEntry>();
   private readonly priced = new Map<string, Priced>();
+  /** Each user's freight address book, in the order the entries were first saved. */
+  private readonly addresses = new Map<number, FreightAddress[]>();
   private estimateSerial = 0;
 
   /** `nextId` is the one id sequence of every order book. */
@@ -445,6 +450,7 @@ export class FreightBook implements AuditedBook {
   reset(): void {
     this.entries.clear();
     this.priced.clear();
+    this.addresses.clear();
     this.estimateSerial = 0;
     for (const seed of freightFixtures) {
       const owner = userFixtures.find((u) => u.record.id === seed.ownerId)?.record;
@@ -744,6 +750,77 @@ export class FreightBook implements AuditedBook {
   /** The flow as it stands, for the test control. */
   flowOf(id: unknown): FlowEntry[] {
     return structuredClone(this.entry(id).flow).reverse();
+  }
+
+  /** Saves an address-book entry of the user: a new one gets an id, one with the id of an entry changes it. */
+  saveAddress(user: UserRecord, entry: Record<string, unknown>): FreightAddress {
+    if (!hasText(entry.name)) throw new Refusal('请选择地址');
+    const book = this.addresses.get(user.id) ?? [];
+    this.addresses.set(user.id, book);
+    const { id, ...fields } = structuredClone(entry);
+    if (id !== undefined && id !== null && id !== '') {
+      const at = book.findIndex((a) => a.id === Number(id));
+      if (at < 0) throw new Refusal('地址不存在');
+      book[at] = { ...book[at], ...fields, id: book[at].id };
+      return structuredClone(book[at]);
+    }
+    const saved: FreightAddress = { ...fields, id: this.nextId() };
+    book.push(saved);
+    return structuredClone(saved);
+  }
+
+  /** The user's address-book entries, as saved. */
+  addressesOf(userId: number): FreightAddress[] {
+    return structuredClone(this.addresses.get(userId) ?? []);
+  }
+
+  /**
+   * The owner moves the unloading stop of an order still in its first audit, quoting an estimate the book
+   * issued for the order's vehicle over the changed stops.
+   */
+  changeEnd(user: UserRecord, change: Record<string, unknown>): void {
+    const entry = this.entry(change.id);
+    if (entry.ownerId !== user.id) throw new Refusal('无权操作该订单');
+    const { order } = entry;
+    if (order.status !== 1) throw new Refusal('订单当前状态不可修改卸货地址');
+    const lat = Number(change.lat);
+    const lon = Number(change.lon);
+    if (!isNumber(lat) || !isNumber(lon) || !hasText(change.name)) throw new Refusal('请完善卸货地址');
+    const stops = (Array.isArray(order.addrInfoDataJson) ? order.addrInfoDataJson : []) as Array<
+      Record<string, unknown>
+    >;
+    const last = stops[stops.length - 1];
+    if (!last) throw new Refusal('订单没有卸货地址');
+    const moved = {
+      ...last,
+      lat,
+      lon,
+      lat_lon: { lat, lon },
+      name: change.name,
+      addr: change.addr ?? '',
+      house_number: change.house_number ?? '',
+      city_id: change.city_id ?? last.city_id,
+    };
+    const newStops = [...stops.slice(0, -1), moved];
+    const priced = this.priced.get(String(change.price_calculate_id ?? ''));
+    if (
+      !priced ||
+      priced.vehicleId !== String(order.order_vehicle_id ?? '') ||
+      priced.stops !== stopsKey(newStops as Array<{ lat: number; lon: number }>) ||
+      Number(change.total_price_fen) !== priced.total
+    )
+      throw new Refusal('报价已失效，请重新估价');
+    order.addrInfoDataJson = newStops;
+    Object.assign(order, parties(newStops));
+    order.total_price_fen = priced.total;
+    order.endWellNumber = typeof change.end_well_number === 'string' ? change.end_well_number : '';
+    const now = Date.now();
+    order.modificationTime = now;
+    entry.flow.push({
+      node: '修改卸货地址',
+      nodeTime: now,
+      content: `${who(user)}将卸货地址改为${String(change.name)}`,
+    });
   }
 
   /**

@@ -1,6 +1,7 @@
 // Freight orders (`HuoLaLaController`): the freight offer of a city, the estimate, booking, the orderer's
-// lists, counts, detail and cancel, the driver's bill (confirm, appeal) and the tips of an order waiting
-// for a driver, over the freight order book of devserver/freight.ts.
+// lists, counts, detail and cancel, the driver's bill (confirm, appeal), the tips of an order waiting for a
+// driver, the address book's save and the change of a waiting order's end, over the freight order book of
+// devserver/freight.ts.
 import { guarded } from './guarded';
 import { firstLevelApprovers } from './order-car';
 import type { EndpointTable } from './context';
@@ -19,6 +20,11 @@ export const huolalaController: EndpointTable = {
   '/HuoLaLaController/getOrderById': guarded(({ body, user, state }) =>
     state.freight.readFor(user!, body.id),
   ),
+  '/HuoLaLaController/addAddress': guarded(({ body, user, state }) => state.freight.saveAddress(user!, body)),
+  '/HuoLaLaController/updateOrderEndAddress': guarded(({ body, user, state }) => {
+    state.freight.changeEnd(user!, body);
+    return null;
+  }),
   '/HuoLaLaController/cancelOrder': guarded(({ body, user, state }) => {
     state.freight.cancel(user!, body.id, body.cancelRemark);
     return null;
