@@ -735,4 +735,11 @@ export const LEAK_SCREENS: LeakScreen[] = [
       await page.waitForTimeout(50);
     },
   },
+  {
+    route: '/package_express/pages/send_express',
+    holds: 'the estimate failure’s toast 100 ms later (timer); estimate requests; the default sender read',
+    async act(screen) {
+      await screen.locator('[data-test="slot-0"]', { hasText: '张下单' }).waitFor();
+    },
+  },
 ];

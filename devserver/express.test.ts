@@ -315,3 +315,32 @@ describe('the address recognition', () => {
     expect(obj).toEqual({ paidata: { personName, phoneNumber, address }, data: { province, city, county } });
   });
 });
+
+describe('SF sending over HTTP', () => {
+  it.each([
+    ['standard, 1 kg, 1 piece', { expressType: '2', parcelWeighs: '1', packagesNo: '1' }, 12],
+    ['standard, 2.5 kg, 2 pieces', { expressType: '2', parcelWeighs: '2.5', packagesNo: '2' }, 32],
+    ['express, 3 kg, 1 piece', { expressType: '1', parcelWeighs: '3', packagesNo: '1' }, 28],
+  ])('the estimate of %s', async (_name, draft, total) => {
+    const { obj } = await ordererCall('/ShunFengController/getEstimateCost', { ...sfDraft, ...draft });
+    expect(obj).toEqual({ total, coupon_id: expect.stringMatching(/^SFC\d+$/) });
+  });
+
+  it('an order keeps the draft’s fields, its reason from orderReason, waits at level 1 and names the approvers', async () => {
+    const { obj } = await ordererCall('/ShunFengController/addOrder', {
+      ...sfDraft,
+      costEstimate: 12,
+      coupon_id: 'SFC000001',
+    });
+    expect(obj).toMatchObject({
+      status: 1,
+      reason: '寄送合同',
+      costEstimate: 12,
+      coupon_id: 'SFC000001',
+      dCity: '深圳市',
+      creater: '张下单',
+    });
+    expect(obj.listAuditor).toEqual(expect.arrayContaining([{ name: '王一审', phone: '13900000003' }]));
+    expect(standIn.state.express.read('sf', obj.id).status).toBe(1);
+  });
+});

@@ -404,6 +404,30 @@ export function identifyAddress(pasted: string): {
   return { paidata: { personName, phoneNumber, address: rest.replace(EDGE_SEPARATORS, '') }, data: area };
 }
 
+/** The SF price of a parcel by product: first kilogram and each further started kilogram, yuan. */
+export const SF_PRICES: Readonly<Record<string, { first: number; more: number }>> = {
+  '2': { first: 12, more: 2 },
+  '1': { first: 20, more: 4 },
+};
+
+let couponSerial = 0;
+
+/**
+ * The SF estimate of a draft: per piece the product's first-kilogram price and the further started
+ * kilograms' price; with a coupon id the order carries on. Refused for a product, weight or count the
+ * price cannot be made of.
+ */
+export function sfEstimate(draft: Record<string, unknown>): { total: number; coupon_id: string } {
+  const price = SF_PRICES[String(draft.expressType)];
+  if (!price) throw new Refusal('当前订单无法选择该产品');
+  const kg = Number(draft.parcelWeighs);
+  const pieces = Number(draft.packagesNo);
+  if (!(kg > 0) || !Number.isInteger(pieces) || pieces < 1) throw new Refusal('物品信息不正确');
+  const total = (price.first + price.more * Math.max(0, Math.ceil(kg) - 1)) * pieces;
+  couponSerial += 1;
+  return { total, coupon_id: `SFC${String(couponSerial).padStart(6, '0')}` };
+}
+
 export class ExpressBook implements AuditedBook {
   private readonly orders = new Map<number, Booked>();
   private addressSerial = 0;

@@ -1,7 +1,8 @@
 // Express delivery (devserver/express.ts keeps it): the SF address book and its recognition of pasted
-// text (`/ShunFengController/`), and the EMS personal address book with the post companies
+// text, the estimate and the order (`/ShunFengController/`), and the EMS personal address book with the post companies
 // (`/EMSController/`). Every call acts on the caller's own entries.
-import { identifyAddress } from '../express';
+import { identifyAddress, sfEstimate } from '../express';
+import { firstLevelApprovers } from './order-car';
 import { hasText } from '../helpers';
 import { guarded } from './guarded';
 import type { EndpointTable } from './context';
@@ -18,6 +19,11 @@ export const shunFengController: EndpointTable = {
     state.express.deleteAddress(user!, 'sf', body.id);
     return null;
   }),
+  '/ShunFengController/getEstimateCost': guarded(({ body }) => sfEstimate(body)),
+  '/ShunFengController/addOrder': guarded((ctx) => ({
+    ...ctx.state.express.add(ctx.user!, 'sf', ctx.body),
+    listAuditor: firstLevelApprovers(ctx).map((u) => ({ name: u.name, phone: u.phone })),
+  })),
   '/ShunFengController/addressIdentify': guarded(({ body }) =>
     hasText(body.text) ? identifyAddress(String(body.text)) : null,
   ),

@@ -61,7 +61,7 @@ describe('express addresses', () => {
     await book.getByRole('button', { name: '添加地址' }).click();
     const editor = screenAt(page, EDITOR);
     await editor.waitFor();
-    await editor.getByRole('button', { name: /公司名称/ }).click();
+    await editor.locator('[data-test="company"]').click();
 
     const stations = screenAt(page, STATIONS);
     await stations.locator('[data-test="station"]').first().waitFor();
@@ -69,7 +69,10 @@ describe('express addresses', () => {
     await stations.locator('[data-test="station"]', { hasText: '武汉江汉邮政揽投部' }).click();
 
     await editor.waitFor();
-    await expect.poll(() => editor.locator('input[name="emsName"]').inputValue()).toBe('武汉江汉邮政揽投部');
+    await expect
+      .poll(() => editor.locator('[data-test="company"]').textContent())
+      .toContain('武汉江汉邮政揽投部');
+    await expectAccessible(page, 'EMS address editor');
     expect(await editor.locator('[data-test="area"]').textContent()).toContain('湖北省武汉市江汉区');
     expect(await editor.locator('input[name="address"]').getAttribute('readonly')).not.toBeNull();
     await editor.locator('[data-test="area"]').click();
