@@ -157,8 +157,46 @@ describe('the address book and the end change', () => {
     });
     expect(await orderer('/HuoLaLaController/addAddress', { name: '' })).toMatchObject({ code: 500 });
     const book = standIn.state.freight.addressesOf(1);
-    expect(book).toEqual([expect.objectContaining({ id: first.obj.id, contactName: '黄收货' })]);
+    expect(book.at(-1)).toEqual(expect.objectContaining({ id: first.obj.id, contactName: '黄收货' }));
+    expect(book.slice(0, -1).map((a) => a.name)).toEqual(['汉口北市场', '武汉天地']);
     expect(standIn.state.freight.addressesOf(6)).toEqual([]);
+  });
+
+  const LIST = '/HuoLaLaController/getAddressListForApp';
+  const listed = async (name = '', who = orderer) =>
+    ((await who(LIST, { page: 1, rows: 10, name })).obj as Array<{ id: number; name: string }>).map(
+      (a) => a.name,
+    );
+
+  it('lists the caller’s entries newest first, found by name, address, contact or phone', async () => {
+    expect(await listed()).toEqual(['武汉天地', '汉口北市场']);
+    for (const [text, found] of [
+      ['汉口北', ['汉口北市场']],
+      ['江岸区', ['武汉天地']],
+      ['刘经理', ['武汉天地']],
+      ['1391234', ['武汉天地']],
+      ['A3', []],
+    ] as const)
+      expect(await listed(text)).toEqual(found);
+    expect(await listed('', multi)).toEqual([]);
+    const saved = (await orderer('/HuoLaLaController/addAddress', { id: null, name: '光谷广场' })).obj;
+    await orderer('/HuoLaLaController/addAddress', { id: 2, name: '武汉天地', label: '仓库' });
+    expect(await listed()).toEqual(['光谷广场', '武汉天地', '汉口北市场']);
+    expect((await orderer(LIST, { page: 2, rows: 2, name: '' })).obj).toEqual([
+      expect.objectContaining({ id: 1 }),
+    ]);
+    expect(saved.id).toBeGreaterThan(2);
+  });
+
+  it('deletes only the caller’s own entries', async () => {
+    const DELETE = '/HuoLaLaController/deleteAddress';
+    expect(await multi(DELETE, { id: 1 })).toMatchObject({ code: 500, msg: '地址不存在' });
+    expect(await multi('/HuoLaLaController/addAddress', { id: 1, name: 'x' })).toMatchObject({
+      code: 500,
+      msg: '地址不存在',
+    });
+    expect((await orderer(DELETE, { id: 1 })).code).toBe(200);
+    expect(await listed()).toEqual(['武汉天地']);
   });
 
   it('moves the last stop of an order in its first audit, quoting an estimate for the changed stops', async () => {

@@ -435,11 +435,49 @@ function roadDistance(stops: Array<{ lat: number; lon: number }>): number {
 /** A freight address-book entry as the app saves it. */
 export type FreightAddress = Record<string, unknown> & { id: number };
 
+/**
+ * The orderer's address book, oldest first: a loading place without contact and an unloading place with
+ * one, both in 武汉. Their ids lie below every order id, from which new entries take theirs.
+ */
+const freightAddressFixtures: ReadonlyArray<[userId: number, book: FreightAddress[]]> = [
+  [
+    1,
+    [
+      {
+        id: 1,
+        name: '汉口北市场',
+        address: '湖北省武汉市黄陂区汉口北大道',
+        longitude: 114.2947,
+        latitude: 30.7215,
+        cityName: '武汉市',
+        remark: '',
+        contactName: '',
+        contactPhone: '',
+        wellNumber: 'A3',
+        label: '物流',
+      },
+      {
+        id: 2,
+        name: '武汉天地',
+        address: '湖北省武汉市江岸区中山大道',
+        longitude: 114.299,
+        latitude: 30.6116,
+        cityName: '武汉市',
+        remark: '3楼301',
+        contactName: '刘经理',
+        contactPhone: '13912345678',
+        wellNumber: '',
+        label: '店铺',
+      },
+    ],
+  ],
+];
+
 export class FreightBook implements AuditedBook {
   private readonly entries = new Map<number, FreightEntry>();
   private readonly priced = new Map<string, Priced>();
   /** Each user's freight address book, in the order the entries were first saved. */
-  private readonly addresses = new Map<number, FreightAddress[]>();
+  private addresses = new Map<number, FreightAddress[]>();
   private estimateSerial = 0;
 
   /** `nextId` is the one id sequence of every order book. */
@@ -450,7 +488,9 @@ export class FreightBook implements AuditedBook {
   reset(): void {
     this.entries.clear();
     this.priced.clear();
-    this.addresses.clear();
+    this.addresses = new Map(
+      freightAddressFixtures.map(([userId, book]) => [userId, structuredClone(book)] as const),
+    );
     this.estimateSerial = 0;
     for (const seed of freightFixtures) {
       const owner = userFixtures.find((u) => u.record.id === seed.ownerId)?.record;
@@ -772,6 +812,29 @@ export class FreightBook implements AuditedBook {
   /** The user's address-book entries, as saved. */
   addressesOf(userId: number): FreightAddress[] {
     return structuredClone(this.addresses.get(userId) ?? []);
+  }
+
+  /** One page of the user's entries, newest first, whose name, address, contact or phone holds the text. */
+  addressPage(userId: number, body: Record<string, unknown>): FreightAddress[] {
+    const wanted = typeof body.name === 'string' ? body.name.trim() : '';
+    const found = [...(this.addresses.get(userId) ?? [])]
+      .reverse()
+      .filter(
+        (a) =>
+          !wanted ||
+          [a.name, a.address, a.contactName, a.contactPhone].some(
+            (f) => typeof f === 'string' && f.includes(wanted),
+          ),
+      );
+    return structuredClone(pageOf(found, body));
+  }
+
+  /** Deletes one of the user's own entries; another's is as unknown as a missing one. */
+  deleteAddress(user: UserRecord, id: unknown): void {
+    const book = this.addresses.get(user.id) ?? [];
+    const at = book.findIndex((a) => a.id === Number(id));
+    if (at < 0) throw new Refusal('地址不存在');
+    book.splice(at, 1);
   }
 
   /**

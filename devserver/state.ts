@@ -20,6 +20,7 @@ import { UploadStore } from './upload-store';
 import type { AdItem, StoredReviewRule, SystemMessage, UserRecord, VersionRecord } from './types';
 import { CarOrderBook } from './orders';
 import { FreightBook } from './freight';
+import { FavouriteDrivers } from './freight-drivers';
 import { DutyBook } from './duty';
 import { ApprovalBook } from './didi';
 import { CarPositions } from './positions';
@@ -110,6 +111,8 @@ export class State {
   carPositions = new CarPositions();
   /** Freight orders by stage, with their estimates and flow; ids from the car book's sequence. */
   freight = new FreightBook(() => this.carOrders.nextId());
+  /** Each user's favourite freight drivers, of the freight platform's drivers. */
+  favouriteDrivers = new FavouriteDrivers();
   /** Cancelled orders whose cancellation the user has seen on the home: "type:id" (1 car, 2 freight). */
   readCancellations = new Set<string>();
   /** Server path → uploaded (or seeded) file, served below every server prefix. */
@@ -152,6 +155,7 @@ export class State {
     // The joined books first: the car book's id sequence starts above their seeds.
     this.express.reset();
     this.freight.reset();
+    this.favouriteDrivers.reset();
     this.approvals.reset();
     this.carOrders.reset();
     this.duty.reset();

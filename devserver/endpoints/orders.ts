@@ -1,7 +1,7 @@
 // Freight orders (`HuoLaLaController`): the freight offer of a city, the estimate, booking, the orderer's
 // lists, counts, detail and cancel, the driver's bill (confirm, appeal), the tips of an order waiting for a
-// driver, the address book's save and the change of a waiting order's end, over the freight order book of
-// devserver/freight.ts.
+// driver, the address book and the change of a waiting order's end, over the freight order book of
+// devserver/freight.ts; and the user's favourite drivers (devserver/freight-drivers.ts).
 import { guarded } from './guarded';
 import { firstLevelApprovers } from './order-car';
 import type { EndpointTable } from './context';
@@ -20,7 +20,23 @@ export const huolalaController: EndpointTable = {
   '/HuoLaLaController/getOrderById': guarded(({ body, user, state }) =>
     state.freight.readFor(user!, body.id),
   ),
+  '/HuoLaLaController/getAddressListForApp': guarded(({ body, user, state }) =>
+    state.freight.addressPage(user!.id, body),
+  ),
   '/HuoLaLaController/addAddress': guarded(({ body, user, state }) => state.freight.saveAddress(user!, body)),
+  '/HuoLaLaController/deleteAddress': guarded(({ body, user, state }) => {
+    state.freight.deleteAddress(user!, body.id);
+    return null;
+  }),
+  '/HuoLaLaController/getFavoriteDriverList': guarded(({ user, state }) =>
+    state.favouriteDrivers.list(user!.id),
+  ),
+  '/HuoLaLaController/getAvailableDriverList': guarded(({ body, user, state }) =>
+    state.favouriteDrivers.available(user!.id, body.order_lat_lon),
+  ),
+  '/HuoLaLaController/addFavoriteDriver': guarded(({ body, user, state }) =>
+    state.favouriteDrivers.add(user!.id, body.driver_phone_no),
+  ),
   '/HuoLaLaController/updateOrderEndAddress': guarded(({ body, user, state }) => {
     state.freight.changeEnd(user!, body);
     return null;
