@@ -210,6 +210,16 @@ export const LEAK_SCREENS: LeakScreen[] = [
     },
   },
   {
+    route: '/package_insure/cargo/add_cargo_insurance',
+    // Opened with the edit slot empty, as the home's tile opens it; a submission needs a photo from the
+    // system's chooser, so its delayed steps are not started here.
+    holds: 'watch of the cargo insurer (timer of 100 ms measuring the bar); delayed back or re-launch after a save',
+    hand: { setEditingCargoInsureOrder: null },
+    async act(screen) {
+      await screen.locator('.add-cargo__input').first().waitFor();
+    },
+  },
+  {
     route: '/package_insure/pages/insurance_order_list',
     holds: 'app-event subscription (editInsuranceSuccess)',
     async act(screen) {

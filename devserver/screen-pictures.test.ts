@@ -23,6 +23,7 @@ describe('pictures the screens ask for', () => {
     ['the SF QR code', '/upload/shunfeng.png'],
     ['the vehicle-insurance banner', '/upload/insure/banner_vehicle_insure.png'],
     ['the example transfer voucher', '/upload/insure/img_voucher_example.png'],
+    ['the cargo insurance banner', '/upload/banner_qvnehwysx.jpg'],
   ])('%s has a drawing of its own', (_what, path) => {
     expect(pictureFor(path)?.placeholder).toBeUndefined();
   });

@@ -95,10 +95,9 @@ function successMark(): string {
   );
 }
 
-/** The vehicle-insurance form's banner: full width, 300 rpx high, cropped to fill. */
-function insureBanner(): string {
+/** An insurance form's banner: full width at the given height, cropped to fill. */
+function insureBanner(title: string, sub: string, h: number): string {
   const w = 750;
-  const h = 300;
   const shield =
     `<path d="M590 50l90 30v70c0 60-40 100-90 120-50-20-90-60-90-120V80z" fill="#ffffff" opacity=".95"/>` +
     `<path d="M552 158l28 28 52-56" fill="none" stroke="#2f7de1" stroke-width="14" stroke-linecap="round" stroke-linejoin="round"/>`;
@@ -107,12 +106,9 @@ function insureBanner(): string {
     h,
     `<rect width="${w}" height="${h}" fill="url(#bg)"/>` +
       `<circle cx="90" cy="290" r="140" fill="#fff" opacity=".08"/>` +
-      text(48, 128, 50, '#ffffff', '车辆保险 在线投保') +
-      text(50, 188, 28, '#ffffff', '上传资料 · 专属报价 · 电子保单', 400).replace(
-        '<text ',
-        '<text opacity=".92" ',
-      ) +
-      art.car('#ffffff', '#2f7de1')(60, 210, 0.9) +
+      text(48, 128, 50, '#ffffff', title) +
+      text(50, 188, 28, '#ffffff', sub, 400).replace('<text ', '<text opacity=".92" ') +
+      art.car('#ffffff', '#2f7de1')(60, h - 90, 0.9) +
       shield,
     gradient('bg', '#5aa9ff', '#1f6fd6'),
   );
@@ -195,7 +191,10 @@ export const screenPictures: Record<string, () => string> = {
     noticePicture('提前三天 预约用车', '节前用车高峰 早订早安心', '#ffc15c', '#ff8a2e', calendar(500, 70)),
   '/upload/no-data.png': emptyList,
   '/upload/business-v4/icon_success.svg': successMark,
-  '/upload/insure/banner_vehicle_insure.png': insureBanner,
+  '/upload/insure/banner_vehicle_insure.png': () =>
+    insureBanner('车辆保险 在线投保', '上传资料 · 专属报价 · 电子保单', 300),
+  // 54.98 % of the width high.
+  '/upload/banner_qvnehwysx.jpg': () => insureBanner('货物运输保险', '一票一保 · 在线录入 · 电子保单', 412),
   '/upload/insure/img_voucher_example.png': voucherExample,
   ...vehiclePictures,
 };

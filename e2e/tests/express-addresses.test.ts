@@ -76,6 +76,6 @@ describe('express addresses', () => {
     expect(await editor.locator('[data-test="area"]').textContent()).toContain('湖北省武汉市江汉区');
     expect(await editor.locator('input[name="address"]').getAttribute('readonly')).not.toBeNull();
     await editor.locator('[data-test="area"]').click();
-    expect(await page.locator('.express-area-picker').filter({ visible: true }).count()).toBe(0);
+    expect(await page.locator('.area-picker').filter({ visible: true }).count()).toBe(0);
   });
 });
