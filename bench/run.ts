@@ -524,9 +524,10 @@ function environment(browser: Browser): string {
   return (
     `Chromium ${browser.version()}, ${CPU_THROTTLING_RATE}× CPU throttling; slow mobile network: ` +
     `${MOBILE_NETWORK.latency} ms latency, ${(MOBILE_NETWORK.downloadThroughput * 8) / 1e6} Mbit/s down, ` +
-    `${(MOBILE_NETWORK.uploadThroughput * 8) / 1e3} kbit/s up, empty cache, HTTP/1.1 from the stand-in with gzip; ` +
-    `${VIEWPORT.width}×${VIEWPORT.height} viewport with touch; ${RUNS} runs of each, the home and the floor ` +
-    `alternately; Node ${process.version}; ${cpus().length} × ${cpu}; ${new Date().toISOString().slice(0, 10)}.`
+    `${(MOBILE_NETWORK.uploadThroughput * 8) / 1e3} kbit/s up, empty cache (kept for the repeat starts), ` +
+    `HTTP/1.1 from the stand-in with gzip; ${VIEWPORT.width}×${VIEWPORT.height} viewport with touch; ` +
+    `${RUNS} runs of each, the home, the framework floor and the static floor in turn; ` +
+    `Node ${process.version}; ${cpus().length} × ${cpu}; ${new Date().toISOString().slice(0, 10)}.`
   );
 }
 
