@@ -179,6 +179,42 @@ export const LEAK_SCREENS: LeakScreen[] = [
     },
   },
   {
+    route: '/package_huoyun/pages/address_book',
+    query: 'addressIndex=1',
+    holds:
+      'app-event subscription (editAddressBookSuccess); once a row is picked, the stop card’s map view, its measuring timer, geocoding and contact subscription (choseContactSuccess)',
+    async act(screen) {
+      await screen.locator('[data-test="pick"]').first().tap();
+      await screen.locator('.kiv-chose-huoyun-address .qv-map').waitFor();
+    },
+  },
+  {
+    route: '/package_huoyun/pages/add_address_book',
+    hand: {
+      setEditingAddress: {
+        id: null,
+        name: '光谷广场',
+        address: '湖北省武汉市洪山区珞喻路',
+        longitude: 114.399,
+        latitude: 30.5052,
+        cityName: '武汉市',
+        remark: '',
+        contactName: '',
+        contactPhone: '',
+        label: '',
+        wellNumber: '',
+      },
+    },
+    holds: 'app-event subscription (choseContactSuccess); delayed back after a saved entry (timer)',
+    async act(screen, page) {
+      const answered = page.waitForResponse((r) => r.url().includes('/HuoLaLaController/addAddress'));
+      await screen.locator('[data-test="confirm"]').tap();
+      await answered;
+      // Left before the delayed back runs: the answer is in, the back is pending.
+      await page.waitForTimeout(50);
+    },
+  },
+  {
     route: '/package_huoyun/pages/appeal_order_bill',
     as: 'multi',
     hand: {
