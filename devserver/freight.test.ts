@@ -247,6 +247,22 @@ describe('the address book and the end change', () => {
   });
 });
 
+describe('rating', () => {
+  it('rates the owner’s finished order once in the named party’s fields', async () => {
+    const rate = (body: Record<string, unknown>) => orderer('/HuoLaLaController/orderEvaluate', body);
+    expect((await rate({ id: 2101, rateShipper: 5, rateTextShipper: '准时' })).code).toBe(200);
+    const { obj } = await orderer('/HuoLaLaController/getOrderById', { id: 2101 });
+    expect(obj).toMatchObject({ rateShipper: 5, rateTextShipper: '准时', rate: '' });
+    expect(await rate({ id: 2101, rateShipper: 4 })).toMatchObject({ code: 500, msg: '该订单已评价' });
+    expect((await rate({ id: 2101, rate: 3, rateText: '' })).code).toBe(200);
+    expect(await multi('/HuoLaLaController/orderEvaluate', { id: 2102, rate: 5 })).toMatchObject({
+      code: 500,
+      msg: '订单未完成，不能评价',
+    });
+    expect(await rate({ id: 2102, rate: 5 })).toMatchObject({ code: 500, msg: '无权操作该订单' });
+  });
+});
+
 describe('stages, lists and counts', () => {
   it('keeps the seeded counts of the personal centre', async () => {
     expect((await orderer('/HuoLaLaController/getMyOrderCountForApp')).obj).toEqual({

@@ -792,6 +792,25 @@ export class FreightBook implements AuditedBook {
     return structuredClone(this.entry(id).flow).reverse();
   }
 
+  /**
+   * The owner rates a finished order in one party's fields (shipper, consignee, or the third-party
+   * `rate`), once per party.
+   */
+  rate(user: UserRecord, body: Record<string, unknown>): void {
+    const entry = this.entry(body.id);
+    if (entry.ownerId !== user.id) throw new Refusal('无权操作该订单');
+    const { order } = entry;
+    if (order.status !== 9) throw new Refusal('订单未完成，不能评价');
+    const party = (['Shipper', 'Consignee', ''] as const).find((p) => `rate${p}` in body);
+    if (party === undefined) throw new Refusal('请选择评分');
+    const rateField = `rate${party}`;
+    const value = Number(body[rateField]);
+    if (!Number.isInteger(value) || value < 1 || value > 5) throw new Refusal('请选择评分');
+    if (hasText(order[rateField]) || isNumber(order[rateField])) throw new Refusal('该订单已评价');
+    order[rateField] = value;
+    order[`rateText${party}`] = typeof body[`rateText${party}`] === 'string' ? body[`rateText${party}`] : '';
+  }
+
   /** Saves an address-book entry of the user: a new one gets an id, one with the id of an entry changes it. */
   saveAddress(user: UserRecord, entry: Record<string, unknown>): FreightAddress {
     if (!hasText(entry.name)) throw new Refusal('请选择地址');

@@ -23,6 +23,10 @@ export const huolalaController: EndpointTable = {
   '/HuoLaLaController/getAddressListForApp': guarded(({ body, user, state }) =>
     state.freight.addressPage(user!.id, body),
   ),
+  '/HuoLaLaController/orderEvaluate': guarded(({ body, user, state }) => {
+    state.freight.rate(user!, body);
+    return null;
+  }),
   '/HuoLaLaController/addAddress': guarded(({ body, user, state }) => state.freight.saveAddress(user!, body)),
   '/HuoLaLaController/deleteAddress': guarded(({ body, user, state }) => {
     state.freight.deleteAddress(user!, body.id);
