@@ -399,6 +399,15 @@ export const LEAK_SCREENS: LeakScreen[] = [
     },
   },
   {
+    route: '/package_huoyun/pages/huolala_order_list',
+    query: 'orderType=3',
+    holds:
+      'bus subscriptions (cancelOrderSuccess, updateOrderSuccess) and the app-event subscription (updateOrderSuccess); the rating popup',
+    async act(screen) {
+      await screen.locator('.huolala-order-cell').first().waitFor();
+    },
+  },
+  {
     route: '/pages/index/passenger_map',
     holds: 'map view; app-event subscription (updateStartAddress); location request; statistics on show',
     async act(screen) {

@@ -1,0 +1,84 @@
+// Freight orders in Chromium against the stand-in: 周多岗 cancels his loading order from the list reached
+// through the personal centre, finds it cancelled under "已结束" and calls it again into the confirmation;
+// the orderer rates his finished order and its "评价" goes.
+import { describe, expect, it } from 'vitest';
+import type { Locator, Page } from 'playwright-core';
+import { userFixtures } from '../../devserver/fixtures';
+import {
+  expectAccessible,
+  harnessNavigate,
+  openHarness,
+  standIn,
+  tabPane,
+  topScreen,
+  useBrowser,
+} from '../support';
+
+const session = useBrowser();
+const record = (key: string) => userFixtures.find((f) => f.key === key)!.record;
+const CENTRE = '/pages/passenger_home';
+const LIST = '/package_huoyun/pages/huolala_order_list';
+
+const screenAt = (page: Page, route: string) => topScreen(page).and(page.locator(`[data-route="${route}"]`));
+const cell = (scope: Locator, id: number) => scope.locator(`.huolala-order-cell[data-order-id="${id}"]`);
+
+/** The user signed in on the harness, on the freight list opened from the personal centre. */
+async function openList(page: Page, key: string): Promise<Locator> {
+  await openHarness(page);
+  await page.evaluate((u) => {
+    const h = (window as any).__harness;
+    h.requests.signIn(u);
+    h.store.commit('setCurrentAppMenu', '1');
+  }, record(key));
+  expect(await harnessNavigate(page, 'reLaunch', CENTRE)).toBeNull();
+  const centre = screenAt(page, CENTRE);
+  // The tile opens the first tab holding orders once the counts are in.
+  await expect
+    .poll(() => page.evaluate(() => (window as any).__harness.store.read('user.huolalaOrderCntObj.d')))
+    .toBeDefined();
+  await centre.locator('[data-test="orders-freight"]').click();
+  const list = screenAt(page, LIST);
+  await list.waitFor();
+  return list;
+}
+
+describe('freight orders', () => {
+  it('周多岗 cancels his loading order, finds it under "已结束" and calls it again', async () => {
+    const { page } = session;
+    const list = await openList(page, 'multi');
+    await expect.poll(() => list.locator('.van-tab--active').textContent()).toContain('执行中');
+    const loading = cell(tabPane(list, 2), 2102);
+    await loading.waitFor();
+    await expectAccessible(page, 'freight order list');
+    await loading.locator('[data-test="cancel"]').click();
+    const cancel = screenAt(page, '/pages/confirm_cancel_order');
+    await cancel.locator('[data-test="reason"]').first().click();
+    await cancel.locator('[data-test="submit"]').click();
+
+    await list.waitFor();
+    await expect.poll(() => cell(tabPane(list, 2), 2102).count()).toBe(0);
+    await list.locator('.van-tab', { hasText: '已结束' }).click();
+    const cancelled = cell(tabPane(list, 3), 2102);
+    await expect.poll(() => cancelled.locator('[data-test="status"]').textContent()).toBe('已取消');
+    const [sent] = (await standIn.calls()).filter((c) => c.path === '/HuoLaLaController/cancelOrder');
+    expect(String((sent.body as { id: unknown }).id)).toBe('2102');
+
+    await cancelled.locator('[data-test="call-again"]').click();
+    const confirm = screenAt(page, '/package_huoyun/pages/confirm_huoyun_order');
+    await confirm.waitFor();
+    await expect.poll(() => confirm.locator('[data-test="stop"]').count()).toBe(3);
+  });
+
+  it('the orderer rates his finished order and its "评价" goes', async () => {
+    const { page } = session;
+    const list = await openList(page, 'orderer');
+    await list.locator('.van-tab', { hasText: '已结束' }).click();
+    const finished = cell(tabPane(list, 3), 2101);
+    await finished.locator('[data-test="comment"]').click();
+    const panel = page.locator('.kiv-comment-order-view').filter({ visible: true });
+    await panel.locator('.primary-button').click();
+    await expect.poll(() => finished.locator('[data-test="comment"]').count()).toBe(0);
+    const [rated] = (await standIn.calls()).filter((c) => c.path === '/HuoLaLaController/orderEvaluate');
+    expect(rated.body).toMatchObject({ id: 2101, rateShipper: 5 });
+  });
+});
