@@ -2,7 +2,7 @@
 // ahead once the home was shown, and a screen of another package (or a tab of the home) that cannot load
 // says why and opens once the network is back.
 import { describe, expect, it } from 'vitest';
-import type { Page } from 'playwright-core';
+import type { BrowserContext, Page } from 'playwright-core';
 import { baseUrl, holdStoredUser, renderedRoutes, topScreen, useBrowser } from '../support';
 import { userFixtures } from '../../devserver/fixtures';
 
@@ -27,6 +27,15 @@ const fetchedScripts = (page: Page) =>
       .map((e) => e.name.split('/').pop() ?? '')
       .filter((name) => name.endsWith('.js')),
   );
+
+/**
+ * Network back: the page learns of it a moment after the browser does, and until then the app rightly
+ * takes itself for offline, so a tap is made only once the page sees the network.
+ */
+async function goOnline(page: Page, context: BrowserContext): Promise<void> {
+  await context.setOffline(false);
+  await page.waitForFunction(() => navigator.onLine);
+}
 
 const shownToasts = (page: Page) =>
   page.locator('.van-toast__text').filter({ visible: true }).allTextContents();
@@ -63,7 +72,7 @@ describe('screens whose code is not loaded yet', () => {
     await expect.poll(() => shownToasts(page)).toEqual(['无网络~']);
     expect(await renderedRoutes(page)).toEqual([HOME]);
 
-    await context.setOffline(false);
+    await goOnline(page, context);
     await row.click();
     const list = topScreen(page).and(page.locator(`[data-route="${NOTICES}"]`));
     await expect
@@ -85,7 +94,7 @@ describe('screens whose code is not loaded yet', () => {
     await expect.poll(() => failed.textContent()).toContain('加载失败，点击重试');
     expect(await home.locator('.van-tabbar-item').count()).toBe(4);
 
-    await context.setOffline(false);
+    await goOnline(page, context);
     await failed.click();
     await home.locator('.tab-mine').waitFor();
     expect(await failed.count()).toBe(0);
