@@ -797,4 +797,11 @@ export const LEAK_SCREENS: LeakScreen[] = [
       await screen.locator('[data-test="slot-0"]', { hasText: '张下单' }).waitFor();
     },
   },
+  {
+    route: '/package_express/pages/chinapost/add_chinapost_express',
+    holds: 'the estimate failure’s toast 100 ms later (timer); estimate requests',
+    async act(screen) {
+      await screen.locator('[data-test="total"]').waitFor();
+    },
+  },
 ];

@@ -344,3 +344,34 @@ describe('SF sending over HTTP', () => {
     expect(standIn.state.express.read('sf', obj.id).status).toBe(1);
   });
 });
+
+describe('EMS sending over HTTP', () => {
+  it.each([
+    [1000, 10],
+    [1001, 15],
+    [2500, 20],
+  ])('the estimate of %i g is %i yuan', async (weight, totalFee) => {
+    expect((await ordererCall('/EMSController/getEstimateCost', { ...emsDraft, weight })).obj).toEqual({
+      totalFee,
+    });
+  });
+
+  it('an order keeps the weight in grams, joins the whole addresses, dates itself and names the approvers', async () => {
+    const { obj } = await ordererCall('/EMSController/addOrder', {
+      ...emsDraft,
+      postman: '刘邮递',
+      postmanPhone: '13900000501',
+      costEstimate: 15,
+    });
+    expect(obj).toMatchObject({
+      status: 1,
+      weight: 1500,
+      postman: '刘邮递',
+      costEstimate: 15,
+      senderAddressAll: '湖北省武汉市洪山区珞喻路100号',
+      receiverAddressAll: '四川省成都市武侯区天府大道1号',
+      createdTime: expect.stringMatching(/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}:\d{2}$/),
+    });
+    expect(obj.listAuditor).toEqual(expect.arrayContaining([{ name: '王一审', phone: '13900000003' }]));
+  });
+});

@@ -428,6 +428,16 @@ export function sfEstimate(draft: Record<string, unknown>): { total: number; cou
   return { total, coupon_id: `SFC${String(couponSerial).padStart(6, '0')}` };
 }
 
+/** The EMS postage: the first kilogram and each further started kilogram, yuan. */
+export const EMS_PRICE = { first: 10, more: 5 } as const;
+
+/** The EMS estimate of a draft by its weight in grams; refused for a weight that is no positive number. */
+export function emsEstimate(draft: Record<string, unknown>): { totalFee: number } {
+  const g = Number(draft.weight);
+  if (!(g > 0)) throw new Refusal('物品重量不正确');
+  return { totalFee: EMS_PRICE.first + EMS_PRICE.more * Math.max(0, Math.ceil(g / 1000) - 1) };
+}
+
 export class ExpressBook implements AuditedBook {
   private readonly orders = new Map<number, Booked>();
   private addressSerial = 0;

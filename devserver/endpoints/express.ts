@@ -1,7 +1,7 @@
 // Express delivery (devserver/express.ts keeps it): the SF address book and its recognition of pasted
-// text, the estimate and the order (`/ShunFengController/`), and the EMS personal address book with the post companies
-// (`/EMSController/`). Every call acts on the caller's own entries.
-import { identifyAddress, sfEstimate } from '../express';
+// text, the SF estimate and order (`/ShunFengController/`); the EMS personal address book, the post
+// companies, the EMS estimate and order (`/EMSController/`). Every call acts on the caller's own entries.
+import { emsEstimate, identifyAddress, sfEstimate } from '../express';
 import { firstLevelApprovers } from './order-car';
 import { hasText } from '../helpers';
 import { guarded } from './guarded';
@@ -42,4 +42,9 @@ export const emsController: EndpointTable = {
     return null;
   }),
   '/EMSController/getAddressListForApp': guarded(({ state, body }) => state.express.stationPage(body)),
+  '/EMSController/getEstimateCost': guarded(({ body }) => emsEstimate(body)),
+  '/EMSController/addOrder': guarded((ctx) => ({
+    ...ctx.state.express.add(ctx.user!, 'ems', ctx.body),
+    listAuditor: firstLevelApprovers(ctx).map((u) => ({ name: u.name, phone: u.phone })),
+  })),
 };

@@ -1,5 +1,6 @@
-// Express orders (SF and EMS alike) as the screens show them: the status title, and whether the orderer may
-// cancel the order or follow its route. Codes are compared by value, so "2" and 2 are one status.
+// Express orders (SF and EMS alike) as the screens show them: the status title, whether the orderer may
+// cancel the order or follow its route, and the EMS weight as the EMS calls take it. Codes are compared by
+// value, so "2" and 2 are one status.
 import { expressOrderStatusTitle, ExpressOrderStatus, hasCode } from '@/utils/enums';
 
 type MaybeExpressOrder = { status?: unknown } | null | undefined;
@@ -26,3 +27,8 @@ export const expressOrderPresenter = Object.freeze({
     return hasCode(ROUTED, order?.status);
   },
 });
+
+/** An EMS weight typed in kilograms as the EMS calls take it: whole grams, rounded (0.3333 kg → 333). */
+export function weightInGrams(weight: unknown): number {
+  return Math.round(Number(weight) * 1000);
+}
