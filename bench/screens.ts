@@ -238,6 +238,24 @@ export const LEAK_SCREENS: LeakScreen[] = [
     },
   },
   {
+    // The level-1 approver on freight order 2001 from the audit list: the first opening passes it and is
+    // left before its delayed back; later ones show it passed, without the approver's bar.
+    route: '/package_huoyun/pages/huolala_order_detail',
+    query: 'id=2001&role=checker',
+    as: 'checker1',
+    role: '3',
+    holds: 'delayed back after an audit decision (timer)',
+    async act(screen, page) {
+      await screen.locator('[data-test="status"]').waitFor();
+      const pass = screen.locator('[data-test="pass"]');
+      if ((await pass.count()) === 0) return;
+      await pass.tap();
+      const answered = page.waitForResponse((r) => r.url().includes('/OrderController/orderAudit'));
+      await page.locator('.van-dialog').filter({ visible: true }).locator('.van-dialog__confirm').tap();
+      await answered;
+    },
+  },
+  {
     route: '/package_insure/pages/add_insurance_policy',
     // A submission needs photos picked through the system's chooser: the re-launch is not started here.
     holds: 'delayed re-launch of the order list after a submission (timer)',

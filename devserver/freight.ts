@@ -372,7 +372,7 @@ function blankOrder(id: number): FreightOrder {
     carUser: '',
     carUserPhone: '',
     insuranceCost: 0,
-    insuranceMax: 0,
+    insuranceMax: 5,
     auditRemark: '',
     remarkTwo: '',
     costTotal: 0,
