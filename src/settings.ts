@@ -112,6 +112,9 @@ export const settings = {
   refuelTestPageUrl: read('VITE_REFUEL_TEST_PAGE_URL', '/partner/refuel'),
   refuelProductionPageUrl: read('VITE_REFUEL_PAGE_URL', 'https://refuel.example.invalid/h5/refuel'),
 
+  /** The partner bank's finance page, opened after a finance application; "/…" is served beside the app. */
+  financeBankPageUrl: read('VITE_FINANCE_BANK_PAGE_URL', '/partner/bank'),
+
   /** App Store id of the app, handed to the upgrade prompt. */
   appleId: read('VITE_APPLE_ID', '0000000000'),
 
