@@ -267,7 +267,8 @@ export const LEAK_SCREENS: LeakScreen[] = [
     route: '/package_insure/cargo/add_cargo_insurance',
     // Opened with the edit slot empty, as the home's tile opens it; a submission needs a photo from the
     // system's chooser, so its delayed steps are not started here.
-    holds: 'watch of the cargo insurer (timer of 100 ms measuring the bar); delayed back or re-launch after a save',
+    holds:
+      'watch of the cargo insurer (timer of 100 ms measuring the bar); delayed back or re-launch after a save',
     hand: { setEditingCargoInsureOrder: null },
     async act(screen) {
       await screen.locator('.add-cargo__input').first().waitFor();
@@ -820,6 +821,33 @@ export const LEAK_SCREENS: LeakScreen[] = [
     holds: 'the estimate failure’s toast 100 ms later (timer); estimate requests',
     async act(screen) {
       await screen.locator('[data-test="total"]').waitFor();
+    },
+  },
+  {
+    // The form is sent on every opening and left before its delayed back.
+    route: '/package_derivative/rural/add_rural_group_order',
+    query: 'orderSource=%E5%A4%A7%E5%88%AB%E5%B1%B1%E5%8C%BA',
+    holds: 'delayed back after a sent group order (timer)',
+    async act(screen, page) {
+      const inputs = screen.locator('input');
+      for (const [i, v] of ['示范公司', '王经理', '13900000001', '20'].entries()) await inputs.nth(i).fill(v);
+      const answered = page.waitForResponse((r) => r.url().includes('/groupPurchase/addOrder'));
+      await screen.locator('[data-test="commit"]').tap();
+      await answered;
+    },
+  },
+  {
+    // Sent on every opening and left before the bank page opens.
+    route: '/package_derivative/finance/add_finance_apply',
+    holds: 'keyboard-height subscription; delayed opening of the bank page after an application (timer)',
+    async act(screen, page) {
+      const inputs = screen.locator('input');
+      for (const [i, v] of ['示范物流', '12.5', '李会计', '13900000001'].entries())
+        await inputs.nth(i).fill(v);
+      await screen.locator('[data-test="consent"]').tap();
+      const answered = page.waitForResponse((r) => r.url().includes('/financeOrder/add'));
+      await screen.locator('[data-test="commit"]').tap();
+      await answered;
     },
   },
 ];

@@ -1,4 +1,5 @@
-// The agreements of the about and login screens (positions 10 and 11), of freight (12) and of vehicle insurance (13), the web pages the content server
+// The agreements of the about and login screens (positions 10 and 11), of freight (12), of vehicle
+// insurance (13) and of the finance application (15), the web pages the content server
 // holds for web-page items, and the published version record.
 import { settingsVersion } from './version';
 import type { AdItem, VersionRecord } from './types';
@@ -44,6 +45,19 @@ export const agreementContentFixtures: Record<number, AdItem[]> = {
         '<h4>一、投保资料</h4><p>您提交的证件与行驶证照片仅用于本次投保的报价与出单。</p>' +
         '<h4>二、保费支付</h4><p>保费以对公转账方式直接支付给保险公司，平台不代收任何费用。</p>' +
         '<h4>三、保单</h4><p>保单以保险公司出具的电子保单为准，可在订单中查看或发送至邮箱。</p>',
+    },
+  ],
+  // The finance disclaimer the finance application asks consent to.
+  15: [
+    {
+      theme: '金融服务免责声明',
+      url: '',
+      contenType: 1,
+      contenHtml:
+        '<h3 style="text-align:center">金融服务免责声明</h3>' +
+        '<p>平台仅为您与合作银行之间的融资需求提供信息对接服务，不提供任何贷款或担保。</p>' +
+        '<h4>一、申请信息</h4><p>您填写的需求方、资金需求与联系方式仅转交合作银行用于联系与审批。</p>' +
+        '<h4>二、审批结果</h4><p>融资额度、利率与期限以合作银行的审批为准，平台不承担审批结果的责任。</p>',
     },
   ],
 };

@@ -5,6 +5,7 @@ import { deflateSync } from 'node:zlib';
 import { homePictures } from './home-pictures';
 import { orderPictures } from './order-pictures';
 import { screenPictures } from './screen-pictures';
+import { farmPictures } from './farm-pictures';
 
 type RGB = [number, number, number];
 
@@ -232,6 +233,7 @@ export function pictureFor(path: string): Picture | null {
   else if (homePictures[path]) pic = { type: 'image/svg+xml', body: Buffer.from(homePictures[path]()) };
   else if (orderPictures[path]) pic = { type: 'image/svg+xml', body: Buffer.from(orderPictures[path]()) };
   else if (screenPictures[path]) pic = { type: 'image/svg+xml', body: Buffer.from(screenPictures[path]()) };
+  else if (farmPictures[path]) pic = { type: 'image/svg+xml', body: Buffer.from(farmPictures[path]()) };
   else if (/\.svg$/i.test(path))
     pic = { type: 'image/svg+xml', body: placeholderSvg(path), placeholder: true };
   else if (/\.(png|jpe?g|gif|webp)$/i.test(path))

@@ -71,7 +71,7 @@ export const outsideServices: Record<string, (req: IncomingMessage, res: ServerR
     '/partner': servePartnerPage,
   };
 
-/** The partners' pages: the business-travel page its single sign-on opens, and the refuel page. */
+/** The partners' pages: the business-travel page its single sign-on opens, the refuel page, the bank's page. */
 function servePartnerPage(_req: IncomingMessage, res: ServerResponse, url: URL): void {
   const html = partnerPageHtml(url);
   if (html === null) return sendJson(res, 404, { code: 404, msg: 'not found', obj: null });
@@ -103,8 +103,15 @@ function partnerPageHtml(url: URL): string | null {
 <p>支付方式：<span id="paytype">${escapeHtml(read.paytype)}</span></p>
 <p>签名：<span id="sign">${read.signed ? '校验通过' : '校验失败'}</span></p></body>`;
   }
+  if (url.pathname === BANK_PAGE)
+    return `${head('融资服务（演示）')}
+<h1 style="font-size:20px">合作银行融资服务（演示页面）</h1>
+<p>您的融资申请已提交，银行客户经理将在三个工作日内与您联系。</p></body>`;
   return null;
 }
+
+/** The partner bank's finance page, opened after a finance application. */
+const BANK_PAGE = '/partner/bank';
 
 function isFile(path: string): boolean {
   try {

@@ -102,6 +102,9 @@ export class State {
   insure = new InsureBook();
   /** The refuel partner's stations and each user's refuellings. */
   refuel = new RefuelBook();
+  /** Rural group purchases and finance applications as sent, for the staff to follow up. */
+  groupPurchaseOrders: Array<Record<string, unknown>> = [];
+  financeOrders: Array<Record<string, unknown>> = [];
   /** Night-timeout requests with their reviews. */
   timeouts = new TimeoutBook(
     () => this.users.values(),
@@ -177,6 +180,8 @@ export class State {
     this.insure.reset();
     this.insure.seed(1);
     this.refuel.reset();
+    this.groupPurchaseOrders = [];
+    this.financeOrders = [];
     this.refuel.seed(1, this.users.get(1)!);
     this.timeouts.reset();
     const [driver, checker1, checker2] = [2, 3, 5].map((id) => this.users.get(id)!);

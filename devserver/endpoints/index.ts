@@ -16,6 +16,8 @@ import {
   insureFreightController,
 } from './insure';
 import { farmController } from './farm';
+import { groupPurchaseController } from './group-purchase';
+import { financeOrderController } from './finance';
 import { gasStationController, orderRefuelController } from './refuel';
 import { orderTimeoutController } from './timeout';
 import { homeInfoController } from './home';
@@ -48,6 +50,8 @@ const tables: EndpointTable[] = [
   insureFreightController,
   goodsValueController,
   farmController,
+  groupPurchaseController,
+  financeOrderController,
   gasStationController,
   orderRefuelController,
   orderTimeoutController,

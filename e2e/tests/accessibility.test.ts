@@ -239,6 +239,14 @@ const UNREACHED: Unreached[] = [
   { route: '/package_huoyun/pages/cancel_huolalaorder_tips', as: 'multi', ready: '.cancel-tips' },
   { route: '/package_huoyun/pages/vehicle_travel_path', as: 'multi', ready: '.travel-path' },
   { route: '/package_huoyun/pages/confirm_carry_fee', as: 'multi', ready: '.van-stepper' },
+  // The rural market, the web content page without an item and the goods page: no road opens them.
+  {
+    route: '/package_derivative/rural/rural_shop?areaId=31&moduleId=8',
+    as: 'orderer',
+    ready: '.farm-item-card',
+  },
+  { route: '/package_derivative/rural/rural_webview', as: 'orderer', ready: '.rural-webview' },
+  { route: '/package_derivative/rural/rural_goods', as: 'orderer', ready: '.rural-goods' },
 ];
 
 describe('screens no road passes through', () => {
