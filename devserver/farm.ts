@@ -154,7 +154,7 @@ Object.assign(
     content:
       '<p>清晨的茶园云雾缭绕，采茶人已经上山。</p>' +
       '<script>window.__farmScriptRan = true</script>' +
-      '<img src="/upload/farm/missing.png" onerror="window.__farmScriptRan = true">' +
+      '<img src="/upload/farm/missing.png" alt="茶园" onerror="window.__farmScriptRan = true">' +
       '<p>一芽一叶，都是山里人的手艺。</p>',
   },
 );

@@ -32,3 +32,9 @@ export function millisOf(value: unknown): unknown {
   if (typeof value !== 'string' || !/^\d{4}-\d{2}-\d{2} \d{2}:\d{2}(:\d{2})?$/.test(value)) return value;
   return Date.parse(`${value.replace(' ', 'T')}+08:00`);
 }
+
+/** A mainland mobile number: "1", a digit 3–9, nine digits. */
+export const isMobileNumber = (v: unknown) => typeof v === 'string' && /^1[3-9]\d{9}$/.test(v);
+
+/** A text field as sent, trimmed; anything else as "". */
+export const trimmedText = (v: unknown) => (typeof v === 'string' ? v.trim() : '');

@@ -12,6 +12,8 @@ import { baseUrl } from './stand-in';
  */
 export async function holdStoredUser(page: Page, record: unknown): Promise<void> {
   await page.addInitScript((r) => {
+    // Init scripts run in every frame too; a sandboxed page in the web view may not touch storage.
+    if (window !== window.top) return;
     if (sessionStorage.getItem('seeded')) return;
     sessionStorage.setItem('seeded', '1');
     localStorage.setItem('quorvane:USER_INFO', JSON.stringify(JSON.stringify(r)));
