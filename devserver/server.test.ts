@@ -62,7 +62,7 @@ describe('routing', () => {
   it.each(['/api', '/api-test', '/api-debug'])(
     'every server prefix reaches the same endpoints (%s)',
     async (prefix) => {
-      const r = await json(post(`${prefix}/AdvertisementController/getAdvertisement`, { position: 15 }));
+      const r = await json(post(`${prefix}/AdvertisementController/getAdvertisement`, { position: 99 }));
       expect(r).toEqual({ code: 200, msg: expect.any(String), obj: [] });
     },
   );
@@ -462,7 +462,7 @@ describe('test control', () => {
       item,
     ]);
     // Positions nobody configured answer an empty list.
-    expect((await json(post('/api/AdvertisementController/getAdvertisement', { position: 15 }))).obj).toEqual(
+    expect((await json(post('/api/AdvertisementController/getAdvertisement', { position: 99 }))).obj).toEqual(
       [],
     );
   });
