@@ -375,3 +375,32 @@ describe('EMS sending over HTTP', () => {
     expect(obj.listAuditor).toEqual(expect.arrayContaining([{ name: '王一审', phone: '13900000003' }]));
   });
 });
+
+describe('the order calls over HTTP', () => {
+  const ids = (answer: { obj: Array<{ id: number }> }) => answer.obj.map((o) => o.id);
+  it.each([
+    ['ShunFengController', 'sf', [2401, 2402], 2403],
+    ['EMSController', 'ems', [2411], 2412],
+  ] as const)(
+    '%s: the caller’s tab newest first by pages, the orderer’s cancel, a read for any signed caller',
+    async (controller, carrier, waiting, moving) => {
+      const list = (body: Record<string, unknown>) =>
+        ordererCall(`/${controller}/getMyOrderListForApp`, { page: 1, rows: 10, ...body });
+      // Seeds with a higher id were sent earlier.
+      expect(ids(await list({ status: 1 }))).toEqual(waiting);
+      expect(ids(await list({ status: 0, rows: 2, page: 2 }))).toHaveLength(2);
+      expect(
+        (await as('multi')(`/${controller}/getMyOrderListForApp`, { page: 1, rows: 10, status: 1 })).obj,
+      ).toHaveLength(1);
+
+      const cancel = (id: number) => ordererCall(`/${controller}/cancelOrder`, { id });
+      expect(await cancel(moving)).toMatchObject({ code: 500, msg: '订单当前状态不可取消' });
+      expect(await cancel(waiting[0])).toMatchObject({ code: 200 });
+      expect(standIn.state.express.read(carrier, waiting[0]).status).toBe(103);
+
+      const read = await checker1(`/${controller}/getOrderById`, { id: moving });
+      expect(read.obj).toMatchObject({ id: moving, status: 3, routeData: expect.stringContaining('[') });
+      expect((await checker1(`/${controller}/getOrderById`, { id: 4242 })).msg).toBe('订单不存在');
+    },
+  );
+});

@@ -1,6 +1,8 @@
 // Express delivery (devserver/express.ts keeps it): the SF address book and its recognition of pasted
 // text, the SF estimate and order (`/ShunFengController/`); the EMS personal address book, the post
-// companies, the EMS estimate and order (`/EMSController/`). Every call acts on the caller's own entries.
+// companies, the EMS estimate and order (`/EMSController/`); both carriers' order lists, cancels and
+// details. Every call acts on the caller's own entries and orders, except an order's detail, which any
+// signed-in caller reads (the approvers open it from their audit list, the postman from his pickup list).
 import { emsEstimate, identifyAddress, sfEstimate } from '../express';
 import { firstLevelApprovers } from './order-car';
 import { hasText } from '../helpers';
@@ -27,6 +29,14 @@ export const shunFengController: EndpointTable = {
   '/ShunFengController/addressIdentify': guarded(({ body }) =>
     hasText(body.text) ? identifyAddress(String(body.text)) : null,
   ),
+  '/ShunFengController/getMyOrderListForApp': guarded(({ user, state, body }) =>
+    state.express.page(user!.id, 'sf', body),
+  ),
+  '/ShunFengController/cancelOrder': guarded(({ user, state, body }) => {
+    state.express.cancel(user!, 'sf', body.id);
+    return null;
+  }),
+  '/ShunFengController/getOrderById': guarded(({ state, body }) => state.express.read('sf', body.id)),
 };
 
 export const emsController: EndpointTable = {
@@ -47,4 +57,13 @@ export const emsController: EndpointTable = {
     ...ctx.state.express.add(ctx.user!, 'ems', ctx.body),
     listAuditor: firstLevelApprovers(ctx).map((u) => ({ name: u.name, phone: u.phone })),
   })),
+  '/EMSController/getMyOrderListForApp': guarded(({ user, state, body }) =>
+    state.express.page(user!.id, 'ems', body),
+  ),
+  '/EMSController/cancelOrder': guarded(({ user, state, body }) => {
+    state.express.cancel(user!, 'ems', body.id);
+    return null;
+  }),
+  // The postman's session reaches it with or without a user (devserver/auth.ts).
+  '/EMSController/getOrderById': guarded(({ state, body }) => state.express.read('ems', body.id)),
 };

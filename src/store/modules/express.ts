@@ -123,7 +123,8 @@ export interface SavedExpressOrder {
   dProvince?: string;
   dCity?: string;
   dAddress?: string;
-  expressType?: string;
+  /** An `EXPRESS` product code, as number or text. */
+  expressType?: string | number;
   personalExpress?: number | string;
   depositumInfo?: string;
   parcelWeighs?: string | number;
