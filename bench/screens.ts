@@ -611,6 +611,13 @@ export const LEAK_SCREENS: LeakScreen[] = [
     },
   },
   {
+    route: '/package_express/pages/express_order_list',
+    holds: 'bus subscription (a cancel made on a card)',
+    async act(screen) {
+      await screen.locator('[data-test="order"]').first().waitFor();
+    },
+  },
+  {
     // The bench holds no application: the detail shows nothing and no cancel starts its delayed back.
     route: '/package_user/pages/didi_apply_detail',
     holds: 'delayed back after a cancel (timer); not started here: no application is held',

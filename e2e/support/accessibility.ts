@@ -184,6 +184,9 @@ export async function tapOnlyElements(page: Page, screen: string): Promise<Findi
           // the app does not use: a tap there does nothing.
           '.van-field__left-icon',
           '.van-overlay:not([role])',
+          // A step's title and dot raise Vant's click-step, which no screen listens to.
+          '.van-step__title',
+          '.van-step__circle-container',
         ].join(', ');
         const label = (el: Element) => {
           const parts = [el.tagName.toLowerCase(), ...[...el.classList].slice(0, 2).map((c) => '.' + c)];

@@ -9,6 +9,7 @@ export { expectAccessible } from './accessibility';
 export * from './charter';
 export * from './china-time';
 export * from './duty';
+export * from './gestures';
 export * from './photos';
 export * from './roles';
 export * from './trip';

@@ -3,7 +3,6 @@
 // to refresh shows it approved, and "去用车" → "曹操出行" books a ride on the Caocao start page under it.
 // The first-use guide is drawn whole over the screen below the bar, whose back still works.
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
 import {
   baseUrl,
@@ -11,6 +10,7 @@ import {
   commitAndConfirm,
   harnessNavigate,
   openHarness,
+  pullDown,
   screenAt,
   standIn,
   useBrowser,
@@ -27,20 +27,6 @@ const PROBE = '/e2e/probe';
 const didiUser = userFixtures.find((f) => f.key === 'didi')!.record;
 /** Near Wuhan station, as a browser reports it (WGS-84). */
 const POSITION = { latitude: 30.6095, longitude: 114.4185 };
-
-/** A finger drags the list down from its top, as a pull to refresh. */
-async function pullDown(page: Page, list: Locator): Promise<void> {
-  const box = (await list.boundingBox())!;
-  const x = box.x + box.width / 2;
-  const y = box.y + 20;
-  const cdp = await page.context().newCDPSession(page);
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchStart', touchPoints: [{ x, y }] });
-  for (let k = 1; k <= 12; k++) {
-    await cdp.send('Input.dispatchTouchEvent', { type: 'touchMove', touchPoints: [{ x, y: y + k * 20 }] });
-  }
-  await cdp.send('Input.dispatchTouchEvent', { type: 'touchEnd', touchPoints: [] });
-  await cdp.detach();
-}
 
 describe('Didi car use', () => {
   it('files an application, is approved, and books a Caocao ride under it', async () => {
