@@ -1,6 +1,7 @@
 // The SF sending road in Chromium against the stand-in, from the SF tile of the orderer's home: the
 // default sender preloaded, a receiver from the book, a time, the goods, the estimate, the commit with its
-// success view naming the approver, and the order the stand-in holds.
+// success view naming the approver, the order the stand-in holds, and the order list the commit lands on
+// with the new order first, which opens its detail.
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
@@ -11,6 +12,8 @@ const HOME = '/package_user/pages/home';
 const SEND = '/package_express/pages/send_express';
 const BOOK = '/package_express/pages/express_address_book';
 const GOODS = '/package_express/pages/add_express_goods';
+const LIST = '/package_express/pages/express_order_list';
+const DETAIL = '/package_express/pages/express_order_detail';
 const orderer = userFixtures.find((f) => f.key === 'orderer')!.record;
 
 const screenAt = (page: Page, route: string) => topScreen(page).and(page.locator(`[data-route="${route}"]`));
@@ -59,9 +62,18 @@ describe('SF sending', () => {
     await success.waitFor();
     expect(await success.textContent()).toContain('王一审');
     await success.getByRole('button', { name: '确认' }).click();
-    await topScreen(page)
-      .and(page.locator('[data-route="/package_express/pages/express_order_list"]'))
-      .waitFor();
+    const list = screenAt(page, LIST);
+    await list.waitFor();
+
+    // The re-launch lands on "全部" with the new order first, waiting for its audit; its card opens it.
+    expect(await list.locator('.van-tab--active').textContent()).toContain('全部');
+    const newest = list.locator('.van-tab__panel-wrapper').first().locator('[data-test="order"]').first();
+    await expect.poll(() => newest.locator('[data-test="status"]').textContent()).toBe('待审核');
+    expect(await newest.locator('[data-test="to-name"]').textContent()).toBe('北京客户部');
+    await newest.locator('[data-test="to-city"]').click();
+    const detail = screenAt(page, DETAIL);
+    await detail.locator('[data-test="下单人"]', { hasText: '张下单' }).waitFor();
+    expect(await detail.locator('[data-test="计费重量"]').textContent()).toContain('2kg');
 
     const [sent] = (await standIn.calls()).filter((c) => c.path === '/ShunFengController/addOrder');
     expect(sent.body).toMatchObject({
