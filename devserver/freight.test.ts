@@ -263,6 +263,38 @@ describe('rating', () => {
   });
 });
 
+describe('the live driver map', () => {
+  it('answers the owner’s running order by its number with the position and waiting the control gives', async () => {
+    const { body } = await control({
+      id: 2102,
+      position: { latitude: 30.58, longitude: 114.3 },
+      waitingNode: { node_status: 1, node_start_time: '2025-01-20 09:00:00' },
+    });
+    const code = body.order.codeHuoLaLa;
+    const { obj } = await multi('/HuoLaLaController/getOrderInfoRealTime', { codeHuoLaLa: code });
+    expect(obj).toMatchObject({ status: 4, driver: '刘师傅', latitude: 30.58, longitude: 114.3 });
+    expect(obj.waitingFeeDetail.waiting_fee_detail.waiting_fee_items).toEqual([
+      { node_status: 1, node_start_time: '2025-01-20 09:00:00' },
+    ]);
+    const detail = await multi('/HuoLaLaController/getWaitingFeeDetail', { order_display_id: code });
+    expect(detail.obj.waiting_fee_detail.waiting_fee_items).toHaveLength(1);
+    expect(await orderer('/HuoLaLaController/getOrderInfoRealTime', { codeHuoLaLa: code })).toMatchObject({
+      code: 500,
+    });
+    const rule = await multi('/HuoLaLaController/getWaitingFeeConfig', {
+      city_id: 1027,
+      order_vehicle_id: 11,
+    });
+    expect(rule.obj.data).toMatchObject({
+      free_wait_time: 600,
+      valuation_unit_time: 300,
+      unit_time_price: 500,
+    });
+    expect((await multi('/HuoLaLaController/driverNotArrived', { codeHuoLaLa: code })).code).toBe(200);
+    expect(JSON.stringify((await control({ id: 2102 })).body.flow)).toContain('等候计时申诉');
+  });
+});
+
 describe('stages, lists and counts', () => {
   it('keeps the seeded counts of the personal centre', async () => {
     expect((await orderer('/HuoLaLaController/getMyOrderCountForApp')).obj).toEqual({

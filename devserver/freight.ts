@@ -125,8 +125,18 @@ export interface FreightOrder {
   [field: string]: unknown;
 }
 
+/** A waiting node of the platform: 1 the clock runs, 2 it stopped; the start as date-time text. */
+export interface WaitingNode {
+  node_status: number;
+  node_start_time: string;
+}
+
 interface FreightEntry extends AuditEntry {
   order: FreightOrder;
+  /** The vehicle's last position, set by the test control. */
+  position?: { latitude: number; longitude: number };
+  /** The waiting at the stops, in time order. */
+  waiting?: WaitingNode[];
   /** 0 for an item that is nobody's own order (the approvers' seed). */
   ownerId: number;
 }
@@ -792,6 +802,57 @@ export class FreightBook implements AuditedBook {
     return structuredClone(this.entry(id).flow).reverse();
   }
 
+  private ownEntryByCode(user: UserRecord, code: unknown): FreightEntry {
+    const entry = [...this.entries.values()].find((e) => hasText(code) && e.order.codeHuoLaLa === code);
+    if (!entry) throw new Refusal('订单不存在');
+    if (entry.ownerId !== user.id) throw new Refusal('无权查看该订单');
+    return entry;
+  }
+
+  private waitingDetail(entry: FreightEntry) {
+    return { waiting_fee_detail: { waiting_fee_items: structuredClone(entry.waiting ?? []) } };
+  }
+
+  /** The driver's live state of the owner's order: status, driver, last position and waiting. */
+  realTime(user: UserRecord, code: unknown): Record<string, unknown> {
+    const entry = this.ownEntryByCode(user, code);
+    const { order } = entry;
+    return {
+      status: order.status,
+      driver: order.driver ?? '',
+      driverPhone: order.driverPhone ?? '',
+      carLicense: order.carLicense ?? '',
+      carStandard: order.order_vehicle_name ?? '',
+      ...(entry.position ?? {}),
+      waitingFeeDetail: this.waitingDetail(entry),
+    };
+  }
+
+  /** The waiting-fee rule of a city's vehicle (10 minutes free, then 5 yuan per 5 minutes, no cap); {} for none. */
+  waitingRule(cityId: unknown, vehicleId: unknown): Record<string, unknown> {
+    const city = FREIGHT_CITIES.find((c) => String(c.city_id) === String(cityId));
+    const vehicle = city?.vehicle_arr.find((v) => String(v.order_vehicle_id) === String(vehicleId));
+    if (!vehicle) return {};
+    return {
+      free_wait_time: 600,
+      valuation_unit_time: 300,
+      unit_time_price: 500,
+      capped_price: 0,
+      order_vehicle_name: vehicle.name,
+    };
+  }
+
+  /** The waiting at the stops of the owner's order. */
+  waitingFor(user: UserRecord, code: unknown): Record<string, unknown> {
+    return this.waitingDetail(this.ownEntryByCode(user, code));
+  }
+
+  /** The owner says the driver has not arrived; kept in the order's flow. */
+  driverNotArrived(user: UserRecord, code: unknown): void {
+    const entry = this.ownEntryByCode(user, code);
+    entry.flow.push({ node: '等候计时申诉', nodeTime: Date.now(), content: `${who(user)}申诉司机未到达` });
+  }
+
   /**
    * The owner rates a finished order in one party's fields (shipper, consignee, or the third-party
    * `rate`), once per party.
@@ -911,9 +972,32 @@ export class FreightBook implements AuditedBook {
    */
   control(
     id: unknown,
-    change: { status?: unknown; statusHuoLaLa?: unknown; auditLevels?: unknown; fields?: unknown },
+    change: {
+      status?: unknown;
+      statusHuoLaLa?: unknown;
+      auditLevels?: unknown;
+      fields?: unknown;
+      position?: unknown;
+      waitingNode?: unknown;
+    },
   ): FreightOrder {
     const entry = this.entry(id);
+    if (change.position !== undefined) {
+      const p = change.position as { latitude?: unknown; longitude?: unknown } | null;
+      const latitude = Number(p?.latitude);
+      const longitude = Number(p?.longitude);
+      if (!isNumber(latitude) || !isNumber(longitude)) throw new Refusal('position is {latitude, longitude}');
+      entry.position = { latitude, longitude };
+    }
+    if (change.waitingNode !== undefined) {
+      const n = change.waitingNode as { node_status?: unknown; node_start_time?: unknown } | null;
+      if (!n || ![1, 2].includes(Number(n.node_status)) || !hasText(n.node_start_time))
+        throw new Refusal('waitingNode is {node_status 1 or 2, node_start_time}');
+      (entry.waiting ??= []).push({
+        node_status: Number(n.node_status),
+        node_start_time: String(n.node_start_time),
+      });
+    }
     if (change.status !== undefined) {
       const status = Number(change.status);
       if (!(status in FREIGHT_STATUS_TITLES)) throw new Refusal(`unknown status ${String(change.status)}`);

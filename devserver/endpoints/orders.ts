@@ -1,6 +1,7 @@
 // Freight orders (`HuoLaLaController`): the freight offer of a city, the estimate, booking, the orderer's
-// lists, counts, detail and cancel, the driver's bill (confirm, appeal), the tips of an order waiting for a
-// driver, the address book and the change of a waiting order's end, over the freight order book of
+// lists, counts, detail and cancel, the driver's live state and waiting, the driver's bill (confirm,
+// appeal), the tips of an order waiting for a driver, the address book and the change of a waiting
+// order's end, over the freight order book of
 // devserver/freight.ts; and the user's favourite drivers (devserver/freight-drivers.ts).
 import { guarded } from './guarded';
 import { firstLevelApprovers } from './order-car';
@@ -23,6 +24,19 @@ export const huolalaController: EndpointTable = {
   '/HuoLaLaController/getAddressListForApp': guarded(({ body, user, state }) =>
     state.freight.addressPage(user!.id, body),
   ),
+  '/HuoLaLaController/getOrderInfoRealTime': guarded(({ body, user, state }) =>
+    state.freight.realTime(user!, body.codeHuoLaLa),
+  ),
+  '/HuoLaLaController/getWaitingFeeConfig': guarded(({ body, state }) => ({
+    data: state.freight.waitingRule(body.city_id, body.order_vehicle_id),
+  })),
+  '/HuoLaLaController/getWaitingFeeDetail': guarded(({ body, user, state }) =>
+    state.freight.waitingFor(user!, body.order_display_id),
+  ),
+  '/HuoLaLaController/driverNotArrived': guarded(({ body, user, state }) => {
+    state.freight.driverNotArrived(user!, body.codeHuoLaLa);
+    return null;
+  }),
   '/HuoLaLaController/orderEvaluate': guarded(({ body, user, state }) => {
     state.freight.rate(user!, body);
     return null;

@@ -48,6 +48,10 @@ export const standIn = {
     statusHuoLaLa?: unknown;
     auditLevels?: number;
     fields?: Record<string, unknown>;
+    /** The vehicle's position the real-time read answers. */
+    position?: { latitude: number; longitude: number };
+    /** A waiting node appended to the order's waiting (1 the clock runs, 2 it stopped). */
+    waitingNode?: { node_status: number; node_start_time: string };
   }) =>
     control('freight', change) as Promise<{
       ok: true;
