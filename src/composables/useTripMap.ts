@@ -18,6 +18,7 @@ import {
   newCarMarker,
   tripLine,
   TripMarkerId,
+  type CarLook,
   type CarPosition,
   type MapPoint,
   type RoutePlan,
@@ -27,8 +28,16 @@ import { getAngle } from '@/utils/route-utils';
 
 const noop = () => {};
 
-/** `carMarkerId`: the car marker's id on a screen that numbers its markers otherwise. */
-export function useTripMap(mapId: string, onReady: () => void, carMarkerId: number = TripMarkerId.CAR) {
+/**
+ * `carMarkerId`: the car marker's id on a screen that numbers its markers otherwise; `carLook`: its picture
+ * and size where the vehicle is not a car.
+ */
+export function useTripMap(
+  mapId: string,
+  onReady: () => void,
+  carMarkerId: number = TripMarkerId.CAR,
+  carLook?: CarLook,
+) {
   const store = useAppStore();
   const page = usePage();
   const latitude = ref(39.909);
@@ -69,7 +78,7 @@ export function useTripMap(mapId: string, onReady: () => void, carMarkerId: numb
   /** The car marker at the position: made the first time, moved after. */
   function placeCar(position: CarPosition | null): void {
     if (!position) return;
-    if (!carMarker.value) carMarker.value = newCarMarker(position, carMarkerId);
+    if (!carMarker.value) carMarker.value = newCarMarker(position, carMarkerId, carLook);
     else {
       carMarker.value.latitude = position.latitude;
       carMarker.value.longitude = position.longitude;
@@ -104,7 +113,7 @@ export function useTripMap(mapId: string, onReady: () => void, carMarkerId: numb
       if (plan.to) mapContext?.moveToLocation(plan.to).catch(noop);
       return;
     }
-    const { from, to } = plan;
+    const { from, to, through = [] } = plan;
     directionDriving(
       store,
       {
@@ -112,6 +121,7 @@ export function useTripMap(mapId: string, onReady: () => void, carMarkerId: numb
         startLongitude: from.longitude,
         endLatitude: to.latitude,
         endLongitude: to.longitude,
+        waypoints: through.map((p) => ({ lat: p.latitude, lon: p.longitude })),
       },
       false,
     ).then((answer) => {

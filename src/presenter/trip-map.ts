@@ -177,14 +177,27 @@ export function endMarker(order: MaybeOrder): MapMarker | null {
 }
 
 /** The car marker, unturned; a screen whose markers are numbered otherwise gives its own id. */
-export function newCarMarker(position: CarPosition, id: number = TripMarkerId.CAR): MapMarker {
+/** How a screen's car marker looks: its picture (an app picture path) and size. */
+export interface CarLook {
+  iconPath: string;
+  width: number;
+  height: number;
+}
+
+const CAR_LOOK: CarLook = { iconPath: '/static/images/icon_map_cars.png', width: 15.3, height: 30 };
+
+export function newCarMarker(
+  position: CarPosition,
+  id: number = TripMarkerId.CAR,
+  look: CarLook = CAR_LOOK,
+): MapMarker {
   return {
     id,
     latitude: position.latitude,
     longitude: position.longitude,
-    iconPath: staticPicture('/static/images/icon_map_cars.png'),
-    width: 15.3,
-    height: 30,
+    iconPath: staticPicture(look.iconPath),
+    width: look.width,
+    height: look.height,
     anchor: { x: 0.5, y: 0.5 },
     rotate: 0,
   };
@@ -224,7 +237,7 @@ export function tripMarkers(
 export type RoutePlan =
   | { kind: 'clear'; center: MapPoint | null }
   | { kind: 'move'; to: MapPoint | null }
-  | { kind: 'route'; from: MapPoint; to: MapPoint };
+  | { kind: 'route'; from: MapPoint; to: MapPoint; through?: MapPoint[] };
 
 /** With a fix the car drives to the start up to status 5 and to the end at 6; else start to end. */
 function drivingLeg(order: CarOrder, car: CarPosition | null, start: MapPoint | null): RoutePlan {
