@@ -534,6 +534,37 @@ export const LEAK_SCREENS: LeakScreen[] = [
     },
   },
   {
+    // 周多岗's loading order carried on to 5 with a position: every opening reads it and asks for its route.
+    route: '/package_huoyun/pages/huolala_driver_path',
+    as: 'multi',
+    holds:
+      'the 10 s poll and the 1 s waiting clock (timers); the first fit (timer); map view; reads and routes',
+    async prepare(origin) {
+      const r = await fetch(`${origin}/__control/freight`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({ id: 2102, status: 5, position: { latitude: 30.56, longitude: 114.33 } }),
+      });
+      if (!r.ok) throw new Error(`stand-in control failed: ${r.status}`);
+    },
+    hand: {
+      setSelectedOrder: {
+        id: 2102,
+        codeHuoLaLa: 'HLL000002102',
+        status: 5,
+        city_id: 1027,
+        order_vehicle_id: 11,
+        addrInfoDataJson: [
+          { name: '武汉站', addr: '湖北省武汉市洪山区白云路', lat: 30.6072, lon: 114.4242 },
+          { name: '光谷广场', addr: '湖北省武汉市光谷广场', lat: 30.5052, lon: 114.399 },
+        ],
+      },
+    },
+    async act(screen) {
+      await screen.locator('[data-marker-id="2001"]').waitFor();
+    },
+  },
+  {
     // Opened without a held route here (the bench has no shared-travel order): the press and scroll timers
     // start only under a finger, which the component's own tests drive.
     route: '/package_keyun/pages/zqyc/schedule_manage',

@@ -235,7 +235,6 @@ const UNREACHED: Unreached[] = [
   ].map((name): Unreached => ({ route: `/package_user/pages/reimbursement/${name}`, as: 'driver' })),
   { route: '/package_huoyun/pages/set_extra_service', as: 'orderer', ready: '.set-extra-service' },
   { route: '/package_huoyun/pages/huoyun_agreement', as: 'orderer', ready: '.huoyun-agreement__section' },
-  { route: '/package_huoyun/pages/waiting_fee_detail', as: 'orderer', ready: '.waiting-fee-detail' },
   { route: '/package_huoyun/pages/cancel_huolalaorder_tips', as: 'multi', ready: '.cancel-tips' },
   { route: '/package_huoyun/pages/vehicle_travel_path', as: 'multi', ready: '.travel-path' },
   { route: '/package_huoyun/pages/confirm_carry_fee', as: 'multi', ready: '.van-stepper' },

@@ -7,6 +7,7 @@ import { userFixtures } from '../../devserver/fixtures';
 import {
   expectAccessible,
   harnessNavigate,
+  harnessStack,
   openHarness,
   standIn,
   tabPane,
@@ -80,5 +81,43 @@ describe('freight orders', () => {
     await expect.poll(() => finished.locator('[data-test="comment"]').count()).toBe(0);
     const [rated] = (await standIn.calls()).filter((c) => c.path === '/HuoLaLaController/orderEvaluate');
     expect(rated.body).toMatchObject({ id: 2101, rateShipper: 5 });
+  });
+
+  it('the driver map follows 周多岗’s running order and shows the waiting at the unloading stop with its rules', async () => {
+    const { page } = session;
+    await standIn.freight({ id: 2102, position: { latitude: 30.6, longitude: 114.42 } });
+    const list = await openList(page, 'multi');
+    const running = cell(tabPane(list, 2), 2102);
+    await running.locator('[data-test="driver"]').click();
+    const map = screenAt(page, '/package_huoyun/pages/huolala_driver_path');
+    await map.locator('[data-marker-id="2001"]').waitFor();
+    expect(await map.locator('[data-marker-id^="100"]').count()).toBe(3);
+    await expectAccessible(page, 'freight driver map');
+    const vehicleAt = () => map.locator('[data-marker-id="2001"]').boundingBox();
+    const before = await vehicleAt();
+
+    await standIn.freight({ id: 2102, status: 5, position: { latitude: 30.66, longitude: 114.3 } });
+    const twoPolls = { timeout: 30_000 };
+    await expect
+      .poll(() => map.locator('[data-test="title"]').textContent(), twoPolls)
+      .toBe('运输中，正在前往卸货地');
+    expect(await vehicleAt()).not.toEqual(before);
+
+    await standIn.freight({
+      id: 2102,
+      status: 6,
+      waitingNode: { node_status: 1, node_start_time: '2025-01-20 09:00:00' },
+    });
+    await map.locator('[data-test="waiting"]').waitFor(twoPolls);
+    await map.locator('[data-test="see-more"]').click();
+    const rules = screenAt(page, '/package_huoyun/pages/waiting_fee_detail');
+    await expect.poll(() => rules.locator('[data-test="rules"]').textContent()).toContain('等待10分钟以内');
+    await expectAccessible(page, 'waiting-fee rules');
+    expect(await harnessNavigate(page, 'navigateBack', 2)).toBeNull();
+    await list.waitFor();
+    // The map is gone from the stack: its poll and clock went with it (the screen's own test counts them).
+    expect((await harnessStack(page)).map((p) => p.route)).not.toContain(
+      '/package_huoyun/pages/huolala_driver_path',
+    );
   });
 });
