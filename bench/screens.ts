@@ -275,6 +275,15 @@ export const LEAK_SCREENS: LeakScreen[] = [
     },
   },
   {
+    route: '/package_insure/cargo/cargo_insurance_order_list',
+    holds: 'app-event subscription (editCarGoInsuranceSuccess); the cancel popup’s keyboard subscription',
+    async act(screen, page) {
+      // The seeded entry waiting for acceptance: its cancel opens the reason popup.
+      await screen.locator('.cargo-order-cell button', { hasText: '取消投保' }).first().tap();
+      await page.locator('.kiv-textarea-popup-view').waitFor();
+    },
+  },
+  {
     route: '/package_insure/pages/insurance_order_list',
     holds: 'app-event subscription (editInsuranceSuccess)',
     async act(screen) {

@@ -172,7 +172,8 @@ describe('cargo insurance entries', () => {
     expect((await post(`${C}/add`, { goodsName: '茶叶', listAddress: stops })).code).toBe(200);
     const [entry] = (await post(`${C}/getListApp`, { page: 1, rows: 10, status: 1 })).obj;
     expect(entry).toMatchObject({ status: 1, goodsName: '茶叶', addressList: stops });
-    expect(entry.listAddress).toBeUndefined();
+    // Neither the sent list nor the request's signature is kept: the entry goes out again as it is read.
+    for (const gone of ['listAddress', 'timestamp', 'sign']) expect(entry[gone]).toBeUndefined();
 
     const change = { ...entry, goodsName: '普洱茶', startAddress: '新地址', listAddress: stops.slice(1) };
     expect((await post(`${C}/add`, change)).code).toBe(200);

@@ -279,7 +279,17 @@ export class InsureBook {
   saveCargo(userId: number, body: Body, now = Date.now()): CargoEntry {
     const stops = Array.isArray(body.listAddress) ? (structuredClone(body.listAddress) as CargoStop[]) : [];
     if (stops.length < 2) throw new Refusal('请填写起运地址和目的地址');
-    const { listAddress: _sent, addressList: _read, id, status: _status, userId: _u, ...fields } = body;
+    // The request's own signature is no field of the entry: kept, it would go out again with the entry.
+    const {
+      listAddress: _sent,
+      addressList: _read,
+      id,
+      status: _status,
+      userId: _u,
+      timestamp: _time,
+      sign: _sign,
+      ...fields
+    } = body;
     if (id === undefined || id === null || id === '') {
       const entry: CargoEntry = {
         ...fields,

@@ -11,6 +11,7 @@ export * from './china-time';
 export * from './duty';
 export * from './gestures';
 export * from './photos';
+export * from './gestures';
 export * from './roles';
 export * from './trip';
 export * from './wrapping';

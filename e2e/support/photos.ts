@@ -1,5 +1,6 @@
 // Photos picked through the browser's file chooser, as every road that uploads pictures picks them: each
 // a drawing of the stand-in's picture service, so the upload carries a real PNG.
+import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { pictureFor } from '../../devserver/pictures';
 
@@ -12,4 +13,11 @@ export async function pickPhoto(page: Page, tile: Locator, ...names: string[]): 
     return { name: `${name}.png`, mimeType: picture.type, buffer: picture.body };
   });
   await (await chooser).setFiles(files);
+}
+
+/** Waits until the upload control in `scope` shows its picture uploaded (no busy cover left). */
+export async function uploaded(scope: Locator): Promise<void> {
+  const tile = scope.locator('.van-uploader__preview').first();
+  await tile.waitFor();
+  await expect.poll(() => scope.locator('.qv-uploader__busy, .van-uploader__mask').count()).toBe(0);
 }

@@ -246,6 +246,11 @@ const UNREACHED: Unreached[] = [
   },
   { route: '/package_derivative/rural/rural_webview', as: 'orderer', ready: '.rural-webview' },
   { route: '/package_derivative/rural/rural_goods', as: 'orderer', ready: '.rural-goods' },
+  {
+    route: '/package_insure/cargo/cargo_insurance_order_detail',
+    as: 'orderer',
+    ready: '.cargo-insurance-order-detail',
+  },
 ];
 
 describe('screens no road passes through', () => {

@@ -25,7 +25,7 @@ const orderer = userFixtures.find((f) => f.key === 'orderer')!.record;
 
 const screenAt = (page: Page, route: string) => topScreen(page).and(page.locator(`[data-route="${route}"]`));
 const pane = (list: Locator, tab: number) => list.locator('.van-tab__panel-wrapper').nth(tab);
-const statuses = (scope: Locator) => scope.locator('.insure-order-cell__status').allTextContents();
+const statuses = (scope: Locator) => scope.locator('.insure-card-head__status').allTextContents();
 
 async function openList(page: Page): Promise<Locator> {
   await holdStoredUser(page, orderer);
@@ -56,7 +56,7 @@ describe('vehicle insurance orders', () => {
 
     const card = pane(list, 2).locator('.insure-order-cell').first();
     const id = Number(await card.getAttribute('data-id'));
-    await card.locator('.insure-order-cell__title').click();
+    await card.locator('.insure-card-head__title').click();
     const detail = screenAt(page, DETAIL);
     await expect.poll(() => detail.locator('[data-test="car-1"] [data-test="total"]').count()).toBe(2);
     expect(await detail.locator('[data-test="car-1"] [data-test="total"]').allTextContents()).toEqual([

@@ -3,7 +3,7 @@
 // stand-in's new application waiting for its quote; then, once the insurer has quoted it, the payment
 // voucher screen with the 重庆 payee takes the transfer voucher and the application waits for its policy.
 import { describe, expect, it } from 'vitest';
-import type { Locator, Page } from 'playwright-core';
+import type { Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
 import {
   baseUrl,
@@ -13,6 +13,7 @@ import {
   holdStoredUser,
   openSignedIn,
   pickPhoto,
+  uploaded,
   standIn,
   topScreen,
   useBrowser,
@@ -35,12 +36,6 @@ async function newestApplication(): Promise<any> {
     status: null,
   });
   return obj[0];
-}
-
-async function uploaded(scope: Locator): Promise<void> {
-  const tile = scope.locator('.van-uploader__preview');
-  await tile.waitFor();
-  await expect.poll(() => tile.locator('.qv-uploader__busy, .van-uploader__mask').count()).toBe(0);
 }
 
 describe('vehicle insurance', () => {

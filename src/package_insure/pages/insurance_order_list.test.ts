@@ -110,7 +110,7 @@ describe('order card', () => {
     answerBy({ null: [[app(1, status, { name: '', money: '' })]] });
     await open();
     const card = pane(0).querySelector('[data-id="1"]') as HTMLElement;
-    const shown = card.querySelector('.insure-order-cell__status') as HTMLElement | null;
+    const shown = card.querySelector('.insure-card-head__status') as HTMLElement | null;
     expect(shown?.textContent ?? null).toBe(title);
     if (color) expect(shown!.getAttribute('style')).toContain(color);
     expect(card.querySelector('button')?.textContent?.trim() ?? null).toBe(button);
