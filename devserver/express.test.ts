@@ -3,6 +3,7 @@
 // orderer's tabs of both carriers, the orderer's cancel and the carrier's moves through the test control.
 import { describe, expect, it } from 'vitest';
 import { callAs, useStandIn } from './test-calls';
+import { signed } from './signing';
 import { userFixtures } from './fixtures';
 import { EXPRESS_TAB_STATUSES, type Carrier } from './express';
 
@@ -380,7 +381,7 @@ describe('the order calls over HTTP', () => {
   const ids = (answer: { obj: Array<{ id: number }> }) => answer.obj.map((o) => o.id);
   it.each([
     ['ShunFengController', 'sf', [2401, 2402], 2403],
-    ['EMSController', 'ems', [2411], 2412],
+    ['EMSController', 'ems', [2411, 2415], 2412],
   ] as const)(
     '%s: the caller’s tab newest first by pages, the orderer’s cancel, a read for any signed caller',
     async (controller, carrier, waiting, moving) => {
@@ -403,4 +404,65 @@ describe('the order calls over HTTP', () => {
       expect((await checker1(`/${controller}/getOrderById`, { id: 4242 })).msg).toBe('订单不存在');
     },
   );
+});
+
+describe('the postman over HTTP', () => {
+  async function asPostman(session: string, path: string, body: Record<string, unknown>) {
+    const r = await fetch(`${standIn.url}/api${path}`, {
+      method: 'POST',
+      headers: {
+        'Content-Type': 'application/json',
+        'X-Session-Cookie': `JSESSIONID=${session}`,
+        token: session,
+      },
+      body: JSON.stringify(Object.keys(body).length ? signed(body) : body),
+    });
+    return r.json();
+  }
+  const login = (account: string, password: string) =>
+    asPostman('', '/UserController/appLoginEms', { jsCode: '', account, password });
+
+  it('his account and the demo password open a session; a wrong pair answers a message', async () => {
+    expect(await login('13900000501', 'wrong')).toMatchObject({ code: 500, msg: '账号或密码错误' });
+    const { obj } = await login('13900000501', '123456');
+    expect(obj).toMatchObject({ id: 501, name: '刘邮递', jsessionid: expect.any(String) });
+
+    const companies = (await asPostman(obj.jsessionid, '/EMSController/getPostmanAddressListForApp', {})).obj;
+    expect(companies.map((c: { name: string; countA: number }) => [c.name, c.countA])).toEqual([
+      ['武汉洪山邮政揽投部', 1],
+      ['武汉江汉邮政揽投部', 0],
+    ]);
+    const all = (
+      await asPostman(obj.jsessionid, '/EMSController/getPostmanOrderListForApp', {
+        name: '',
+        page: 1,
+        rows: 10,
+      })
+    ).obj;
+    expect(all).toMatchObject({ total: 1, data: [{ id: 2415, status: 2 }] });
+    const [, jianghan] = companies;
+    const there = await asPostman(obj.jsessionid, '/EMSController/getPostmanOrderListForApp', {
+      name: '',
+      page: 1,
+      rows: 10,
+      ...jianghan,
+    });
+    expect(there.obj).toEqual({ data: [], total: 0 });
+    const byName = await asPostman(obj.jsessionid, '/EMSController/getPostmanOrderListForApp', {
+      name: '张下单',
+      page: 1,
+      rows: 10,
+    });
+    expect(byName.obj.total).toBe(1);
+    const byOther = await asPostman(obj.jsessionid, '/EMSController/getPostmanOrderListForApp', {
+      name: '无此人',
+      page: 1,
+      rows: 10,
+    });
+    expect(byOther.obj.total).toBe(0);
+  });
+
+  it('the pickup calls without a postman session are refused', async () => {
+    expect((await ordererCall('/EMSController/getPostmanAddressListForApp', {})).code).not.toBe(200);
+  });
 });

@@ -40,6 +40,13 @@ export const EXPRESS_TAB_STATUSES: Readonly<Record<number, readonly number[] | n
 };
 
 const CANCELLABLE = [1, 104, 105, 2];
+/** Where an EMS order keeps its sender's area and street. */
+const SENDER_AREA = {
+  province: 'senderProv',
+  city: 'senderCity',
+  county: 'senderCounty',
+  address: 'senderAddress',
+} as const;
 const NEW_ORDER_AUDIT_LEVELS: AuditLevels = 1;
 /** From these on an order carries its waybill, fees and route. */
 const ON_ITS_WAY = [3, 9];
@@ -290,6 +297,7 @@ const orderSeeds: readonly Seed[] = [
       ['ems', 2412, 3, '寄送证书'],
       ['ems', 2413, 9, '寄送发票'],
       ['ems', 2414, 101, '寄送资料'],
+      ['ems', 2415, 2, '寄送样品'],
     ] as const
   ).map(([carrier, id, status, reason]) => ({
     carrier,
@@ -684,6 +692,57 @@ export class ExpressBook implements AuditedBook {
     if (!(next in STATUS_TITLES)) throw new Refusal(`unknown status ${String(status)}`);
     this.move(booked, next);
     return structuredClone(booked.order);
+  }
+
+  // ---- the postman's pickups ----
+
+  /** The EMS orders waiting for pickup (2) from a post company: sent from its area and street. */
+  private pickupsAt(company: { province: string; city: string; county: string; address: string }): Booked[] {
+    return [...this.orders.values()].filter(
+      (b) =>
+        b.carrier === 'ems' &&
+        b.order.status === 2 &&
+        (['province', 'city', 'county', 'address'] as const).every(
+          (f) => text(b.order[SENDER_AREA[f]]) === company[f],
+        ),
+    );
+  }
+
+  /** The post companies a postman collects from, each with its pickups waiting (`countA`). */
+  postmanCompanies(postmanId: number): Array<Omit<PostCompany, 'postmanId'> & { countA: number }> {
+    return this.postCompanies
+      .filter((c) => c.postmanId === postmanId)
+      .map(({ postmanId: _postman, ...c }) => ({ ...structuredClone(c), countA: this.pickupsAt(c).length }));
+  }
+
+  /**
+   * A page of a postman's pickups: at one of his companies, or at the one whose area and street the body
+   * names; the keyword over the sender's name and phone, the waybill and the order number; newest first.
+   */
+  postmanPickups(
+    postmanId: number,
+    body: Record<string, unknown>,
+  ): { data: ExpressOrderRecord[]; total: number } {
+    const named = hasText(body.address)
+      ? {
+          province: text(body.province),
+          city: text(body.city),
+          county: text(body.county),
+          address: text(body.address),
+        }
+      : null;
+    const companies = this.postCompanies.filter((c) => c.postmanId === postmanId);
+    const wanted = text(body.name).trim();
+    const found = (named ? [named] : companies)
+      .flatMap((c) => this.pickupsAt(c))
+      .map((b) => b.order)
+      .filter(
+        (o) =>
+          !wanted ||
+          [o.senderName, o.senderMobile, o.waybillNo, o.code].some((f) => text(f).includes(wanted)),
+      )
+      .sort((a, b) => b.createTime - a.createTime || b.id - a.id);
+    return { data: structuredClone(pageOf(found, body)), total: found.length };
   }
 
   // ---- the audit, through the company-car book ----

@@ -185,6 +185,8 @@ export const postmanFixture = {
   id: 501,
   name: '刘邮递',
   phone: '13900000501',
+  /** His account on the postman login; the password is the demo password. */
+  account: '13900000501',
   jsessionid: 'postman-session-1',
 };
 

@@ -215,11 +215,23 @@ function sfQrcode(): Buffer {
   return c.png();
 }
 
+/** The postman login's background: a green sky over rolling hills and a road. */
+function postmanLoginBackground(): Buffer {
+  const c = new Canvas(375, 812);
+  c.gradient([22, 128, 74], [160, 214, 160]);
+  c.circle(300, 120, 40, [255, 230, 140]);
+  c.circle(60, 760, 260, [40, 140, 80]);
+  c.circle(340, 800, 240, [60, 160, 96]);
+  c.triangle(150, 812, 187, 560, 225, 812, [90, 96, 104]);
+  return c.png();
+}
+
 /** Drawings for the paths the screens name, under the content server's root. */
 const named: Record<string, () => Buffer> = {
   '/upload/business-v4/img_share_1.png': shareCard,
   '/upload/icon_sign_in_bg.png': signInBackground,
   '/upload/shunfeng.png': sfQrcode,
+  '/upload/img_login_bg.jpg': postmanLoginBackground,
 };
 
 const cache = new Map<string, Picture>();

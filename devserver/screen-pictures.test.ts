@@ -21,6 +21,7 @@ describe('pictures the screens ask for', () => {
     ['the login banner', '/mnt/upload/mini/login_bg.png'],
     ['the empty list', '/upload/no-data.png'],
     ['the SF QR code', '/upload/shunfeng.png'],
+    ['the postman login’s background', '/upload/img_login_bg.jpg'],
     ['the vehicle-insurance banner', '/upload/insure/banner_vehicle_insure.png'],
     ['the example transfer voucher', '/upload/insure/img_voucher_example.png'],
     ['the cargo insurance banner', '/upload/banner_qvnehwysx.jpg'],

@@ -221,6 +221,13 @@ export class State {
     return structuredClone(u);
   }
 
+  /** Opens a new session for the postman and answers the record his login keeps. */
+  signInPostman(): { id: number; name: string; phone: string; jsessionid: string } {
+    const jsessionid = randomBytes(12).toString('hex').toUpperCase();
+    this.postmanSessions.set(jsessionid, postmanFixture.id);
+    return { id: postmanFixture.id, name: postmanFixture.name, phone: postmanFixture.phone, jsessionid };
+  }
+
   signOut(sessionId: string): void {
     this.sessions.delete(sessionId);
   }

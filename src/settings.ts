@@ -41,6 +41,8 @@ export const settings = {
   contentHost: read('VITE_CONTENT_HOST', '/content'),
   /** The shared-travel success screen's picture, a path on the content server. */
   zqycSuccessPicture: read('VITE_ZQYC_SUCCESS_PICTURE', '/upload/zqyc/img_commit_success.png'),
+  /** The background of the postman's login screen, on the content server. */
+  postmanLoginBackground: read('VITE_POSTMAN_LOGIN_BACKGROUND', '/upload/img_login_bg.jpg'),
   /** The QR code of SF's mini program, which the personal sending card offers to save, on the content server. */
   sfQrcodePicture: read('VITE_SF_QRCODE_PICTURE', '/upload/shunfeng.png'),
 

@@ -6,6 +6,7 @@
 import { emsEstimate, identifyAddress, sfEstimate } from '../express';
 import { firstLevelApprovers } from './order-car';
 import { hasText } from '../helpers';
+import { Refusal } from '../types';
 import { guarded } from './guarded';
 import type { EndpointTable } from './context';
 
@@ -63,6 +64,15 @@ export const emsController: EndpointTable = {
   '/EMSController/cancelOrder': guarded(({ user, state, body }) => {
     state.express.cancel(user!, 'ems', body.id);
     return null;
+  }),
+  // The postman's calls: his session stands as token (devserver/auth.ts); without it nobody is a postman.
+  '/EMSController/getPostmanAddressListForApp': guarded(({ postmanId, state }) => {
+    if (postmanId === null) throw new Refusal('请先登录邮政快递员账号');
+    return state.express.postmanCompanies(postmanId);
+  }),
+  '/EMSController/getPostmanOrderListForApp': guarded(({ postmanId, state, body }) => {
+    if (postmanId === null) throw new Refusal('请先登录邮政快递员账号');
+    return state.express.postmanPickups(postmanId, body);
   }),
   // The postman's session reaches it with or without a user (devserver/auth.ts).
   '/EMSController/getOrderById': guarded(({ state, body }) => state.express.read('ems', body.id)),

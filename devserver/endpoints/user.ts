@@ -1,6 +1,6 @@
-// Accounts: sign-in by password, SMS code or single sign-on, sign-out, and the visit logs; and a
+// Accounts: sign-in by password, SMS code or single sign-on, the postman's login, sign-out, and the visit logs; and a
 // dispatcher's binding of a car to a driver.
-import { DEMO_SMS_CODE } from '../fixtures';
+import { DEMO_PASSWORD, DEMO_SMS_CODE, postmanFixture } from '../fixtures';
 import { fail, ok, Refusal } from '../types';
 import { guarded } from './guarded';
 import type { EndpointTable } from './context';
@@ -32,6 +32,15 @@ export const userController: EndpointTable = {
         return fail('不支持的登录方式');
       }
       return ok(state.signIn(u.id), '登录成功');
+    },
+  },
+  /** The postman's own login: his account and the demo password open a session of his. */
+  '/UserController/appLoginEms': {
+    public: true,
+    handle({ body, state }) {
+      if (body.account !== postmanFixture.account || body.password !== DEMO_PASSWORD)
+        return fail('账号或密码错误');
+      return ok(state.signInPostman(), '登录成功');
     },
   },
   '/UserController/appSSOLogin': {
