@@ -15,6 +15,7 @@ import {
   tabPane,
   topScreen,
   useBrowser,
+  VIEWPORT,
 } from '../support';
 
 const session = useBrowser();
@@ -76,6 +77,9 @@ describe('freight booking', () => {
     ]);
     const bar = start.locator('[data-test="bar"]');
     await bar.waitFor();
+    // The bar and its "下单" sit on the screen, not under its bottom edge.
+    const order = await start.locator('[data-test="order"]').boundingBox();
+    expect(order!.y + order!.height).toBeLessThanOrEqual(VIEWPORT.height);
     expect(await start.locator('[data-test="big-price"]').textContent()).toMatch(/￥\d+\.\d+/);
     expect(await start.locator('[data-test="small-price"]').textContent()).toMatch(/￥\d+\.\d+/);
     await expectAccessible(page, 'freight start: estimate');
