@@ -1,5 +1,18 @@
 import { describe, expect, it } from 'vitest';
-import { sfFeeRows, sfProductTitle, sfRouteSteps, sfSendingTitle, sfWaybills } from './express-order-detail';
+import {
+  chinapostContents,
+  chinapostFees,
+  chinapostPostman,
+  chinapostRouteSteps,
+  chinapostTotal,
+  chinapostWeight,
+  sfFeeRows,
+  sfProductTitle,
+  sfRouteSteps,
+  sfSendingTitle,
+  sfWaybills,
+  yuanOrDash,
+} from './express-order-detail';
 
 const FEES = JSON.stringify([
   { name: '运费', value: 20 },
@@ -70,5 +83,49 @@ describe('SF titles, waybills and steps', () => {
     ]);
     expect(sfRouteSteps({ routeData: 'not json' })).toEqual([]);
     expect(sfRouteSteps({})).toEqual([]);
+  });
+});
+
+describe('EMS derived values', () => {
+  const titles = { 1: '文件', 3: '物品' };
+  it.each([
+    ['fees with a total', '{"postageTotal":18,"postagePaid":15,"postageOther":3}', 20, '￥18', '￥15', '￥3'],
+    ['fees without a total, an estimate', '{"postagePaid":15}', '12.5', '预估￥12.5', '￥15', '--'],
+    ['a total of 0 and an estimate of 0', '{"postageTotal":0,"postageOther":"0"}', 0, '--', '--', '--'],
+    ['no fee object, no estimate', '', '', '--', '--', '--'],
+    ['unreadable fees fall back to the estimate', '{"postageTotal":', 9, '预估￥9', '--', '--'],
+    ['fee text that is a list', '[18]', null, '--', '--', '--'],
+  ])('%s', (_, feeData, costEstimate, total, paid, other) => {
+    const order = { feeData, costEstimate };
+    const fees = chinapostFees(order);
+    expect([
+      chinapostTotal(order, fees),
+      yuanOrDash(fees?.postagePaid),
+      yuanOrDash(fees?.postageOther),
+    ]).toEqual([total, paid, other]);
+  });
+
+  it.each([
+    [{ weight: 2500 }, '2.5kg'],
+    [{ weight: '1000' }, '1kg'],
+    [{}, '0kg'],
+  ])('weight of %j reads %s', (order, text) => expect(chinapostWeight(order)).toBe(text));
+
+  it('the postman and the contents', () => {
+    expect(chinapostPostman({ postman: '刘揽投', postmanPhone: '13900000501' })).toBe('刘揽投 | 13900000501');
+    expect(chinapostPostman({ postman: '', postmanPhone: '13900000501' })).toBe('无');
+    expect(chinapostPostman(null)).toBe('无');
+    expect(chinapostContents({ contentsAttribute: 3 }, titles)).toBe('物品');
+    expect(chinapostContents({ contentsAttribute: '1' }, titles)).toBe('文件');
+    expect(chinapostContents({ contentsAttribute: '' }, titles)).toBe('');
+    expect(chinapostContents({ contentsAttribute: 7 }, titles)).toBe('');
+  });
+
+  it('steps of `opTime` and `opDesc` in order', () => {
+    const routeData = JSON.stringify([
+      { opTime: '2025-01-20 10:00:00', opDesc: '已揽收' },
+      { opTime: '2025-01-20 11:00:00', opDesc: '已发往上海' },
+    ]);
+    expect(chinapostRouteSteps({ routeData }).map((s) => s.description)).toEqual(['已揽收', '已发往上海']);
   });
 });

@@ -169,7 +169,8 @@ export interface SavedChinapostOrder {
   postman?: string;
   postmanPhone?: string;
   waybillNo?: string;
-  costEstimate?: number | string;
+  /** Null when it was sent before an estimate came. */
+  costEstimate?: number | string | null;
   /** JSON text of {postageTotal, postagePaid, postageOther}, yuan. */
   feeData?: string;
   auditRemark?: string;
