@@ -658,6 +658,13 @@ export const LEAK_SCREENS: LeakScreen[] = [
     },
   },
   {
+    route: '/package_express/pages/chinapost/chinapost_order_list',
+    holds: 'app-event subscription (a cancel made on a card)',
+    async act(screen) {
+      await screen.locator('[data-test="order"]').first().waitFor();
+    },
+  },
+  {
     // The bench holds no application: the detail shows nothing and no cancel starts its delayed back.
     route: '/package_user/pages/didi_apply_detail',
     holds: 'delayed back after a cancel (timer); not started here: no application is held',

@@ -1,7 +1,8 @@
 // Express orders in Chromium against the stand-in, as the orderer 13900000001 reaches them from the
 // home's orders tab: an SF order waiting for its audit opens its detail; once the carrier has it on its
-// way a pull shows "查看物流", whose route lists the steps with the last one marked; an order waiting
-// for pickup is cancelled from its card.
+// way a pull shows "查看物流", whose route lists the steps with the last one marked; an EMS order on its
+// way opens its detail with the waybill's barcode and its route; an order of each carrier waiting for
+// pickup is cancelled from its card.
 import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
@@ -21,6 +22,9 @@ const HOME = '/package_user/pages/home';
 const SF_LIST = '/package_express/pages/express_order_list';
 const SF_DETAIL = '/package_express/pages/express_order_detail';
 const SF_ROUTE = '/package_express/pages/express_order_route';
+const EMS_LIST = '/package_express/pages/chinapost/chinapost_order_list';
+const EMS_DETAIL = '/package_express/pages/chinapost/chinapost_order_detail';
+const EMS_ROUTE = '/package_express/pages/chinapost/chinapost_order_route';
 const orderer = userFixtures.find((f) => f.key === 'orderer')!.record;
 
 /** The orderer's list of a carrier, opened by its tile on the home's orders tab. */
@@ -84,5 +88,47 @@ describe('SF orders', () => {
     expect(
       (await standIn.calls()).filter((c) => c.path === '/ShunFengController/cancelOrder').map((c) => c.body),
     ).toEqual([expect.objectContaining({ id: 2402 })]);
+  });
+});
+
+describe('EMS orders', () => {
+  it('an order on its way opens its detail with the waybill’s barcode drawn; "物流进度" lists the steps', async () => {
+    const { page } = session;
+    const list = await openList(page, '邮政企业订单', EMS_LIST);
+    await expectAccessible(page, 'EMS order list');
+    await card(list, 0, 'EMS0000002412').locator('[data-test="to-city"]').click();
+
+    const detail = screenAt(page, EMS_DETAIL);
+    await detail.locator('[data-test="sender"]').waitFor();
+    const picture = detail.locator('[data-test="barcode"]');
+    await expect
+      .poll(() => picture.evaluate((img: HTMLImageElement) => img.complete && img.naturalWidth > 0))
+      .toBe(true);
+    const box = (await picture.boundingBox())!;
+    expect(box.width).toBeGreaterThan(0);
+    expect(box.height).toBeGreaterThan(0);
+    expect(await detail.locator('[data-test="waybill"]').textContent()).toBe('运单号：1000000002412');
+    expect(await detail.locator('[data-test="寄方费用合计"]').textContent()).toContain('￥18');
+    await expectAccessible(page, 'EMS order detail');
+
+    await detail.locator('[data-test="progress"]').click();
+    const route = screenAt(page, EMS_ROUTE);
+    const steps = route.locator('.van-step');
+    await steps.first().waitFor();
+    expect(await steps.count()).toBe(2);
+    expect(await steps.last().getAttribute('class')).toContain('van-step--process');
+    await expectAccessible(page, 'EMS order route');
+  });
+
+  it('an order waiting for pickup is cancelled from its card and reads "已取消"', async () => {
+    const { page } = session;
+    await standIn.express({ id: 2411, status: 2 });
+    const list = await openList(page, '邮政企业订单', EMS_LIST);
+    const target = card(list, 0, 'EMS0000002411');
+    expect(await target.locator('[data-test="status"]').textContent()).toBe('待揽件');
+    await target.locator('[data-test="cancel"]').click();
+    await page.locator('.van-dialog').getByRole('button', { name: '确定' }).click();
+    await expect.poll(() => target.locator('[data-test="status"]').textContent()).toBe('已取消');
+    expect(await target.locator('[data-test="cancel"]').count()).toBe(0);
   });
 });
