@@ -42,7 +42,7 @@ const TABLE: Array<[string, string, string]> = [
   ['/package_express/pages/chinapost/add_chinapost_express', '邮政寄件', ''],
   ['/package_express/pages/chinapost/chose_ems_station', '选择公司', ''],
   ['/package_express/pages/chinapost/add_chinapost_goods', '物品信息', ''],
-  ['/package_express/pages/chinapost/chinapost_order_list', '邮政企业订单', ''],
+  ['/package_express/pages/chinapost/chinapost_order_list', '邮政企业订单', 'S'],
   ['/package_express/pages/chinapost/chinapost_order_detail', '订单详情', ''],
   ['/package_express/pages/chinapost/chinapost_order_route', '运单详情', ''],
   ['/package_huoyun/pages/address_book', '地址簿', 'N'],
