@@ -61,6 +61,10 @@ describe('freight stops', () => {
     const label = card.locator('[data-test="pin-label"]');
     await expect.poll(() => label.textContent()).toContain('武汉站');
     expect(await card.locator('[data-test="confirm"]').textContent()).toContain('确认装货地址');
+    // The button keeps its own height in the card's column, at least an input row's.
+    const button = (await card.locator('[data-test="confirm"]').boundingBox())!;
+    const input = (await card.locator('[data-test="well-number"]').boundingBox())!;
+    expect(button.height).toBeGreaterThanOrEqual(input.height);
     await expectAccessible(page, 'freight stop card');
     const map = card.locator('.qv-map');
     await map.locator('.leaflet-map-pane').waitFor({ state: 'attached' });
