@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { filterVehicleStdArr } from './huolala-vehicle';
+import { filterVehicleStdArr, vehicleInfoOf } from './huolala-vehicle';
+import type { VehicleInfo } from '@/store/modules/huoyun';
 
 describe('vehicle bodies', () => {
   const bodies = (...names: string[]) => names.map((name) => ({ name }));
@@ -16,5 +17,18 @@ describe('vehicle bodies', () => {
     expect(filterVehicleStdArr({ name, vehicle_std_arr: bodies(...sent) }).map((b) => b.name)).toEqual(
       offered,
     );
+  });
+});
+
+describe('vehicle facts', () => {
+  const dict = { 小面: { text_length: '1.8' } as VehicleInfo };
+  it.each<[string, { name?: string } | null, string | undefined]>([
+    ['a described vehicle', { name: '小面' }, '1.8'],
+    ['a name the app does not describe', { name: '9米6' }, undefined],
+    ['a name that is a property of every object', { name: 'constructor' }, undefined],
+    ['no name', {}, undefined],
+    ['no vehicle', null, undefined],
+  ])('%s', (_case, vehicle, length) => {
+    expect(vehicleInfoOf(dict, vehicle)?.text_length).toBe(length);
   });
 });

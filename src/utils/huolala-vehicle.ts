@@ -1,6 +1,6 @@
 // Which body types of a freight vehicle the app offers: the trucks only the three common bodies, the vans
 // whatever the platform sends.
-import type { HuoyunVehicle, VehicleStd } from '@/store/modules/huoyun';
+import type { HuoyunVehicle, VehicleInfo, VehicleStd } from '@/store/modules/huoyun';
 
 const TRUCK_BODIES: readonly string[] = Object.freeze(['厢式货车', '高栏货车', '平板货车']);
 
@@ -24,4 +24,13 @@ export function filterVehicleStdArr(vehicle: HuoyunVehicle | null | undefined): 
   const allowed = BODY_ALLOW_LIST[name];
   if (allowed.length === 0) return bodies;
   return bodies.filter((std) => typeof std?.name === 'string' && allowed.includes(std.name));
+}
+
+/** The fixed facts of a vehicle by its name; none for a name the app does not describe. */
+export function vehicleInfoOf(
+  dict: Readonly<Record<string, VehicleInfo>>,
+  vehicle: HuoyunVehicle | null | undefined,
+): VehicleInfo | null {
+  const name = vehicle?.name;
+  return typeof name === 'string' && Object.prototype.hasOwnProperty.call(dict, name) ? dict[name] : null;
 }
