@@ -5,6 +5,7 @@ import { onBeforeUnmount, ref, type Ref } from 'vue';
 import { huoyunServer } from '@/api/huoyunServer';
 import { allStopsSet } from '@/presenter/huolala-order';
 import type { HuoyunEstimate, HuoyunOrder } from '@/store/modules/huoyun';
+import { latestCall } from '@/utils/latest-call';
 
 /** Whether an order can be priced: a vehicle, a city and every stop set. */
 export function canEstimate(order: HuoyunOrder): boolean {
@@ -20,29 +21,19 @@ export interface FreightEstimate {
 
 export function useFreightEstimate(): FreightEstimate {
   const estimate = ref<HuoyunEstimate | null>(null);
-  const loading = ref(false);
-  let sent = 0;
-  let gone = false;
-  onBeforeUnmount(() => (gone = true));
+  const call = latestCall();
+  onBeforeUnmount(() => call.stop());
 
   async function request(
     order: HuoyunOrder,
     body: Record<string, unknown> = order,
   ): Promise<HuoyunEstimate | null> {
     if (!canEstimate(order)) return null;
-    const mine = ++sent;
-    loading.value = true;
-    try {
-      const { obj } = await huoyunServer.getEstimateCost(body);
-      if (gone || mine !== sent) return null;
-      estimate.value = obj ?? null;
-      return estimate.value;
-    } catch {
-      return null;
-    } finally {
-      if (mine === sent) loading.value = false;
-    }
+    const settled = await call.run(() => huoyunServer.getEstimateCost(body));
+    if (!settled?.ok) return null;
+    estimate.value = settled.value.obj ?? null;
+    return estimate.value;
   }
 
-  return { estimate, loading, request };
+  return { estimate, loading: call.busy, request };
 }
