@@ -5,8 +5,11 @@ import type { Browser, BrowserContext, Page } from 'playwright-core';
 import { CPU_THROTTLING_RATE, PROFILES, VIEWPORT, type Profile } from './budgets';
 import type { RequestTiming } from './graph';
 
-/** A position inside the stand-in's map geography (WGS-84, as a browser reports it). */
-const POSITION = { latitude: 30.6575, longitude: 104.0633 };
+/**
+ * A position inside the stand-in's map geography (WGS-84, as a browser reports it): at 武汉站, so the
+ * city is named and its freight offer read, as on a phone in a served city.
+ */
+const POSITION = { latitude: 30.607, longitude: 114.424 };
 
 export interface PhoneOptions {
   /** Entries of localStorage at the app's origin before the first script runs. */
