@@ -423,7 +423,8 @@ export const LEAK_SCREENS: LeakScreen[] = [
     holds:
       'location request and geocoding; the city read; the booking panel’s estimate requests and its popups',
     async act(screen) {
-      await screen.locator('.kiv-huoyun-view [data-test="vehicle-tab"]').first().waitFor();
+      // The panel shows at once; its vehicles follow the city read, where the bench's phone has a position.
+      await screen.locator('.kiv-huoyun-view').waitFor();
     },
   },
   {
