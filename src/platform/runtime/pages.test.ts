@@ -746,3 +746,122 @@ describe('app lifecycle', () => {
     history.back = back;
   });
 });
+
+describe('a launch at an address', () => {
+  // What an earlier run stored, and what the launch hook restored from it.
+  let storedLogin = false;
+  let heldLogin = false;
+  // B opens at its address; C too, but only while a login is held, else at B; D is only in the page table.
+  const launchRoutes = [
+    { path: '/pages/b' },
+    { path: '/pages/c', instead: () => (heldLogin ? undefined : '/pages/b') },
+    { path: '/pages/missing' },
+  ];
+  beforeEach(() => {
+    storedLogin = false;
+    heldLogin = false;
+  });
+
+  async function launchAt(address: string, search = '', browser = false) {
+    const App = defineComponent({
+      setup() {
+        onLaunch((q) => {
+          log.push(`app launch ${JSON.stringify(q)}`);
+          heldLogin = storedLogin;
+        });
+        return () => h('div');
+      },
+    });
+    const app = mount(App);
+    await startApp({ address, search, launchRoutes, browser });
+    await settle();
+    app.unmount();
+  }
+
+  it.each([
+    ['a launch route, with its query', '/pages/b?x=%2B1', '', 'B', 'x=%2B1', '{"x":"%2B1"}'],
+    ['a route of the page table only', '/pages/d?x=1', '', 'A', '', '{}'],
+    ['a launch route outside the page table', '/pages/missing', '', 'A', '', '{}'],
+    ['an unknown route', '/pages/zz', '', 'A', '', '{}'],
+    ['no address', '', '', 'A', '', '{}'],
+    ['a launch route with a sign-on query', '/pages/b', '?token=t', 'A', 'token=t', '{"token":"t"}'],
+  ])('%s', async (_name, address, search, first, rawQuery, launchQuery) => {
+    await launchAt(address, search);
+    expect(routesOf()).toEqual([first]);
+    expect(getCurrentPages()[0].rawQuery).toBe(rawQuery);
+    expect(log).toEqual([`app launch ${launchQuery}`, `${first} load`, `${first} show`, `${first} ready`]);
+  });
+
+  it.each([
+    [false, 'B'],
+    [true, 'C'],
+  ])('a route that needs what the launch restores (stored: %s) opens %s', async (stored, first) => {
+    storedLogin = stored;
+    await launchAt('/pages/c');
+    expect(routesOf()).toEqual([first]);
+  });
+
+  it('back on the only screen of the launch re-launches the entry screen; from there it stays', async () => {
+    await launchAt('/pages/b');
+    await navigateTo('/pages/d');
+    await navigateBack();
+    await settle();
+    expect(routesOf()).toEqual(['B']);
+    log = [];
+    await navigateBack();
+    await settle();
+    expect(routesOf()).toEqual(['A']);
+    expect(log).toEqual(['B unload', 'A load', 'A show', 'A ready']);
+    await navigateBack();
+    await settle();
+    expect(routesOf()).toEqual(['A']);
+  });
+
+  it('the way home outlives a screen that replaced the launched one, not a re-launch of the app', async () => {
+    await launchAt('/pages/b');
+    await redirectTo('/pages/d');
+    await navigateBack();
+    await settle();
+    expect(routesOf()).toEqual(['A']);
+
+    resetRuntimeForTests();
+    definePages(table);
+    await launchAt('/pages/b');
+    await reLaunch('/pages/d');
+    await navigateBack();
+    await settle();
+    expect(routesOf()).toEqual(['D']);
+  });
+
+  it('in a browser: the address keeps a launch route with its query, and back goes home, not away', async () => {
+    const pushes: unknown[] = [];
+    let backs = 0;
+    const push = history.pushState;
+    const back = history.back;
+    try {
+      await launchAt('/pages/b?x=1', '', true);
+      expect(location.hash).toBe('#/pages/b?x=1');
+      await navigateTo('/pages/d?y=2');
+      await settle();
+      // Only a launch route's query is kept in the address.
+      expect(location.hash).toBe('#/pages/d');
+      history.pushState = (...args: Parameters<History['pushState']>) => void pushes.push(args[0]);
+      history.back = () => void backs++;
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      await settle();
+      expect(location.hash).toBe('#/pages/b?x=1');
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      await settle();
+      expect(routesOf()).toEqual(['A']);
+      expect(location.hash).toBe('#/pages/a');
+      expect(backs).toBe(0);
+      window.dispatchEvent(new PopStateEvent('popstate'));
+      await settle();
+      expect(backs).toBe(1);
+      expect(pushes).toEqual([{ qv: 'qv-guard' }, { qv: 'qv-guard' }]);
+    } finally {
+      history.pushState = push;
+      history.back = back;
+    }
+  });
+});

@@ -6,7 +6,7 @@ import { bundleIdFor } from './bundle';
 import { fireAppHook, getCurrentShareCard, PageRecord, currentPageRecord } from './lifecycle';
 import { requestsInFlight, whenRequestsSettled } from '../net/http';
 import { forgetCodeLoads, forgetScreenLoads, loadScreen, tellCodeLoadFailed } from './code-loader';
-import type { NavigationError, PageEntry, RouteRecord, ShareCard } from './types';
+import type { LaunchRoute, NavigationError, PageEntry, RouteRecord, ShareCard } from './types';
 
 const routes = new Map<string, RouteRecord>();
 let entryRoute = '';
@@ -65,6 +65,13 @@ export const pageStack = shallowReactive<PageRecord[]>([]);
 
 let nextId = 1;
 let appVisible = true;
+/** The routes a launch at their address opens, from `startApp`. */
+let addressLaunches = new Map<string, LaunchRoute>();
+/**
+ * The bottom of the stack came from a launch at an address, not from the entry screen: until the app
+ * re-launches, a back on the only screen re-launches the entry screen instead of leaving.
+ */
+let launchedAtAddress = false;
 
 export { parseQuery };
 
@@ -291,21 +298,28 @@ export function redirectTo(url: string): Promise<void> {
   });
 }
 
-/** Closes every screen, then opens one. */
-export function reLaunch(url: string): Promise<void> {
-  return serial(async () => {
-    const page = await prepare('reLaunch', url);
-    while (pageStack.length) {
-      unload(top()!);
-      pageStack.pop();
-    }
-    await open(page);
-  });
+async function relaunchNow(url: string, atAddress: boolean): Promise<void> {
+  const page = await prepare('reLaunch', url);
+  while (pageStack.length) {
+    unload(top()!);
+    pageStack.pop();
+  }
+  launchedAtAddress = atAddress;
+  await open(page);
 }
 
-/** Closes `delta` screens, top first; the first screen of the stack always stays. */
+/** Closes every screen, then opens one. */
+export function reLaunch(url: string): Promise<void> {
+  return serial(() => relaunchNow(url, false));
+}
+
+/**
+ * Closes `delta` screens, top first; the first screen of the stack always stays, unless a launch at an
+ * address put it there: a back on that only screen re-launches the entry screen, the app's way home.
+ */
 export function navigateBack(delta = 1): Promise<void> {
   return serial(async () => {
+    if (pageStack.length === 1 && launchedAtAddress) return relaunchNow(entryRoute, false);
     const n = Math.min(Math.max(1, Math.floor(Number(delta) || 1)), pageStack.length - 1);
     if (n <= 0) return;
     for (let i = 0; i < n; i++) {
@@ -368,9 +382,12 @@ function afterStackChange(): void {
   if (!browser) return;
   const page = top();
   if (!page) return;
-  // Mirror only; a reload always starts again on the entry screen. The launch query is never
-  // mirrored: it may carry a sign-on token, read once by startApp.
-  const url = location.pathname + '#' + page.entry.route;
+  // A reload starts again on the entry screen, except at a route a launch at its address opens: its
+  // query is mirrored too, so a reload opens it as it is. No other query is mirrored: the entry
+  // screen's may carry a sign-on token, read once by startApp.
+  const { route, rawQuery } = page.entry;
+  const query = addressLaunches.has(route) && rawQuery ? '?' + rawQuery : '';
+  const url = location.pathname + '#' + route + query;
   history.replaceState(history.state, '', url);
   mirrorTitle(page);
 }
@@ -378,7 +395,7 @@ function afterStackChange(): void {
 const GUARD = 'qv-guard';
 
 function onPopState(): void {
-  if (pageStack.length > 1) {
+  if (pageStack.length > 1 || launchedAtAddress) {
     history.pushState({ qv: GUARD }, '', location.href);
     void navigateBack(1);
   } else {
@@ -411,24 +428,40 @@ function installBrowser(): void {
 export interface StartOptions {
   /** The launch query ("?token=…&loginType=…"); given to the entry screen as is. Default: the page address's. */
   search?: string;
+  /** The launch path with its query ("/route?a=1"). Default: the page address's fragment, in a browser. */
+  address?: string;
+  /** The routes a launch at their address opens; any other address starts on the entry screen. */
+  launchRoutes?: readonly LaunchRoute[];
   /** Hook the browser's back button, visibility and address bar. Off in unit tests. */
   browser?: boolean;
 }
 
 let started = false;
 
-/** Cold start: app launch and show, then the entry screen with the launch query. */
+/**
+ * Cold start: app launch and show, then the first screen. That is the screen of the address when it
+ * names a launch route and the start carries no launch query of its own (a sign-on token or an
+ * official-account launch always goes through the entry screen); else the entry screen with the launch
+ * query.
+ */
 export function startApp(options: StartOptions = {}): Promise<void> {
   if (started) return Promise.reject(new Error('startApp runs once per process'));
   started = true;
-  const search =
-    options.search ?? (options.browser && typeof location !== 'undefined' ? location.search : '');
+  const inBrowser = options.browser && typeof location !== 'undefined';
+  const search = options.search ?? (inBrowser ? location.search : '');
+  const address = options.address ?? (inBrowser ? location.hash.replace(/^#/, '') : '');
   const rawQuery = search.replace(/^\?/, '');
-  // After the query is read: the browser hook drops it from the address.
+  addressLaunches = new Map((options.launchRoutes ?? []).map((r) => [r.path, r]));
+  const at = splitUrl(address);
+  const launch = !rawQuery && routes.has(at.path) ? addressLaunches.get(at.path) : undefined;
+  // After the query and the address are read: the browser hook drops them from the address.
   if (options.browser) installBrowser();
-  fireAppHook('launch', parseQuery(rawQuery));
+  fireAppHook('launch', parseQuery(launch ? at.rawQuery : rawQuery));
   fireAppHook('show');
-  return reLaunch(entryRoute + (rawQuery ? '?' + rawQuery : ''));
+  if (!launch) return reLaunch(entryRoute + (rawQuery ? '?' + rawQuery : ''));
+  const instead = launch.instead?.();
+  const url = instead ?? at.path + (at.rawQuery ? '?' + at.rawQuery : '');
+  return serial(() => relaunchNow(url, true));
 }
 
 /** Drops every screen without hooks and forgets the start; for tests only. */
@@ -436,6 +469,8 @@ export function resetRuntimeForTests(): void {
   pageStack.splice(0, pageStack.length);
   appVisible = true;
   started = false;
+  addressLaunches = new Map();
+  launchedAtAddress = false;
   queue = Promise.resolve();
   navigating = 0;
   aheadDue.splice(0);

@@ -23,6 +23,19 @@ export interface RouteRecord {
   loadsWithPage?: boolean;
 }
 
+/**
+ * A route that a launch at its address opens directly: the screen is then the first and only one of the
+ * stack, with the address's query, and the runtime's back on it re-launches the entry screen.
+ */
+export interface LaunchRoute {
+  path: string;
+  /**
+   * Read once the app's launch hooks have run (the stored records are back): a route to open instead,
+   * when the screen has nothing to start from; undefined opens the screen itself.
+   */
+  instead?: () => string | undefined;
+}
+
 /** One live screen of the stack, as callers see it. */
 export interface PageEntry {
   readonly id: number;

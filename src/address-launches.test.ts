@@ -1,0 +1,99 @@
+// Cold starts at an address, each with the app's launch sequence, the real entry screen and the page
+// table's routes as blank screens: which screen the user sees first.
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { defineComponent, h } from 'vue';
+import { flushPromises, mount, type VueWrapper } from '@vue/test-utils';
+import PageHost from '@/platform/runtime/PageHost.vue';
+import {
+  definePages,
+  getCurrentPages,
+  navigateBack,
+  resetRuntimeForTests,
+  startApp,
+} from '@/platform/runtime/pages';
+import { onLaunch } from '@/platform/runtime/lifecycle';
+import { commit } from '@/store/types';
+import { runLaunchSequence } from '@/utils/launch';
+import Entry from '@/pages/index/index.vue';
+import { blankRoutes, fake, renewStore, store, useScreenTests } from '@/package_user/components/home-testing';
+import { addressLaunches, POSTMAN_LOGIN_ROUTE, POSTMAN_PICKUPS_ROUTE } from './address-launches';
+
+const ENTRY = '/pages/index/index';
+const HOME = '/package_user/pages/home';
+const MAP_HOME = '/pages/passenger_map/passenger_map';
+const OLD_MAP_HOME = '/pages/index/passenger_map';
+const USER = { id: 7, token: 'token-orderer', jsessionid: 'session-orderer', appMenu: '1' };
+const POSTMAN = { id: 501, jsessionid: 'session-postman', name: '王师傅' };
+
+useScreenTests();
+let host: VueWrapper | undefined;
+beforeEach(() => {
+  fake.http.onRequest('/getLatestTime', { data: { code: 200, obj: { systemMessage: 0 } } });
+  fake.http.onRequest('/appSSOLogin', 'pending');
+  fake.http.onRequest('/getLatestVersionMessage', 'pending');
+  vi.spyOn(console, 'log').mockImplementation(() => undefined);
+});
+afterEach(() => {
+  host?.unmount();
+  host = undefined;
+  resetRuntimeForTests();
+  vi.restoreAllMocks();
+});
+
+/** What an earlier run of the app left in storage, then a new process started at the address. */
+async function coldStart(address: string, held: { user?: boolean; postman?: boolean }, search = '') {
+  if (held.user) commit(store, 'setUserInfo', USER);
+  if (held.postman) commit(store, 'setPostmanInfo', POSTMAN);
+  const app = renewStore();
+  resetRuntimeForTests();
+  definePages(blankRoutes.map((r) => (r.path === ENTRY ? { ...r, component: async () => Entry } : r)));
+  const App = defineComponent({
+    setup() {
+      onLaunch(() => runLaunchSequence(app));
+      return () => h(PageHost);
+    },
+  });
+  host = mount(App, { attachTo: document.body, global: { plugins: [app] } });
+  await startApp({ address, search, launchRoutes: addressLaunches(app) });
+  await flushPromises();
+}
+const stack = () => getCurrentPages().map((p) => p.route + (p.rawQuery ? `?${p.rawQuery}` : ''));
+
+describe('a cold start at an address', () => {
+  it.each([
+    ['the postman login', POSTMAN_LOGIN_ROUTE, {}, POSTMAN_LOGIN_ROUTE],
+    ['the postman login with a postman held', POSTMAN_LOGIN_ROUTE, { postman: true }, POSTMAN_LOGIN_ROUTE],
+    ['the pickup list with a postman held', POSTMAN_PICKUPS_ROUTE, { postman: true }, POSTMAN_PICKUPS_ROUTE],
+    ['the pickup list without a postman', POSTMAN_PICKUPS_ROUTE, {}, POSTMAN_LOGIN_ROUTE],
+    ['the pickup list with only a company user', POSTMAN_PICKUPS_ROUTE, { user: true }, POSTMAN_LOGIN_ROUTE],
+    ['a legacy map home with a user held', MAP_HOME, { user: true }, MAP_HOME],
+    [
+      'the other legacy map home, with its query',
+      `${OLD_MAP_HOME}?from=qr`,
+      { user: true },
+      `${OLD_MAP_HOME}?from=qr`,
+    ],
+    ['the entry screen', ENTRY, { user: true }, HOME],
+    ['the home', HOME, {}, HOME],
+    ['a screen on an order held in the store', '/pages/dispatch_car', { user: true }, HOME],
+    ['a screen outside the table', '/package_user/pages/account_setting', { user: true }, HOME],
+    ['an unknown route', '/package_user/pages/nowhere', {}, HOME],
+    ['no address', '', { postman: true }, HOME],
+  ])('%s', async (_name, address, held, first) => {
+    await coldStart(address, held);
+    expect(stack()).toEqual([first]);
+  });
+
+  it('a sign-on token goes through the entry screen, whatever the address', async () => {
+    await coldStart(POSTMAN_LOGIN_ROUTE, { user: true }, '?token=sso-1');
+    expect(stack()).toEqual([`${ENTRY}?token=sso-1`]);
+    expect(fake.http.requestsTo('/appSSOLogin')).toHaveLength(1);
+  });
+
+  it('back on the launched screen opens the home through the entry screen', async () => {
+    await coldStart(POSTMAN_LOGIN_ROUTE, {});
+    await navigateBack();
+    await flushPromises();
+    expect(stack()).toEqual([HOME]);
+  });
+});
