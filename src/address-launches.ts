@@ -31,6 +31,9 @@ const ADDRESS_LAUNCHES: readonly AddressLaunch[] = [
   { path: '/pages/index/passenger_map' },
 ];
 
+/** The routes of the table, for the page's early script, which decides before the app's code arrives. */
+export const ADDRESS_LAUNCH_ROUTES: readonly string[] = ADDRESS_LAUNCHES.map((r) => r.path);
+
 /** The table for the runtime's start, its checks reading the given store. */
 export function addressLaunches(store: Store<RootState>): LaunchRoute[] {
   return ADDRESS_LAUNCHES.map(({ path, instead }) => ({

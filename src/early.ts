@@ -2,4 +2,4 @@
 // for. The build keeps its few modules out of the launch chunk.
 import { startLaunchPictures } from '@/utils/launch-pictures';
 
-startLaunchPictures(location.search);
+startLaunchPictures(location.search, location.hash);

@@ -1,4 +1,5 @@
-// The real app, as a user opens it: cold start on the entry screen, hand-over to the home, reloads.
+// The real app, as a user opens it: cold start on the entry screen, hand-over to the home, reloads, and
+// the starts at an address that opens its screen directly.
 import { describe, expect, it } from 'vitest';
 import { userFixtures } from '../../devserver/fixtures';
 import {
@@ -57,7 +58,7 @@ describe('cold start', () => {
     expect(await renderedRoutes(page)).toEqual([HOME]);
   });
 
-  it('a route in the address bar is never restored: the app still starts at the entry screen', async () => {
+  it('a route no launch opens is never restored from the address bar: the app starts at the entry screen', async () => {
     const { page } = session;
     await recordMirroredRoutes(page);
     await page.goto(baseUrl() + '/#/pages/login');
@@ -103,5 +104,26 @@ describe('cold start', () => {
     await waitForHome();
     await page.goBack().catch(() => null);
     await page.waitForURL(/img_share_1\.png$/);
+  });
+});
+
+describe('a launch at an address', () => {
+  it('a map home with a user held opens as the only screen, a reload keeps it, back leads home', async () => {
+    const { page, context } = session;
+    const MAP_HOME = '/pages/passenger_map/passenger_map';
+    await context.grantPermissions(['geolocation'], { origin: baseUrl() });
+    await context.setGeolocation({ latitude: 30.6095, longitude: 114.4185 });
+    await holdStoredUser(page, userFixtures.find((f) => f.key === 'orderer')!.record);
+    await recordMirroredRoutes(page);
+    await page.goto(`${baseUrl()}/#${MAP_HOME}`);
+    const map = topScreen(page).and(page.locator(`[data-route="${MAP_HOME}"]`));
+    await map.locator('.passenger-map__start').waitFor();
+    expect(await mirroredRoutes(page)).toEqual([MAP_HOME]);
+    await page.reload();
+    await map.locator('.passenger-map__start').waitFor();
+    expect(await renderedRoutes(page)).toEqual([MAP_HOME]);
+    await page.goBack();
+    await waitForHome();
+    expect(await renderedRoutes(page)).toEqual([HOME]);
   });
 });

@@ -11,7 +11,7 @@ const picturesOf = (user: Record<string, unknown> | null) => firstBlockPictures(
 afterEach(() => clearStorageSync());
 
 describe('launchPictures', () => {
-  it.each<[string, string, unknown, Record<string, unknown> | null | 'none']>([
+  it.each<[string, string, unknown, Record<string, unknown> | null | 'none', string?]>([
     ['a plain launch, the stored user', '', ORDERER, ORDERER],
     ['a plain launch, stored as JSON text', '?from=share', JSON.stringify(ORDERER), ORDERER],
     ['layout B', '', { ...ORDERER, indexFlag: true }, { ...ORDERER, indexFlag: true }],
@@ -26,9 +26,19 @@ describe('launchPictures', () => {
     ['a token of blanks still opens the home', '?token=%20%20', ORDERER, ORDERER],
     ['a sign-on token', '?token=abc', ORDERER, 'none'],
     ['the official-account login', '?loginType=4', ORDERER, 'none'],
-  ])('%s', (_case, search, stored, opens) => {
+    ['a launch at the postman login', '', ORDERER, 'none', '#/package_express/postman/login'],
+    ['a launch at a map home, with its query', '', ORDERER, 'none', '#/pages/index/passenger_map?a=1'],
+    ['an address no launch opens: the home', '', ORDERER, ORDERER, '#/pages/login'],
+    [
+      'a blank token before a launch route: the home',
+      '?token=%20',
+      ORDERER,
+      ORDERER,
+      '#/pages/index/passenger_map',
+    ],
+  ])('%s', (_case, search, stored, opens, address) => {
     if (stored !== '') setStorageSync(USER_INFO_KEY, stored);
-    expect(launchPictures(search)).toEqual(opens === 'none' ? [] : picturesOf(opens));
+    expect(launchPictures(search, address)).toEqual(opens === 'none' ? [] : picturesOf(opens));
   });
 
   it('a company user and a visitor open on different pictures', () => {

@@ -1,7 +1,7 @@
 // The page stack: live screens, each its own component instance, opened only by a route of the page
 // table. Lower screens stay mounted (hidden) with their state, as on a phone.
 import { markRaw, nextTick, shallowReactive, type Component } from 'vue';
-import { parseQuery } from './query';
+import { addressLaunch, parseQuery, splitUrl } from './query';
 import { bundleIdFor } from './bundle';
 import { fireAppHook, getCurrentShareCard, PageRecord, currentPageRecord } from './lifecycle';
 import { requestsInFlight, whenRequestsSettled } from '../net/http';
@@ -73,12 +73,7 @@ let addressLaunches = new Map<string, LaunchRoute>();
  */
 let launchedAtAddress = false;
 
-export { parseQuery };
-
-export function splitUrl(url: string): { path: string; rawQuery: string } {
-  const q = url.indexOf('?');
-  return q < 0 ? { path: url, rawQuery: '' } : { path: url.slice(0, q), rawQuery: url.slice(q + 1) };
-}
+export { parseQuery, splitUrl };
 
 function fail(api: string, message: string): NavigationError {
   return { errMsg: `${api}:fail ${message}` };
@@ -449,17 +444,16 @@ export function startApp(options: StartOptions = {}): Promise<void> {
   started = true;
   const inBrowser = options.browser && typeof location !== 'undefined';
   const search = options.search ?? (inBrowser ? location.search : '');
-  const address = options.address ?? (inBrowser ? location.hash.replace(/^#/, '') : '');
+  const address = options.address ?? (inBrowser ? location.hash : '');
   const rawQuery = search.replace(/^\?/, '');
   addressLaunches = new Map((options.launchRoutes ?? []).map((r) => [r.path, r]));
-  const at = splitUrl(address);
-  const launch = !rawQuery && routes.has(at.path) ? addressLaunches.get(at.path) : undefined;
+  const at = addressLaunch(search, address, (path) => routes.has(path) && addressLaunches.has(path));
   // After the query and the address are read: the browser hook drops them from the address.
   if (options.browser) installBrowser();
-  fireAppHook('launch', parseQuery(launch ? at.rawQuery : rawQuery));
+  fireAppHook('launch', parseQuery(at ? at.rawQuery : rawQuery));
   fireAppHook('show');
-  if (!launch) return reLaunch(entryRoute + (rawQuery ? '?' + rawQuery : ''));
-  const instead = launch.instead?.();
+  if (!at) return reLaunch(entryRoute + (rawQuery ? '?' + rawQuery : ''));
+  const instead = addressLaunches.get(at.path)?.instead?.();
   const url = instead ?? at.path + (at.rawQuery ? '?' + at.rawQuery : '');
   return serial(() => relaunchNow(url, true));
 }
