@@ -801,6 +801,17 @@ describe('a launch at an address', () => {
     expect(routesOf()).toEqual([first]);
   });
 
+  it('a launched screen whose code does not load leaves the plain start', async () => {
+    const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+    definePages([
+      ...table,
+      { path: '/pages/b', title: '', component: () => Promise.reject(new Error('offline')) },
+    ]);
+    await launchAt('/pages/b');
+    expect(routesOf()).toEqual(['A']);
+    warn.mockRestore();
+  });
+
   it('back on the only screen of the launch re-launches the entry screen; from there it stays', async () => {
     await launchAt('/pages/b');
     await navigateTo('/pages/d');

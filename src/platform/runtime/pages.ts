@@ -455,7 +455,8 @@ export function startApp(options: StartOptions = {}): Promise<void> {
   if (!at) return reLaunch(entryRoute + (rawQuery ? '?' + rawQuery : ''));
   const instead = addressLaunches.get(at.path)?.instead?.();
   const url = instead ?? at.path + (at.rawQuery ? '?' + at.rawQuery : '');
-  return serial(() => relaunchNow(url, true));
+  // A screen whose code does not arrive (told like a failed request) leaves no blank app: the plain start.
+  return serial(() => relaunchNow(url, true).catch(() => relaunchNow(entryRoute, false)));
 }
 
 /** Drops every screen without hooks and forgets the start; for tests only. */
