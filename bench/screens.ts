@@ -423,8 +423,9 @@ export const LEAK_SCREENS: LeakScreen[] = [
     holds:
       'location request and geocoding; the city read; the booking panel’s estimate requests and its popups',
     async act(screen) {
-      // The panel shows at once; its vehicles follow the city read, where the bench's phone has a position.
-      await screen.locator('.kiv-huoyun-view').waitFor();
+      // The panel shows at once; its vehicle tabs only after the fix, the geocoding and the city read
+      // (the bench's phone stands in Wuhan), so waiting for them runs the whole chain on every opening.
+      await screen.locator('.kiv-huoyun-view [data-test="vehicle-tab"]').first().waitFor();
     },
   },
   {
