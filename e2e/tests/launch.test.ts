@@ -108,6 +108,28 @@ describe('cold start', () => {
 });
 
 describe('a launch at an address', () => {
+  it("a fresh phone at the postman login's address signs the postman in; a reload keeps his pickups", async () => {
+    const { page } = session;
+    const LOGIN = '/package_express/postman/login';
+    const PICKUPS = '/package_express/postman/order_list';
+    await recordMirroredRoutes(page);
+    await page.goto(`${baseUrl()}/#${LOGIN}`);
+    const login = topScreen(page).and(page.locator(`[data-route="${LOGIN}"]`));
+    await login.locator('input[name="account"]').fill('13900000501');
+    await login.locator('input[name="password"]').fill('123456');
+    await login.getByRole('button', { name: '登录' }).click();
+    const pickups = topScreen(page).and(page.locator(`[data-route="${PICKUPS}"]`));
+    await expect.poll(() => pickups.locator('[data-test="total"]').textContent()).toContain('待取件 1');
+    await pickups.locator('[data-test="order"]').first().waitFor();
+    expect(await renderedRoutes(page)).toEqual([PICKUPS]);
+    expect(await mirroredRoutes(page)).toEqual([LOGIN, PICKUPS]);
+
+    await page.reload();
+    await expect.poll(() => pickups.locator('[data-test="total"]').textContent()).toContain('待取件 1');
+    await pickups.locator('[data-test="order"]').first().waitFor();
+    expect(await renderedRoutes(page)).toEqual([PICKUPS]);
+  });
+
   it('a map home with a user held opens as the only screen, a reload keeps it, back leads home', async () => {
     const { page, context } = session;
     const MAP_HOME = '/pages/passenger_map/passenger_map';
