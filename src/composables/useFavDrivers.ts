@@ -5,6 +5,7 @@ import { ref, type Ref } from 'vue';
 import type { FreightDriver } from '@/api/huoyunServer';
 import { onShow } from '@/platform';
 import { driversMatching } from '@/presenter/fav-driver';
+import { latestCall } from '@/utils/latest-call';
 import { recordRows } from '@/utils/records';
 
 export interface FavDrivers<T extends FreightDriver> {
@@ -29,26 +30,19 @@ export function useFavDrivers<T extends FreightDriver>(
   const driverList = ref([]) as Ref<T[]>;
   const displayDriverList = ref([]) as Ref<T[]>;
   const keyword = ref('');
-  const isLoading = ref(false);
-  // Only the latest read fills the lists: an earlier one answering late holds an older list.
-  let reads = 0;
+  // Only the latest read fills the lists, and the indicator ends with it on every outcome: an earlier read
+  // answering late holds an older list.
+  const reads = latestCall();
+  const isLoading = reads.busy;
 
   async function refreshDatas(): Promise<void> {
-    const mine = ++reads;
-    isLoading.value = true;
-    try {
-      const answer = await read();
-      if (mine !== reads || answer === null) return;
-      const drivers = (recordRows<FreightDriver>(answer) ?? []).map(taken);
-      driverList.value = drivers;
-      // The whole answer shows: the filter applies again with the next change of its text.
-      displayDriverList.value = [...drivers];
-    } catch {
-      // reported by the request layer; the list stays as it was
-    } finally {
-      // Ended on every outcome, so the indicator never hangs on a failed read or one never sent.
-      if (mine === reads) isLoading.value = false;
-    }
+    const settled = await reads.run(read);
+    // A failed read was reported by the request layer; the list stays as it was.
+    if (!settled?.ok || settled.value === null) return;
+    const drivers = (recordRows<FreightDriver>(settled.value) ?? []).map(taken);
+    driverList.value = drivers;
+    // The whole answer shows: the filter applies again with the next change of its text.
+    displayDriverList.value = [...drivers];
   }
 
   function inputTextChanged(text: string): void {
