@@ -40,6 +40,8 @@ export interface PagingOptions<T> {
   fills?: 'asked' | 'current';
   /** Page 1 answered without rows: empties the tab (the default), or keeps what it showed. */
   emptyFirstPage?: 'clear' | 'keep';
+  /** A later page answered without rows (null or undefined, not an empty list) empties the tab as well. */
+  missingPageEmpties?: boolean;
   /** Loading more also needs the current tab to hold a full page of rows (the default). */
   moreNeedsFullTab?: boolean;
   /**
@@ -179,7 +181,7 @@ export function usePaging<T>(options: PagingOptions<T>): Paging<T> {
     const target = options.fills === 'current' ? current.value : tab;
     const sent = Array.isArray(answer) ? answer : [];
     const got = sent.filter(isRecord) as T[];
-    if (page > 1) {
+    if (page > 1 && (answer || !options.missingPageEmpties)) {
       lists.value[target].push(...got);
       dropped[target] += sent.length - got.length;
     } else if (answer || options.emptyFirstPage !== 'keep') {

@@ -47,7 +47,9 @@ const order = (id: number): SavedChinapostOrder => ({
 const orders = (first: number, n: number) => Array.from({ length: n }, (_, i) => order(first + i));
 
 type Page =
-  { data: SavedChinapostOrder[]; total: number } | Promise<{ data: SavedChinapostOrder[]; total: number }>;
+  | { data: SavedChinapostOrder[]; total: number }
+  | null
+  | Promise<{ data: SavedChinapostOrder[]; total: number }>;
 let answer: (b: { page: number }) => Page;
 let unitsReply: { data: unknown };
 
@@ -123,6 +125,16 @@ describe('the pages', () => {
     expect(bodiesTo(fake, ORDERS).map((b) => b.page)).toEqual([1, 2]);
     expect(rows()).toHaveLength(17);
     expect(listFooter()).toBe('没有更多了');
+  });
+
+  it('a later page answered without its record empties the list and its count', async () => {
+    answer = (b) => (b.page === 1 ? { data: orders(1, 10), total: 12 } : null);
+    await open();
+    await scrollListToEnd();
+    expect(bodiesTo(fake, ORDERS).map((b) => b.page)).toEqual([1, 2]);
+    expect(rows()).toHaveLength(0);
+    expect(text(document.querySelector('[data-test="total"]'))).toBe('待取件 0');
+    expect(document.querySelector('.kiv-empty-view')).not.toBeNull();
   });
 
   it('the search key reloads page 1 with the text; typing alone does not', async () => {
