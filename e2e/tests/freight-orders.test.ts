@@ -77,6 +77,8 @@ describe('freight orders', () => {
     const finished = cell(tabPane(list, 3), 2101);
     await finished.locator('[data-test="comment"]').click();
     const panel = page.locator('.kiv-comment-order-view').filter({ visible: true });
+    await panel.locator('.van-rate__item').first().waitFor();
+    await expectAccessible(page, 'freight order rating');
     await panel.locator('.primary-button').click();
     await expect.poll(() => finished.locator('[data-test="comment"]').count()).toBe(0);
     const [rated] = (await standIn.calls()).filter((c) => c.path === '/HuoLaLaController/orderEvaluate');

@@ -60,6 +60,17 @@ describe('kiv-comment-order-view, company car', () => {
     expect(chosen(w)).toEqual([]);
   });
 
+  it('names each star by its count and the stars by their label, also once the panel comes back', async () => {
+    const w = panel({ order: { id: 1 } });
+    const names = () => w.findAll('.van-rate__item').map((s) => s.attributes('aria-label'));
+    expect(names()).toEqual(['1星', '2星', '3星', '4星', '5星']);
+    const group = w.find('[role="radiogroup"]');
+    expect(w.find(`#${group.attributes('aria-labelledby')}`).text()).toBe('星级评价');
+    await w.setProps({ order: null });
+    await w.setProps({ order: { id: 2 } });
+    expect(names()).toEqual(['1星', '2星', '3星', '4星', '5星']);
+  });
+
   it.each([
     [[], '', ''],
     [['驾驶平稳', '车辆整洁'], '很好', '驾驶平稳,车辆整洁,很好'],
