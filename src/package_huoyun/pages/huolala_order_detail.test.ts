@@ -119,7 +119,7 @@ describe('the freight order detail', () => {
     expect(texts('order-time')).toEqual(['用车时间2025年1月20日05:05']);
     expect(texts('vehicle')).toEqual(['订单车型中面']);
     expect(texts('tags')).toEqual(['车型要求开顶']);
-    expect(texts('spec')).toEqual(['其他额外需求搬运']);
+    expect(texts('extra-needs')).toEqual(['其他额外需求搬运']);
     expect(texts('insurance')).toEqual(['保险类型最高5万(平台赠送)']);
     expect(texts('price-line')).toEqual(['起步价55.00元']);
     expect(texts('total')).toEqual(['平台总价12.5元']);
