@@ -27,6 +27,41 @@ export interface BrowserSession {
 
 export type PhoneOptions = Pick<BrowserContextOptions, 'timezoneId'>;
 
+const INLINE_HANDLER_REPORT = 'Executing inline event handler violates';
+
+/**
+ * Counts every inline handler that the policy refused on an element of the shown page.
+ *
+ * Chromium (from 156) reports a refused handler for every `on…` attribute that any parser of the page
+ * builds, inert documents included (DOMParser, `<template>`, `createHTMLDocument`): the sanitiser's own
+ * parse of server HTML raises one for each handler it then removes, though nothing there can run. The
+ * report's event names the element only when it stands in the shown document by the time the report is
+ * delivered; for an inert or detached element it names the document. So an element of ours (index.html,
+ * a component, unsanitised HTML handed to `v-html`, which Vue sets before it inserts the element) fails
+ * the test, and the sanitiser's parse does not.
+ */
+async function watchInlineHandlers(context: BrowserContext, errors: () => string[]): Promise<void> {
+  await context.exposeBinding('__qvInlineHandlerShown', (_source, text: string) => errors().push(text));
+  await context.addInitScript(() => {
+    document.addEventListener(
+      'securitypolicyviolation',
+      (e) => {
+        if (e.effectiveDirective !== 'script-src-attr') return;
+        const target = e.target;
+        if (!(target instanceof Element) || !target.isConnected) return;
+        const handlers = target.getAttributeNames().filter((name) => /^on/i.test(name));
+        const report = (window as unknown as { __qvInlineHandlerShown(text: string): void })
+          .__qvInlineHandlerShown;
+        report(
+          `Content Security Policy refused an inline handler on a shown <${target.localName}>` +
+            (handlers.length ? ` (${handlers.join(', ')})` : ''),
+        );
+      },
+      true,
+    );
+  });
+}
+
 async function openPhone(
   browser: Browser,
   errors: () => string[],
@@ -39,14 +74,17 @@ async function openPhone(
     ...options,
   });
   context.setDefaultTimeout(STEP_TIMEOUT_MS);
+  await watchInlineHandlers(context, errors);
   const page = await context.newPage();
   page.on('pageerror', (e) => errors().push(e.message));
   // The stand-in serves the app under its Content-Security-Policy: what it blocks of the app itself
   // (inline script, eval, our own origin's files) fails the test. Outside hosts are unreachable here in
-  // any case (Vant's icon font names a remote fallback), so their refusal is no fault.
+  // any case (Vant's icon font names a remote fallback), so their refusal is no fault. Refused inline
+  // handlers are judged by `watchInlineHandlers` instead.
   page.on('console', (m) => {
     const text = m.text();
     if (m.type() !== 'error' || !text.includes('Content Security Policy')) return;
+    if (text.startsWith(INLINE_HANDLER_REPORT)) return;
     const outside = /^Loading the \w+ '(?:https?:)?\/\/([^/']+)/.exec(text);
     if (outside && outside[1] !== new URL(baseUrl()).host) return;
     errors().push(text);

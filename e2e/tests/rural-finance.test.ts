@@ -4,7 +4,15 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
-import { baseUrl, expectAccessible, holdStoredUser, standIn, topScreen, useBrowser } from '../support';
+import {
+  baseUrl,
+  expectAccessible,
+  holdStoredUser,
+  inlineCodeIn,
+  standIn,
+  topScreen,
+  useBrowser,
+} from '../support';
 
 const session = useBrowser();
 const HOME = '/package_user/pages/home';
@@ -31,32 +39,42 @@ async function fill(page: Page, route: string, values: string[]) {
   for (const [i, v] of values.entries()) await inputs.nth(i).fill(v);
 }
 
+/** The rural home from the home's tile, then the second area's first travel article. */
+async function openArticle(page: Page) {
+  const home = await openHome(page);
+  await home.locator('.tab-business [data-code="103"]').first().click();
+  const rural = screenAt(page, RURAL);
+  const tabs = rural.getByRole('tab');
+  await expect.poll(() => tabs.allTextContents()).toEqual(['武陵山区', '大别山区']);
+  await tabs.nth(1).click();
+  await expect.poll(() => tabs.nth(1).getAttribute('aria-selected')).toBe('true');
+  await expectAccessible(page, 'rural home');
+
+  await rural.locator('[data-test="tile"]').first().click();
+  const travel = screenAt(page, TRAVEL);
+  await expect.poll(() => travel.locator('.farm-item-card').count()).toBe(10);
+  expect(await page.locator('.qv-nav-bar__title').filter({ visible: true }).last().textContent()).toBe(
+    '探县之旅',
+  );
+  await expectAccessible(page, 'rural travel list');
+
+  await travel.locator('.farm-item-card').first().click();
+  const article = screenAt(page, ARTICLE);
+  const body = article.locator('.qv-rich-text');
+  await expect.poll(() => body.textContent()).toContain('清晨的茶园云雾缭绕');
+  return { rural, travel, article, body };
+}
+
 describe('rural portal', () => {
   it('an area’s travel articles without their script, then its group order', async () => {
     const { page } = session;
-    const home = await openHome(page);
-    await home.locator('.tab-business [data-code="103"]').first().click();
-    const rural = screenAt(page, RURAL);
-    const tabs = rural.getByRole('tab');
-    await expect.poll(() => tabs.allTextContents()).toEqual(['武陵山区', '大别山区']);
-    await tabs.nth(1).click();
-    await expect.poll(() => tabs.nth(1).getAttribute('aria-selected')).toBe('true');
-    await expectAccessible(page, 'rural home');
-
-    await rural.locator('[data-test="tile"]').first().click();
-    const travel = screenAt(page, TRAVEL);
-    await expect.poll(() => travel.locator('.farm-item-card').count()).toBe(10);
-    expect(await page.locator('.qv-nav-bar__title').filter({ visible: true }).last().textContent()).toBe(
-      '探县之旅',
-    );
-    await expectAccessible(page, 'rural travel list');
-
-    await travel.locator('.farm-item-card').first().click();
-    const article = screenAt(page, ARTICLE);
-    const body = article.locator('.qv-rich-text');
-    await expect.poll(() => body.textContent()).toContain('清晨的茶园云雾缭绕');
-    expect(await body.locator('script').count()).toBe(0);
-    expect(await body.locator('img[onerror]').count()).toBe(0);
+    const { rural, travel, article, body } = await openArticle(page);
+    // The article carries a script and a picture whose error handler sets the flag: neither reached the
+    // page, and nothing ran (the picture's address does not exist, so its error has fired).
+    expect(await inlineCodeIn(body)).toEqual([]);
+    await expect
+      .poll(() => body.locator('img').evaluate((img) => (img as HTMLImageElement).complete))
+      .toBe(true);
     expect(await page.evaluate(() => (window as any).__farmScriptRan)).toBeUndefined();
     await expectAccessible(page, 'rural article');
 
@@ -78,6 +96,35 @@ describe('rural portal', () => {
     });
     // Back to the portal a moment later.
     await rural.waitFor();
+  });
+});
+
+describe('the page watcher', () => {
+  // The article screen again, this time handed its HTML as it would be without the sanitiser.
+  const raw =
+    '<p>未清洗的正文<img src="/upload/farm/missing.png" onerror="window.__shownHandlerRan = true"></p>';
+
+  it('fails a test for an inline handler that reaches the shown page, not for a parse that removes it', async () => {
+    const { page } = session;
+    const { body } = await openArticle(page);
+    expect(session.errors).toEqual([]);
+    await body.evaluate((el, html) => {
+      // Inert parses, as a sanitiser makes: Chromium reports their handlers, the watcher does not count them.
+      new DOMParser().parseFromString(html, 'text/html');
+      document.createElement('template').innerHTML = html;
+      // What `v-html` does with a string: set on an element not yet shown, then inserted.
+      const host = document.createElement('div');
+      host.innerHTML = html;
+      el.append(host);
+    }, raw);
+    // Reports arrive in the order they were made, so the inert parses' would be in by now.
+    await expect.poll(() => session.errors.length).toBeGreaterThan(0);
+    expect(session.errors).toEqual([
+      'Content Security Policy refused an inline handler on a shown <img> (onerror)',
+    ]);
+    expect(await page.evaluate(() => (window as any).__shownHandlerRan)).toBeUndefined();
+    // The refusal is what this test asked for.
+    session.errors.length = 0;
   });
 });
 

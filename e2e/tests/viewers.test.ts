@@ -5,6 +5,7 @@ import type { Page, Request } from 'playwright-core';
 import {
   baseUrl,
   expectAccessible,
+  inlineCodeIn,
   harnessNavigate,
   harnessStack,
   openHarness,
@@ -104,7 +105,8 @@ describe('hostile content', () => {
     const scriptLink = text.locator('a', { hasText: '脚本链接' });
     const webLink = text.locator('a', { hasText: '网页链接' });
     await scriptLink.click();
-    expect(await text.locator('script, iframe, svg, [onerror], [ontoggle]').count()).toBe(0);
+    expect(await text.locator('script, iframe, svg').count()).toBe(0);
+    expect(await inlineCodeIn(text)).toEqual([]);
     expect(await scriptLink.getAttribute('href')).toBeNull();
     expect(await webLink.getAttribute('target')).toBe('_blank');
     expect(await webLink.getAttribute('rel')).toBe('noopener noreferrer');
@@ -122,12 +124,6 @@ describe('hostile content', () => {
     // itself is still where it was.
     expect(await page.evaluate(() => (window as any).__pwned)).toBeUndefined();
     expect(new URL(page.url()).pathname).toContain('harness');
-    // Newer Chromium reports each inline handler that the sanitiser's inert parse meets as refused by
-    // the policy, though none could run there (checked above): those reports are this content's, not a
-    // refusal of the app's own code. At most one per handler in the content.
-    const parsed = session.errors.filter((e) => e.startsWith('Executing inline event handler'));
-    expect(parsed.length).toBeLessThanOrEqual(3);
-    session.errors.splice(0, session.errors.length, ...session.errors.filter((e) => !parsed.includes(e)));
   });
 
   it.each(['javascript:window.__pwned="webview"', 'data:text/html,<script>alert(1)</script>'])(
