@@ -133,12 +133,13 @@ describe('refuel station list', () => {
     expect(listBodies()).toHaveLength(3);
   });
 
-  it('without a fix: "无法获取定位！" and no list read', async () => {
+  it('without a fix: "无法获取定位！", no list read, and the empty view in place of the list', async () => {
     serve([station()]);
     fake.geolocation.failure = { errMsg: 'getLocation:fail timeout', code: 'timeout' } as never;
     await open();
     expect(fake.feedback.lastToast?.title).toBe('无法获取定位！');
     expect(listBodies()).toEqual([]);
+    expect(screen.host.find('.kiv-empty-view').exists()).toBe(true);
   });
 
   it('an empty answer shows the empty view', async () => {
