@@ -2,8 +2,7 @@
 // The stand-in's express book: its orders in the approvers' audit beside the company-car orders, the
 // orderer's tabs of both carriers, the orderer's cancel and the carrier's moves through the test control.
 import { describe, expect, it } from 'vitest';
-import { callAs, useStandIn } from './test-calls';
-import { signed } from './signing';
+import { callAs, callAsPostman, useStandIn } from './test-calls';
 import { userFixtures } from './fixtures';
 import { EXPRESS_TAB_STATUSES, type Carrier } from './express';
 
@@ -383,7 +382,7 @@ describe('the order calls over HTTP', () => {
     ['ShunFengController', 'sf', [2401, 2402], 2403],
     ['EMSController', 'ems', [2411, 2415], 2412],
   ] as const)(
-    '%s: the caller’s tab newest first by pages, the orderer’s cancel, a read for any signed caller',
+    '%s: the caller’s tab newest first by pages, the orderer’s cancel, an approver’s read',
     async (controller, carrier, waiting, moving) => {
       const list = (body: Record<string, unknown>) =>
         ordererCall(`/${controller}/getMyOrderListForApp`, { page: 1, rows: 10, ...body });
@@ -407,18 +406,8 @@ describe('the order calls over HTTP', () => {
 });
 
 describe('the postman over HTTP', () => {
-  async function asPostman(session: string, path: string, body: Record<string, unknown>) {
-    const r = await fetch(`${standIn.url}/api${path}`, {
-      method: 'POST',
-      headers: {
-        'Content-Type': 'application/json',
-        'X-Session-Cookie': `JSESSIONID=${session}`,
-        token: session,
-      },
-      body: JSON.stringify(Object.keys(body).length ? signed(body) : body),
-    });
-    return r.json();
-  }
+  const asPostman = (session: string, path: string, body: Record<string, unknown>) =>
+    callAsPostman(standIn.url, session, path, body);
   const login = (account: string, password: string) =>
     asPostman('', '/UserController/appLoginEms', { jsCode: '', account, password });
 

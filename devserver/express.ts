@@ -7,7 +7,7 @@ import type { AuditedBook, AuditEntry, AuditLevels } from './audit';
 import { hasText, pageOf } from './helpers';
 import { areaFile } from './area-data';
 import { Refusal, type UserRecord } from './types';
-import { postmanFixture } from './fixtures';
+import { isStaffOfOrganisation, postmanFixture, userFixtures } from './fixtures';
 
 export type Carrier = 'sf' | 'ems';
 
@@ -40,6 +40,10 @@ export const EXPRESS_TAB_STATUSES: Readonly<Record<number, readonly number[] | n
 };
 
 const CANCELLABLE = [1, 104, 105, 2];
+/** The answer to a read of an order, or of a post company's pickups, the caller may not see. */
+const NOT_YOURS = '无权查看该订单';
+const AREA_FIELDS = ['province', 'city', 'county', 'address'] as const;
+type Area = Record<(typeof AREA_FIELDS)[number], string>;
 /** Where an EMS order keeps its sender's area and street. */
 const SENDER_AREA = {
   province: 'senderProv',
@@ -69,6 +73,8 @@ export interface ExpressOrderRecord {
 interface Booked extends AuditEntry {
   carrier: Carrier;
   ownerId: number;
+  /** The orderer's unit: the approvers and dispatchers of its organisation may read the order. */
+  deptId: number;
   order: ExpressOrderRecord;
 }
 
@@ -360,6 +366,11 @@ const EMS_FIELDS = [
 
 const text = (v: unknown) => (typeof v === 'string' ? v : v === undefined || v === null ? '' : String(v));
 
+/** Whether an EMS order is sent from the post company: from its area and street. */
+function sentFrom(company: Area, { carrier, order }: Booked): boolean {
+  return carrier === 'ems' && AREA_FIELDS.every((f) => text(order[SENDER_AREA[f]]) === company[f]);
+}
+
 /** The fields an address-book entry keeps of what the editor saves. */
 const ADDRESS_FIELDS = [
   'isDefault',
@@ -479,6 +490,7 @@ export class ExpressBook implements AuditedBook {
       this.orders.set(seed.id, {
         carrier: seed.carrier,
         ownerId: seed.ownerId,
+        deptId: userFixtures.find((f) => f.record.id === seed.ownerId)!.record.deptId,
         order,
         auditLevels: 1,
         flow: [],
@@ -654,7 +666,14 @@ export class ExpressBook implements AuditedBook {
       },
       Date.now(),
     );
-    this.orders.set(id, { carrier, ownerId: owner.id, order, auditLevels: NEW_ORDER_AUDIT_LEVELS, flow: [] });
+    this.orders.set(id, {
+      carrier,
+      ownerId: owner.id,
+      deptId: owner.deptId,
+      order,
+      auditLevels: NEW_ORDER_AUDIT_LEVELS,
+      flow: [],
+    });
     return structuredClone(order);
   }
 
@@ -685,6 +704,27 @@ export class ExpressBook implements AuditedBook {
     return structuredClone(this.entry(id, carrier).order);
   }
 
+  /**
+   * The order for a caller who may see it: its orderer, the approvers and dispatchers of its unit's
+   * organisation, and for an EMS order the postman of the post company it is sent from. On a postman's
+   * call only his own right counts: the user beside him is named by the query, not signed in.
+   */
+  readFor(
+    caller: { user: UserRecord | null; postmanId: number | null },
+    carrier: Carrier,
+    id: unknown,
+  ): ExpressOrderRecord {
+    const booked = this.entry(id, carrier);
+    const { user, postmanId } = caller;
+    const may =
+      postmanId !== null
+        ? carrier === 'ems' &&
+          this.postCompanies.some((c) => c.postmanId === postmanId && sentFrom(c, booked))
+        : user !== null && (booked.ownerId === user.id || isStaffOfOrganisation(user, booked.deptId));
+    if (!may) throw new Refusal(NOT_YOURS);
+    return structuredClone(booked.order);
+  }
+
   /** Test control: the carrier's moves (pickup 2, in transit 3, done 9) or any status of the table. */
   control(id: unknown, status: unknown): ExpressOrderRecord {
     const booked = this.entry(id);
@@ -696,16 +736,9 @@ export class ExpressBook implements AuditedBook {
 
   // ---- the postman's pickups ----
 
-  /** The EMS orders waiting for pickup (2) from a post company: sent from its area and street. */
-  private pickupsAt(company: { province: string; city: string; county: string; address: string }): Booked[] {
-    return [...this.orders.values()].filter(
-      (b) =>
-        b.carrier === 'ems' &&
-        b.order.status === 2 &&
-        (['province', 'city', 'county', 'address'] as const).every(
-          (f) => text(b.order[SENDER_AREA[f]]) === company[f],
-        ),
-    );
+  /** The EMS orders waiting for pickup (2) from a post company. */
+  private pickupsAt(company: Area): Booked[] {
+    return [...this.orders.values()].filter((b) => b.order.status === 2 && sentFrom(company, b));
   }
 
   /** The post companies a postman collects from, each with its pickups waiting (`countA`). */
@@ -716,24 +749,21 @@ export class ExpressBook implements AuditedBook {
   }
 
   /**
-   * A page of a postman's pickups: at one of his companies, or at the one whose area and street the body
-   * names; the keyword over the sender's name and phone, the waybill and the order number; newest first.
+   * A page of a postman's pickups: at all his companies, or at the one of his whose area and street the
+   * body names (another's is refused); the keyword over the sender's name and phone, the waybill and the
+   * order number; newest first.
    */
   postmanPickups(
     postmanId: number,
     body: Record<string, unknown>,
   ): { data: ExpressOrderRecord[]; total: number } {
-    const named = hasText(body.address)
-      ? {
-          province: text(body.province),
-          city: text(body.city),
-          county: text(body.county),
-          address: text(body.address),
-        }
-      : null;
-    const companies = this.postCompanies.filter((c) => c.postmanId === postmanId);
+    const his = this.postCompanies.filter((c) => c.postmanId === postmanId);
+    const companies = hasText(body.address)
+      ? his.filter((c) => AREA_FIELDS.every((f) => text(body[f]) === c[f]))
+      : his;
+    if (hasText(body.address) && companies.length === 0) throw new Refusal(NOT_YOURS);
     const wanted = text(body.name).trim();
-    const found = (named ? [named] : companies)
+    const found = companies
       .flatMap((c) => this.pickupsAt(c))
       .map((b) => b.order)
       .filter(

@@ -1,6 +1,8 @@
 // Seed data of the stand-in back end. Every account signs in with the password DEMO_PASSWORD or
 // the SMS code DEMO_SMS_CODE; each also holds a fixed session so tests can start signed in.
 import type { UserRecord } from './types';
+import { hasRole } from './helpers';
+import { AUDIT_STEPS } from './audit';
 
 export const DEMO_PASSWORD = '123456';
 export const DEMO_SMS_CODE = '8888';
@@ -41,6 +43,16 @@ export function isFleetZoneUnit(deptId: unknown): boolean {
 /** The client organisation a unit belongs to: the first unit of its cascade; undefined for an unknown unit. */
 export function organisationOf(deptId: unknown): string | undefined {
   return [...units, ...moreUnits].find((u) => u.id === Number(deptId))?.cascadeCode.split(',')[0];
+}
+
+const APPROVER_ROLES = Object.values(AUDIT_STEPS).map((step) => step.role);
+const DISPATCHER_ROLE = '4';
+
+/** Whether the user approves or dispatches for the organisation of the unit: they may read its orders. */
+export function isStaffOfOrganisation(user: UserRecord, deptId: unknown): boolean {
+  const staff = hasRole(user, DISPATCHER_ROLE) || APPROVER_ROLES.some((r) => hasRole(user, r));
+  const unit = organisationOf(deptId);
+  return staff && unit !== undefined && unit === organisationOf(user.deptId);
 }
 
 /** The fleet-zone service (车管专区): the unit's own car pool, held only by the users of a fleet-zone unit. */

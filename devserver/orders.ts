@@ -4,7 +4,6 @@
 import { Refusal, STATUS_TITLES, type FlowEntry, type TabCounts, type UserRecord } from './types';
 import { hasRole, hasText, millisOf, who } from './helpers';
 import {
-  AUDIT_STEPS,
   auditLevelOf,
   auditRoleOf,
   checkAuditDecision,
@@ -14,7 +13,7 @@ import {
   type AuditEntry,
   type AuditLevels,
 } from './audit';
-import { isFleetZoneUnit, organisationOf, userFixtures } from './fixtures';
+import { isFleetZoneUnit, isStaffOfOrganisation, userFixtures } from './fixtures';
 
 /**
  * The list filter `status` of the company-car order lists and the four counts: the server's own grouping
@@ -445,8 +444,6 @@ function seedIds(book: AuditedBook): number[] {
   return [...book.auditEntries()].map((e) => e.order.id);
 }
 
-const APPROVER_ROLES = Object.values(AUDIT_STEPS).map((step) => step.role);
-
 /**
  * Who may read an order, its car's position and track and its flow: its orderer or passenger, its driver,
  * and the approvers and dispatchers of its unit's organisation.
@@ -455,9 +452,7 @@ function mayRead(user: UserRecord, { order, ownerId }: Booked): boolean {
   if (ownerId === user.id || (hasText(order.passengerPhone) && order.passengerPhone === user.phone))
     return true;
   if (order.driverId === user.id) return true;
-  const staff = hasRole(user, '4') || APPROVER_ROLES.some((r) => hasRole(user, r));
-  const unit = organisationOf(order.deptId);
-  return staff && unit !== undefined && unit === organisationOf(user.deptId);
+  return isStaffOfOrganisation(user, order.deptId);
 }
 
 const CAR_FIELDS = [

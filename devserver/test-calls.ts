@@ -25,6 +25,29 @@ export async function callAs(
   return r.json();
 }
 
+/**
+ * A call with a postman's session as cookie and token, as the app sends his three calls; `userId` names an
+ * app user beside him in the query. An empty body goes unsigned, as the app sends it.
+ */
+export async function callAsPostman(
+  base: string,
+  session: string,
+  path: string,
+  body: Record<string, unknown>,
+  userId?: number,
+): Promise<Answer> {
+  const r = await fetch(`${base}/api${path}${userId === undefined ? '' : `?userId=${userId}`}`, {
+    method: 'POST',
+    headers: {
+      'Content-Type': 'application/json',
+      'X-Session-Cookie': `JSESSIONID=${session}`,
+      token: session,
+    },
+    body: JSON.stringify(Object.keys(body).length ? signed(body) : body),
+  });
+  return r.json();
+}
+
 /** Calls as the fixture user of the key, at the stand-in the getter answers when the call runs. */
 export function callerAs(standIn: () => StandIn, key: string) {
   const u = userFixtures.find((f) => f.key === key)!.record;

@@ -1,8 +1,9 @@
 // Express delivery (devserver/express.ts keeps it): the SF address book and its recognition of pasted
 // text, the SF estimate and order (`/ShunFengController/`); the EMS personal address book, the post
 // companies, the EMS estimate and order (`/EMSController/`); both carriers' order lists, cancels and
-// details. Every call acts on the caller's own entries and orders, except an order's detail, which any
-// signed-in caller reads (the approvers open it from their audit list, the postman from his pickup list).
+// details. Every call acts on the caller's own entries and orders, except an order's detail, which the
+// approvers and dispatchers of the orderer's organisation also read (from their audit list), and for EMS
+// the postman of the post company it is sent from (from his pickup list).
 import { emsEstimate, identifyAddress, sfEstimate } from '../express';
 import { firstLevelApprovers } from './order-car';
 import { hasText } from '../helpers';
@@ -37,7 +38,7 @@ export const shunFengController: EndpointTable = {
     state.express.cancel(user!, 'sf', body.id);
     return null;
   }),
-  '/ShunFengController/getOrderById': guarded(({ state, body }) => state.express.read('sf', body.id)),
+  '/ShunFengController/getOrderById': guarded((ctx) => ctx.state.express.readFor(ctx, 'sf', ctx.body.id)),
 };
 
 export const emsController: EndpointTable = {
@@ -75,5 +76,5 @@ export const emsController: EndpointTable = {
     return state.express.postmanPickups(postmanId, body);
   }),
   // The postman's session reaches it with or without a user (devserver/auth.ts).
-  '/EMSController/getOrderById': guarded(({ state, body }) => state.express.read('ems', body.id)),
+  '/EMSController/getOrderById': guarded((ctx) => ctx.state.express.readFor(ctx, 'ems', ctx.body.id)),
 };
