@@ -195,6 +195,20 @@ describe('adding, editing and deleting', () => {
     expect(bodiesTo(fake, SF_LIST)).toHaveLength(1);
   });
 
+  it('a delete from a full first page still lets the next page load at the end of the list', async () => {
+    serve(SF_LIST, (b) => (b.page === 1 ? entries(1, 10) : [entry(11)]));
+    fake.http.onRequest('/ShunFengController/deleteAddress', { data: { code: 200, obj: null } });
+    fake.feedback.scriptModal('confirm');
+    await open('source=sf');
+    await tap(button(rows()[0], '删除'));
+    expect(rows()).toHaveLength(9);
+    expect(listFooter()).toBe('上拉加载更多');
+    await scrollListToEnd();
+    expect(bodiesTo(fake, SF_LIST).map((b) => b.page)).toEqual([1, 2]);
+    expect(rows()).toHaveLength(10);
+    expect(listFooter()).toBe('没有更多了');
+  });
+
   it('a refused delete keeps the row', async () => {
     serve(SF_LIST, () => [entry(8)]);
     fake.http.onRequest('/ShunFengController/deleteAddress', { data: { code: 500, msg: '删除失败' } });
