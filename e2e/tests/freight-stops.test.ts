@@ -66,6 +66,13 @@ describe('freight stops', () => {
     const input = (await card.locator('[data-test="well-number"]').boundingBox())!;
     expect(button.height).toBeGreaterThanOrEqual(input.height);
     await expectAccessible(page, 'freight stop card');
+    // The pin block's bottom edge stands 4 px below the map's middle.
+    const pinBelowCentre = async () => {
+      const area = (await card.locator('.pinned-place-map').boundingBox())!;
+      const pin = (await card.locator('.pinned-place-map__pin').boundingBox())!;
+      return Math.round(pin.y + pin.height - (area.y + area.height / 2));
+    };
+    await expect.poll(pinBelowCentre).toBe(4);
     const map = card.locator('.qv-map');
     await map.locator('.leaflet-map-pane').waitFor({ state: 'attached' });
     await drag(page, (await map.boundingBox())!, -260);

@@ -2,10 +2,12 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h, reactive } from 'vue';
 import { appEvents, getCurrentPages } from '@/platform';
+import MapView from '@/platform/map/MapView.vue';
 import type { RequestReply } from '@/platform/testing';
 import { staticPicture } from '@/platform/ui/static-picture';
 import type { HuolalaAddress } from '@/store/modules/huoyun';
 import { commit } from '@/store/types';
+import { regeoReply } from '@/utils/map-testing';
 import { busFor } from '@/utils/notification';
 import {
   closeScreen,
@@ -155,6 +157,24 @@ describe('freight stop card: stop mode', () => {
       self: null,
     });
     expect(routes()).toEqual(BELOW);
+  });
+
+  it('a drag names the stop from the geocoder: its name, address text, point and city', async () => {
+    fake.http.onRequest('/v3/geocode/regeo', regeoReply('光谷广场', '114.42,30.60'));
+    fake.http.onRequest(CITY, ok(WUHAN));
+    await openCard();
+    const drag = { type: 'end', causedBy: 'drag' };
+    screen.host.findComponent(MapView).vm.$emit('regionchange', { ...drag, detail: drag });
+    await flushPromises();
+    expect(find('pin-label').text()).toBe('光谷广场');
+    await confirm();
+    expect(store.state.order.huolalaAddressList[0]).toMatchObject({
+      name: '光谷广场',
+      address: '湖北省武汉市洪山区白云路1号',
+      latitude: 30.607,
+      longitude: 114.424,
+      cityName: '武汉市',
+    });
   });
 
   it('goes back two screens for "goBack2"', async () => {
