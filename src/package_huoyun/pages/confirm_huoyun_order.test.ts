@@ -1,4 +1,4 @@
-import { describe, expect, it, vi } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages, registerTempFile } from '@/platform';
@@ -20,6 +20,9 @@ import ConfirmHuoyunOrder from './confirm_huoyun_order.vue';
 import SetExtraService from './set_extra_service.vue';
 
 useScreenTests();
+afterEach(() => {
+  vi.useRealTimers();
+});
 
 const CONFIRM = '/package_huoyun/pages/confirm_huoyun_order';
 const EXTRA = '/package_huoyun/pages/set_extra_service';
@@ -70,12 +73,15 @@ const picture = (name: string) =>
 async function pick(...names: string[]) {
   const uploader = page().findComponent(Uploader);
   uploader.vm.$emit('pick', names.map(picture));
-  // Reading a picture as text takes the file reader's own turn: wait until none is still uploading.
-  await vi.waitFor(() => {
-    const statuses = uploader.props('fileList').map((e) => e.status);
-    expect(statuses).not.toContain('uploading');
-  });
+  // Each picture is read (the file reader's own turns) and then uploaded, one after another: wait on the
+  // reads themselves rather than on the clock.
+  const uploading = () => uploader.props('fileList').some((e) => e.status === 'uploading');
   await flushPromises();
+  while (uploading()) {
+    expect(fake.media.readsUnderWay, 'a picture left uploading with no read under way').toBeGreaterThan(0);
+    await fake.media.readsEnded();
+    await flushPromises();
+  }
 }
 const shownPrice = () => find('price').text().replace(/[\s›]/g, '');
 
@@ -171,7 +177,6 @@ describe('freight confirmation: the commit', () => {
     await flushPromises();
     await tap('commit');
     expect(sent(COMMIT)).toHaveLength(1);
-    vi.useRealTimers();
   });
 });
 

@@ -491,8 +491,27 @@ export class FakeMedia implements MediaImpl {
     return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles };
   }
 
+  private readonly reading = new Set<Promise<unknown>>();
+
   readImageBase64(path: string): Promise<string> {
-    return browserMedia.readImageBase64(path);
+    const read = browserMedia.readImageBase64(path);
+    const settled = read.then(
+      () => undefined,
+      () => undefined,
+    );
+    this.reading.add(settled);
+    void settled.then(() => this.reading.delete(settled));
+    return read;
+  }
+
+  /** How many picture reads are under way: each takes the file reader's own turns. */
+  get readsUnderWay(): number {
+    return this.reading.size;
+  }
+
+  /** Settles when every read under way has ended, however long the file reader takes. */
+  async readsEnded(): Promise<void> {
+    await Promise.all([...this.reading]);
   }
 
   previewImage(o: PreviewImageOptions): void {
