@@ -159,7 +159,7 @@ describe('cargo insurance form', () => {
   });
 
   it('a changed entry sends its stops as listAddress without addressList, the photo paths without the base URL, and raises the saved record at once', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     await open(entry({ status: 2 }));
     const heard: any[] = [];
     appEvents.on('editCarGoInsuranceSuccess', (r) => heard.push(r));
@@ -172,7 +172,9 @@ describe('cargo insurance form', () => {
     expect(lastToast()).toBe('修改成功');
     expect(heard).toHaveLength(1);
     expect(heard[0].addressList).toEqual(body.listAddress);
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(getCurrentPages().map((p) => p.route)).toContain(FORM);
+    await vi.advanceTimersByTimeAsync(1);
     expect(getCurrentPages().map((p) => p.route)).not.toContain(FORM);
     expect(store.state.derivative.editingCargoInsureOrder).toBeNull();
   });

@@ -58,7 +58,7 @@ describe('payment voucher', () => {
   });
 
   it('sends the voucher at the base URL and the path with nothing between, raises the changed record and goes back', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fake.http.onRequest(PAY, { data: { code: 200, obj: null } });
     await open({ acceptedDeptName: '无区域承保' });
     const heard: unknown[] = [];
@@ -82,7 +82,9 @@ describe('payment voucher', () => {
         insureInfoOther: { certificateUrl: '/api/upload/app/v.png' },
       }),
     ]);
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(getCurrentPages().map((p) => p.route)).toContain(VOUCHER);
+    await vi.advanceTimersByTimeAsync(1);
     expect(getCurrentPages().map((p) => p.route)).not.toContain(VOUCHER);
   });
 

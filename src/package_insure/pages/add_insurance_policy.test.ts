@@ -267,7 +267,7 @@ describe('submitting', () => {
   });
 
   it('sends the kinds in the order ticked, the other text even unticked, "/"-joined pictures, no image2 for an enterprise', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     answerUnits({ 企业保险承保单位: [CQ] });
     fake.http.onRequest(ADD, { data: { code: 200, obj: null } });
     await open();
@@ -306,7 +306,9 @@ describe('submitting', () => {
     });
     expect(fake.feedback.loadings.map((l) => l.title)).toContain('加载中');
     expect(lastToast()).toBe('提交成功');
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(getCurrentPages().map((p) => p.route)).not.toContain('/package_insure/pages/insurance_order_list');
+    await vi.advanceTimersByTimeAsync(1);
     expect(getCurrentPages().map((p) => p.route)).toEqual(['/package_insure/pages/insurance_order_list']);
   });
 

@@ -69,7 +69,7 @@ describe('vehicle insurance detail', () => {
   });
 
   it('at 0: the documents, the waiting steps and the cancel link; the cancel raises the record at 4 and goes back', async () => {
-    vi.useFakeTimers({ shouldAdvanceTime: true });
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
     fake.http.onRequest(CANCEL, { data: { code: 200, obj: null } });
     await open({ status: 0 });
     expect(el().querySelector('.insure-policy-info')).not.toBeNull();
@@ -91,7 +91,9 @@ describe('vehicle insurance detail', () => {
     expect(fake.http.requestsTo(CANCEL)).toHaveLength(1);
     expect(heard.map((r) => [r.id, r.status])).toEqual([[7002, 4]]);
     expect(fake.feedback.toasts.at(-1)?.title).toBe('取消成功');
-    await vi.advanceTimersByTimeAsync(1000);
+    await vi.advanceTimersByTimeAsync(999);
+    expect(routes()).toContain(DETAIL);
+    await vi.advanceTimersByTimeAsync(1);
     expect(routes()).not.toContain(DETAIL);
   });
 
