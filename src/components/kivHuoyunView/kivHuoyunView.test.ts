@@ -124,6 +124,7 @@ describe('freight booking panel: estimates', () => {
     await tapTab(2);
     expect(find('order').attributes('aria-busy')).toBe('true');
     await find('order').trigger('click');
+    await flushPromises();
     expect(getCurrentPages()).toHaveLength(1);
     held[2]({ data: { code: 500, msg: '估价失败' } });
     await flushPromises();

@@ -175,21 +175,33 @@ describe('favourite driver chooser', () => {
     expect(routes()).toEqual([OPENER_ROUTE]);
   });
 
-  it('"全选" on a filtered list ticks only the shown drivers; a ticked row again unticks "全选"', async () => {
+  it('"全选" on a filtered list ticks only the shown drivers, and shows ticked only while every shown row is', async () => {
     store.state.huoyun.huoyunOrder.addr_info = [LOADING_STOP, null];
     await openChooser();
-    await filter('1234');
-    await filter('138');
+    await filter('139');
+    await filter('0000');
+    expect(names()).toEqual(['司机2', '司机3']);
+    const allTicked = () => all().getAttribute('aria-checked');
     await tap(all());
-    expect(all().getAttribute('aria-checked')).toBe('true');
-    await tap(rows()[0]);
-    expect(all().getAttribute('aria-checked')).toBe('false');
-    await tap(rows()[0]);
-    expect(all().getAttribute('aria-checked')).toBe('true');
+    expect(allTicked()).toBe('true');
+    // Each step ticks or unticks one shown row; "全选" follows all of them, not the row just tapped.
+    const steps: Array<[number, string]> = [
+      [0, 'false'],
+      [1, 'false'],
+      [0, 'false'],
+      [1, 'true'],
+    ];
+    for (const [row, expected] of steps) {
+      await tap(rows()[row]);
+      expect(allTicked()).toBe(expected);
+    }
     await filter('');
-    expect(rows().map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'true', 'false']);
+    expect(rows().map((r) => r.getAttribute('aria-checked'))).toEqual(['false', 'true', 'true']);
     await submit();
-    expect(store.state.huoyun.huoyunOrder).toMatchObject({ drivers: '司机2', send_driver_ids: 'D2' });
+    expect(store.state.huoyun.huoyunOrder).toMatchObject({
+      drivers: '司机2,司机3',
+      send_driver_ids: 'D2,D3',
+    });
   });
 
   it('coming back to the chooser reads again and clears the ticks', async () => {
