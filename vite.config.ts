@@ -1,11 +1,11 @@
 import { defineConfig } from 'vitest/config';
 import vue from '@vitejs/plugin-vue';
 import { fileURLToPath } from 'node:url';
-import { postcssRpx } from './src/platform/runtime/rpx';
-import { launchChunks } from './build/launch-chunks';
-import { vantIconSubset } from './build/icon-font';
-import { screenLinksPlugin } from './build/screen-links';
-import { LAUNCH_SCREENS } from './src/launch-screens';
+import { postcssRpx } from './src/platform/runtime/rpx.ts';
+import { launchChunks } from './build/launch-chunks.ts';
+import { vantIconSubset } from './build/icon-font.ts';
+import { screenLinksPlugin } from './build/screen-links.ts';
+import { LAUNCH_SCREENS } from './src/launch-screens.ts';
 
 const packages = [
   'package_user',

@@ -5,8 +5,8 @@
 // browser's own steps take the same limit). The runner, the stand-ins and the browsers keep the machine's
 // zone: the app and the stand-in live on China time whatever it is, and so do the tests' expectations.
 import { defineConfig } from 'vitest/config';
-import { STEP_TIMEOUT_MS } from './support/timeouts';
-import { e2eWorkers } from './support/workers';
+import { STEP_TIMEOUT_MS } from './support/timeouts.ts';
+import { e2eWorkers } from './support/workers.ts';
 
 export default defineConfig({
   test: {
