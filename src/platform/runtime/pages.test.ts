@@ -260,10 +260,12 @@ describe('live screens', () => {
   it('a screen whose setup throws does not hold up the navigations after it', async () => {
     const errors: unknown[] = [];
     host.vm.$.appContext.config.errorHandler = (err) => void errors.push(err);
+    // A screen as the build makes one, with its render: only its setup is at fault.
     const Broken = defineComponent({
       setup() {
         throw new Error('broken screen');
       },
+      render: () => h('div'),
     });
     definePages([...table, { path: '/broken', title: '', component: async () => Broken }]);
     await openStack('A');
