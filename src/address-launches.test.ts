@@ -16,13 +16,29 @@ import { commit } from '@/store/types';
 import { runLaunchSequence } from '@/utils/launch';
 import Entry from '@/pages/index/index.vue';
 import { blankRoutes, fake, renewStore, store, useScreenTests } from '@/package_user/components/home-testing';
-import { addressLaunches, POSTMAN_LOGIN_ROUTE, POSTMAN_PICKUPS_ROUTE } from './address-launches';
+import {
+  addressLaunches,
+  ALL_SERVICES_ROUTE,
+  CHINAPOST_SENDING_ROUTE,
+  POSTMAN_LOGIN_ROUTE,
+  POSTMAN_PICKUPS_ROUTE,
+  REFUEL_STATIONS_ROUTE,
+} from './address-launches';
 
 const ENTRY = '/pages/index/index';
 const HOME = '/package_user/pages/home';
 const MAP_HOME = '/pages/passenger_map/passenger_map';
 const OLD_MAP_HOME = '/pages/index/passenger_map';
-const USER = { id: 7, token: 'token-orderer', jsessionid: 'session-orderer', appMenu: '1' };
+const LOGIN = '/pages/login';
+// Express (7) and refuel (13) among the services; the Didi-only user has neither.
+const USER = {
+  id: 7,
+  token: 'token-orderer',
+  jsessionid: 'session-orderer',
+  appMenu: '1',
+  availableServices: '1,7,13',
+};
+const DIDI_ONLY = { ...USER, availableServices: '8' };
 const POSTMAN = { id: 501, jsessionid: 'session-postman', name: '王师傅' };
 
 useScreenTests();
@@ -41,8 +57,12 @@ afterEach(() => {
 });
 
 /** What an earlier run of the app left in storage, then a new process started at the address. */
-async function coldStart(address: string, held: { user?: boolean; postman?: boolean }, search = '') {
-  if (held.user) commit(store, 'setUserInfo', USER);
+async function coldStart(
+  address: string,
+  held: { user?: boolean | typeof DIDI_ONLY; postman?: boolean },
+  search = '',
+) {
+  if (held.user) commit(store, 'setUserInfo', held.user === true ? USER : held.user);
   if (held.postman) commit(store, 'setPostmanInfo', POSTMAN);
   const app = renewStore();
   resetRuntimeForTests();
@@ -73,6 +93,22 @@ describe('a cold start at an address', () => {
       { user: true },
       `${OLD_MAP_HOME}?from=qr`,
     ],
+    ['the refuel stations with a user held', REFUEL_STATIONS_ROUTE, { user: true }, REFUEL_STATIONS_ROUTE],
+    [
+      'the China Post form with a user held',
+      CHINAPOST_SENDING_ROUTE,
+      { user: true },
+      CHINAPOST_SENDING_ROUTE,
+    ],
+    ['all services with a user held', ALL_SERVICES_ROUTE, { user: true }, ALL_SERVICES_ROUTE],
+    // Without a user these screens have no one to serve: the launch signs in first.
+    ['the refuel stations without a user', REFUEL_STATIONS_ROUTE, { postman: true }, LOGIN],
+    ['the China Post form without a user', CHINAPOST_SENDING_ROUTE, {}, LOGIN],
+    ['all services without a user', ALL_SERVICES_ROUTE, {}, LOGIN],
+    // A user whose unit lacks the service gets the home, as its tile would refuse him.
+    ['the refuel stations without refuel', REFUEL_STATIONS_ROUTE, { user: DIDI_ONLY }, HOME],
+    ['the China Post form without express', CHINAPOST_SENDING_ROUTE, { user: DIDI_ONLY }, HOME],
+    ['all services whatever the services', ALL_SERVICES_ROUTE, { user: DIDI_ONLY }, ALL_SERVICES_ROUTE],
     ['the entry screen', ENTRY, { user: true }, HOME],
     ['the home', HOME, {}, HOME],
     ['a screen on an order held in the store', '/pages/dispatch_car', { user: true }, HOME],

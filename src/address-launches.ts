@@ -3,17 +3,38 @@
 // launch restores (the stored user, the stored postman login) belong here: a screen that shows a record
 // held in the store (an order put there by the list that opens it) has nothing to show after a cold
 // start, and so starts on the entry screen like every other address.
+// The page's early script reads this table too: it names routes only, never a screen's code, and imports
+// nothing that draws in the store.
 import type { Store } from 'vuex';
 import type { LaunchRoute } from '@/platform';
-import type { RootState } from '@/store/types';
+import type { Getters, RootState } from '@/store/types';
+import { LOGIN_ROUTE } from '@/store/modules/user-record';
+import { LAUNCH_SCREENS } from '@/launch-screens';
 
 export const POSTMAN_LOGIN_ROUTE = '/package_express/postman/login';
 export const POSTMAN_PICKUPS_ROUTE = '/package_express/postman/order_list';
+export const REFUEL_STATIONS_ROUTE = '/package_derivative/refuel/refuel_station_list';
+export const CHINAPOST_SENDING_ROUTE = '/package_express/pages/chinapost/add_chinapost_express';
+export const ALL_SERVICES_ROUTE = '/package_user/pages/all_service';
+
+/** The first screen of a plain start. */
+const PLAIN_START = LAUNCH_SCREENS[0];
 
 interface AddressLaunch {
   path: string;
   /** The route to open instead when the state restored at launch leaves the screen nothing to show. */
-  instead?: (state: RootState) => string | undefined;
+  instead?: (store: Store<RootState>) => string | undefined;
+}
+
+/**
+ * A screen of the signed-in user: without a stored user the launch signs in first; a user whose
+ * services leave out `service` starts as a plain start does, as the tile would refuse him.
+ */
+function signedIn(service?: keyof Getters & `canUse${string}`): AddressLaunch['instead'] {
+  return ({ getters }) => {
+    if (!getters.currentUserInfo) return LOGIN_ROUTE;
+    return service && getters[service] !== true ? PLAIN_START : undefined;
+  };
 }
 
 const ADDRESS_LAUNCHES: readonly AddressLaunch[] = [
@@ -23,12 +44,20 @@ const ADDRESS_LAUNCHES: readonly AddressLaunch[] = [
   // once comes back to them; without a login the channel starts at its login.
   {
     path: POSTMAN_PICKUPS_ROUTE,
-    instead: (state) => (state.express.postmanInfo ? undefined : POSTMAN_LOGIN_ROUTE),
+    instead: ({ state }) => (state.express.postmanInfo ? undefined : POSTMAN_LOGIN_ROUTE),
   },
   // The two older map homes: no screen opens them; they read the held user's role and the place from
   // the location, nothing a screen before them put into the store.
   { path: '/pages/passenger_map/passenger_map' },
   { path: '/pages/index/passenger_map' },
+  // The refuel stations: the homes' refuel tiles launch the platform's mini program, where these
+  // screens live too, so in the app only the address opens them. The list reads the fix and the
+  // agreement company itself.
+  { path: REFUEL_STATIONS_ROUTE, instead: signedIn('canUseRefuel') },
+  // The China Post sending form and the page of all services: their tiles stand on business tabs the
+  // homes do not show. Both start from the held user (the form from the express store's blank slots).
+  { path: CHINAPOST_SENDING_ROUTE, instead: signedIn('canUseExpress') },
+  { path: ALL_SERVICES_ROUTE, instead: signedIn() },
 ];
 
 /** The routes of the table, for the page's early script, which decides before the app's code arrives. */
@@ -38,6 +67,6 @@ export const ADDRESS_LAUNCH_ROUTES: readonly string[] = ADDRESS_LAUNCHES.map((r)
 export function addressLaunches(store: Store<RootState>): LaunchRoute[] {
   return ADDRESS_LAUNCHES.map(({ path, instead }) => ({
     path,
-    instead: instead && (() => instead(store.state)),
+    instead: instead && (() => instead(store)),
   }));
 }

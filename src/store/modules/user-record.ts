@@ -6,6 +6,8 @@ import { splitCodes } from '@/utils/enums/code';
 import type { UserInfo } from './user';
 
 export const USER_INFO_KEY = 'USER_INFO';
+/** The sign-in screen; here too for the launch table, which the page reads before the store arrives. */
+export const LOGIN_ROUTE = '/pages/login';
 export const PERSONAL_UNIT_NAME = '个人用户注册单位';
 
 function isRecord(v: unknown): v is UserInfo {

@@ -7,6 +7,7 @@ import { clearStorageSync, getStorageSync, setStorageSync } from '@/platform/dev
 import {
   isPersonalUserRecord,
   isTestAccountRecord,
+  LOGIN_ROUTE,
   PERSONAL_UNIT_NAME,
   readStoredUser,
   servicesOf,
@@ -237,13 +238,12 @@ export interface UserActions {
   requestNightAuditPermission(): Promise<void>;
 }
 
-export { PERSONAL_UNIT_NAME, readStoredUser, USER_INFO_KEY };
+export { LOGIN_ROUTE, PERSONAL_UNIT_NAME, readStoredUser, USER_INFO_KEY };
 export const CURRENT_APP_MENU_KEY = 'CURRENT_APP_MENU';
 export const LAST_VERSION_KEY = 'LAST_VERSION';
 export const LAST_READ_MESSAGE_TIME_KEY = 'LAST_READ_MESSAGE_TIME';
 export const DIDI_GUIDE_KEY = 'DIDI_GUIDE';
 
-export const LOGIN_ROUTE = '/pages/login';
 export const HOME_ROUTE = '/package_user/pages/home';
 export const CHANGE_PASSWORD_ROUTE = '/package_user/pages/change_password';
 export const VISITOR_HOME_ROUTE = '/package_user/pages/visitor_home';
