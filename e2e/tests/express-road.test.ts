@@ -26,7 +26,6 @@ import {
 const session = useBrowser();
 const record = (key: string) => userFixtures.find((f) => f.key === key)!.record;
 const HOME = '/package_user/pages/home';
-const ALL_SERVICE = '/package_user/pages/all_service';
 const SF_SEND = '/package_express/pages/send_express';
 const BOOK = '/package_express/pages/express_address_book';
 const EDITOR = '/package_express/pages/add_express_address';
@@ -128,8 +127,8 @@ describe('the express road', () => {
     });
 
     await step('EMS sending with a station', async () => {
-      const services = await openSignedIn(orderer, record('orderer'), '1', ALL_SERVICE);
-      await services.locator('[data-code="11"]').first().click();
+      // No home shows the China Post tile: the form opens at its address, the orderer still signed in.
+      await orderer.goto(`${baseUrl()}/#${EMS_SEND}`);
       const send = screenAt(orderer, EMS_SEND);
       await send.locator('[data-test="slot-0"]').click();
       const book = screenAt(orderer, BOOK);
@@ -217,6 +216,7 @@ describe('the express road', () => {
 
     await step('the EMS route', async () => {
       await standIn.express({ id: emsId, status: 3 });
+      await openHarness(orderer);
       expect(await harnessNavigate(orderer, 'reLaunch', `${EMS_LIST}?orderType=2`)).toBeNull();
       const list = screenAt(orderer, EMS_LIST);
       const card = tabPane(list, 2).locator('[data-test="order"]', { hasText: String(emsId) });

@@ -1,6 +1,7 @@
 // The real app, as a user opens it: cold start on the entry screen, hand-over to the home, reloads, and
 // the starts at an address that opens its screen directly.
 import { describe, expect, it } from 'vitest';
+import type { Locator } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
 import {
   baseUrl,
@@ -16,6 +17,7 @@ const ENTRY = '/pages/index/index';
 const HOME = '/package_user/pages/home';
 
 const session = useBrowser();
+const orderer = userFixtures.find((f) => f.key === 'orderer')!.record;
 
 async function waitForHome() {
   const screen = topScreen(session.page);
@@ -69,7 +71,7 @@ describe('cold start', () => {
 
   it("asks for the home's first pictures while the app's code is still held back, each once", async () => {
     const { page } = session;
-    await holdStoredUser(page, userFixtures.find((f) => f.key === 'orderer')!.record);
+    await holdStoredUser(page, orderer);
     const pictures: string[] = [];
     page.on('request', (r) => {
       if (r.url().includes('/upload/business-v4/')) pictures.push(new URL(r.url()).pathname);
@@ -135,7 +137,7 @@ describe('a launch at an address', () => {
     const MAP_HOME = '/pages/passenger_map/passenger_map';
     await context.grantPermissions(['geolocation'], { origin: baseUrl() });
     await context.setGeolocation({ latitude: 30.6095, longitude: 114.4185 });
-    await holdStoredUser(page, userFixtures.find((f) => f.key === 'orderer')!.record);
+    await holdStoredUser(page, orderer);
     await recordMirroredRoutes(page);
     await page.goto(`${baseUrl()}/#${MAP_HOME}`);
     const map = topScreen(page).and(page.locator(`[data-route="${MAP_HOME}"]`));
@@ -147,5 +149,46 @@ describe('a launch at an address', () => {
     await page.goBack();
     await waitForHome();
     expect(await renderedRoutes(page)).toEqual([HOME]);
+  });
+
+  // The screens whose tiles no home shows, each opened by its address on a phone that has the orderer
+  // signed in from an earlier run: the screen's bar title and what it starts from.
+  it.each<[string, string, string, (screen: Locator) => Promise<void>]>([
+    [
+      'the China Post sending form with its two slots empty',
+      '/package_express/pages/chinapost/add_chinapost_express',
+      '邮政寄件',
+      async (screen) => {
+        await expect.poll(() => screen.locator('[data-test="slot-0"]').textContent()).toBe('请选择寄件地址');
+        expect(await screen.locator('[data-test="slot-1"]').textContent()).toBe('请选择收件地址');
+      },
+    ],
+    [
+      'the refuel stations near the phone, at grade 92#',
+      '/package_derivative/refuel/refuel_station_list',
+      '加油站列表',
+      async (screen) => {
+        expect(await screen.locator('[data-test="grade"]').textContent()).toBe('92#');
+        await expect.poll(() => screen.locator('[data-test="station"]').count()).toBeGreaterThan(0);
+      },
+    ],
+    [
+      "the page of all services, China Post's tile among them",
+      '/package_user/pages/all_service',
+      '全部服务',
+      async (screen) => {
+        await screen.locator('[data-code="11"]').first().waitFor();
+      },
+    ],
+  ])('%s: a fresh phone at its address opens it as the only screen', async (_name, route, title, shows) => {
+    const { page, context } = session;
+    await context.grantPermissions(['geolocation'], { origin: baseUrl() });
+    await context.setGeolocation({ latitude: 30.5, longitude: 114.4 });
+    await holdStoredUser(page, orderer);
+    await page.goto(`${baseUrl()}/#${route}`);
+    const screen = topScreen(page).and(page.locator(`[data-route="${route}"]`));
+    await expect.poll(() => screen.locator('.qv-nav-bar__title').textContent()).toBe(title);
+    await shows(screen);
+    expect(await renderedRoutes(page)).toEqual([route]);
   });
 });
