@@ -1,10 +1,11 @@
 // @vitest-environment node
 // The stand-in's express book: its orders in the approvers' audit beside the company-car orders, the
 // orderer's tabs of both carriers, the orderer's cancel and the carrier's moves through the test control.
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { callAs, callAsPostman, useStandIn } from './test-calls';
 import { userFixtures } from './fixtures';
-import { EXPRESS_TAB_STATUSES, type Carrier } from './express';
+import { EXPRESS_TAB_STATUSES, emsEstimate, sfEstimate, type Carrier } from './express';
+import { millisOf } from './helpers';
 
 const standIn = useStandIn();
 const as = (key: string) => {
@@ -155,7 +156,7 @@ describe('the orderer’s tabs', () => {
     });
     const [ems] = standIn.state.express.page(orderer.id, 'ems', { status: 2 });
     expect(ems.waybillNo).not.toBe('');
-    expect(JSON.parse(ems.feeData)).toEqual({ postageTotal: 18, postagePaid: 18, postageOther: 0 });
+    expect(JSON.parse(ems.feeData)).toEqual({ postageTotal: 10, postagePaid: 10, postageOther: 0 });
     expect(JSON.parse(ems.routeData).at(-1)).toEqual({
       opTime: expect.any(String),
       opDesc: expect.any(String),
@@ -179,6 +180,51 @@ describe('moves', () => {
     expect(steps.at(-1).opDesc).toContain('签收');
     expect((await control({ id: sent.id, status: 77 })).status).toBe(400);
     expect((await control({ id: 4242, status: 3 })).status).toBe(400);
+  });
+
+  describe('the carrier’s route and fees', () => {
+    afterEach(() => vi.useRealTimers());
+    const HOUR = 3_600_000;
+    it.each([
+      [
+        'sf',
+        { ...sfDraft, expressType: '2', parcelWeighs: '2.5', packagesNo: '2' },
+        '深圳市',
+        'acceptTime',
+        'remark',
+      ],
+      ['ems', { ...emsDraft, weight: 2500 }, '成都市', 'opTime', 'opDesc'],
+    ] as const)(
+      '%s: steps toward the receiver’s city after the order was sent, in order; fees of its estimate',
+      (carrier, draft, receiverCity, timeField, textField) => {
+        // Only Date is faked: the carrier's moves come hours after the sending, by this test's clock.
+        vi.useFakeTimers({ toFake: ['Date'] });
+        vi.setSystemTime(Date.parse('2026-03-02T10:00:00+08:00'));
+        const estimate = carrier === 'sf' ? sfEstimate(draft).total : emsEstimate(draft).totalFee;
+        const book = standIn.state.express;
+        const sent = book.add(orderer, carrier, { ...draft, costEstimate: estimate });
+        vi.setSystemTime(sent.createTime + 3 * HOUR);
+        book.control(sent.id, 3);
+        vi.setSystemTime(sent.createTime + 5 * HOUR);
+        const done = book.control(sent.id, 9);
+
+        const steps: Array<Record<string, string>> = JSON.parse(done.routeData);
+        const times = steps.map((step) => Number(millisOf(step[timeField])));
+        expect(times[0]).toBeGreaterThan(sent.createTime);
+        expect(times).toEqual([...times].sort((a, b) => a - b));
+        expect(times.at(-1)).toBe(sent.createTime + 5 * HOUR);
+        expect(steps[1][textField]).toContain(receiverCity);
+        expect(steps.some((step) => step[textField].includes('北京'))).toBe(false);
+
+        const fees = JSON.parse(done.feeData);
+        if (carrier === 'sf') {
+          expect(fees.reduce((sum: number, line: { value: number }) => sum + line.value, 0)).toBe(estimate);
+          expect([done.costPay, done.costTotal]).toEqual([estimate, estimate]);
+        } else {
+          expect(fees).toEqual({ postageTotal: estimate, postagePaid: estimate, postageOther: 0 });
+        }
+      },
+    );
   });
 
   it('the orderer cancels an order waiting for pickup, not one on its way nor another’s', () => {

@@ -4,7 +4,7 @@
 // carrier moves it (the test control): in transit (3) and done (9), carrying from 3 on its waybill, fees
 // and route steps. The orderer cancels it while it waits (1, 104, 105, 2 → 103).
 import type { AuditedBook, AuditEntry, AuditLevels } from './audit';
-import { hasText, pageOf } from './helpers';
+import { hasText, millisOf, pageOf } from './helpers';
 import { areaFile } from './area-data';
 import { Refusal, type UserRecord } from './types';
 import { isStaffOfOrganisation, postmanFixture, userFixtures } from './fixtures';
@@ -254,6 +254,7 @@ const sfParcel = {
   packagesNo: '1',
   remark: '',
   sendStartTime: '2025-01-20 14:00:00',
+  costEstimate: 12,
 };
 
 const emsParcel = {
@@ -274,7 +275,7 @@ const emsParcel = {
   remarks: '',
   postman: hongshan.postman,
   postmanPhone: hongshan.postmanPhone,
-  costEstimate: 18,
+  costEstimate: 10,
 };
 
 interface Seed {
@@ -437,14 +438,18 @@ let couponSerial = 0;
  * price cannot be made of.
  */
 export function sfEstimate(draft: Record<string, unknown>): { total: number; coupon_id: string } {
+  const total = sfPrice(draft);
+  couponSerial += 1;
+  return { total, coupon_id: `SFC${String(couponSerial).padStart(6, '0')}` };
+}
+
+function sfPrice(draft: Record<string, unknown>): number {
   const price = SF_PRICES[String(draft.expressType)];
   if (!price) throw new Refusal('当前订单无法选择该产品');
   const kg = Number(draft.parcelWeighs);
   const pieces = Number(draft.packagesNo);
   if (!(kg > 0) || !Number.isInteger(pieces) || pieces < 1) throw new Refusal('物品信息不正确');
-  const total = (price.first + price.more * Math.max(0, Math.ceil(kg) - 1)) * pieces;
-  couponSerial += 1;
-  return { total, coupon_id: `SFC${String(couponSerial).padStart(6, '0')}` };
+  return (price.first + price.more * Math.max(0, Math.ceil(kg) - 1)) * pieces;
 }
 
 /** The EMS postage: the first kilogram and each further started kilogram, yuan. */
@@ -599,40 +604,52 @@ export class ExpressBook implements AuditedBook {
     return found;
   }
 
-  /** Puts an order into a status; from 3 on it carries its waybill, fees and route steps. */
+  /**
+   * Puts an order into a status; from 3 on it carries its waybill, the fees of the estimate it was sent
+   * with, and route steps between its own sender's and receiver's cities, each later than the one before.
+   */
   private move(booked: Booked, status: number, at = Date.now()): void {
     const { order, carrier } = booked;
     order.status = status;
     order.modificationTime = at;
     if (!ON_ITS_WAY.includes(status)) return;
+    const fee = Number(order.costEstimate) > 0 ? Number(order.costEstimate) : null;
     if (carrier === 'sf') {
       if (!hasText(order.waybillNoInfoList))
         order.waybillNoInfoList = `SF1${String(order.id).padStart(11, '0')}`;
-      if (!hasText(order.feeData))
-        order.feeData = JSON.stringify([
-          { name: '运费', value: 20 },
-          { name: '保价费', value: 2 },
-        ]);
-      order.costPay = 22;
-      order.costTotal = 23.5;
+      if (!hasText(order.feeData)) {
+        const total = fee ?? sfPrice(order);
+        order.feeData = JSON.stringify([{ name: '运费', value: total }]);
+        order.costPay = total;
+        order.costTotal = total;
+      }
     } else {
       if (!hasText(order.waybillNo)) order.waybillNo = `1${String(order.id).padStart(12, '0')}`;
-      if (!hasText(order.feeData))
-        order.feeData = JSON.stringify({ postageTotal: 18, postagePaid: 18, postageOther: 0 });
+      if (!hasText(order.feeData)) {
+        const total = fee ?? emsEstimate(order).totalFee;
+        order.feeData = JSON.stringify({ postageTotal: total, postagePaid: total, postageOther: 0 });
+      }
     }
+    const [from, to] = (carrier === 'sf' ? ['jCity', 'dCity'] : ['senderCity', 'receiverCity']).map((f) =>
+      text(order[f]),
+    );
     const steps = this.routeOf(booked);
-    const add = (when: number, what: string) =>
-      steps.push(
-        carrier === 'sf'
-          ? { acceptTime: chinaTimeText(when), remark: what }
-          : { opTime: chinaTimeText(when), opDesc: what },
+    const due: string[] = [];
+    if (steps.length === 0)
+      due.push(
+        carrier === 'sf' ? `【${from}】顺丰速运 已收取快件` : `【${from}】邮政揽投员已揽收`,
+        carrier === 'sf' ? `快件已从${from}发车，发往${to}` : `邮件已从${from}发往${to}`,
       );
-    if (steps.length === 0) {
-      add(at - 2 * HOUR, carrier === 'sf' ? '顺丰速运 已收取快件' : '邮政揽投员已揽收');
-      add(at - HOUR, carrier === 'sf' ? '快件已发车，发往北京' : '邮件已发往上海');
-    }
     if (status === 9 && !steps.some((s) => String(s.remark ?? s.opDesc).includes('签收')))
-      add(at, carrier === 'sf' ? '快件已签收，签收人：本人' : '邮件已妥投，签收人：本人');
+      due.push(carrier === 'sf' ? `【${to}】快件已签收，签收人：本人` : `【${to}】邮件已妥投，签收人：本人`);
+    // The new steps share the time since the last step (or the order's creation), the last at the move.
+    const last = steps.at(-1);
+    const since = last ? Number(millisOf(last.acceptTime ?? last.opTime)) : order.createTime;
+    const span = Math.max(0, at - since);
+    due.forEach((what, i) => {
+      const when = chinaTimeText(Math.round(since + (span * (i + 1)) / due.length));
+      steps.push(carrier === 'sf' ? { acceptTime: when, remark: what } : { opTime: when, opDesc: what });
+    });
     order.routeData = JSON.stringify(steps);
   }
 

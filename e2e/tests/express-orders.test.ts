@@ -108,7 +108,7 @@ describe('EMS orders', () => {
     expect(box.width).toBeGreaterThan(0);
     expect(box.height).toBeGreaterThan(0);
     expect(await detail.locator('[data-test="waybill"]').textContent()).toBe('运单号：1000000002412');
-    expect(await detail.locator('[data-test="寄方费用合计"]').textContent()).toContain('￥18');
+    expect(await detail.locator('[data-test="寄方费用合计"]').textContent()).toMatch(/￥10(?!\d)/);
     await expectAccessible(page, 'EMS order detail');
 
     await detail.locator('[data-test="progress"]').click();
