@@ -42,6 +42,9 @@ export const signed = (order: CarOrder) => statusIs(order, S.NOT_SETTLE, S.SETTL
 const notDone = (order: CarOrder) =>
   statusIs(order, S.NOT_CHECK_1, S.NOT_CHECK_2, S.NOT_CHECK_3, 2, 3, 4, 5, 6);
 
+/** Waiting for its first, second or third audit. */
+export const inAudit = (order: CarOrder) => statusIs(order, S.NOT_CHECK_1, S.NOT_CHECK_2, S.NOT_CHECK_3);
+
 /** An approver of the level the order waits for. */
 export function awaitsAudit(order: CarOrder, role: unknown): boolean {
   return (

@@ -183,8 +183,13 @@ describe('the freight order detail', () => {
   it.each<[string, number, string, string, boolean]>([
     ['status 2, level-1 approver', 2, '3', 'role=checker', false],
     ['status 104, level-2 approver', 104, '5', 'role=checker', true],
-    ['status 104, level-1 approver', 104, '3', 'role=checker', false],
+    // The approver's own level is not compared: the server decides.
+    ['status 104, level-1 approver', 104, '3', 'role=checker', true],
+    ['status 105, level-1 approver', 105, '3', 'role=checker', true],
+    ['status 1, level-3 approver', 1, '9', 'role=checker', true],
+    ['status 101 (rejected), level-1 approver', 101, '3', 'role=checker', false],
     ['status 1, level-1 approver without the checker query', 1, '3', '', false],
+    ['status 1, level-1 approver with another role', 1, '3', 'role=passenger', false],
   ])('the approver bar: %s', async (_name, status, role, query, bar) => {
     await open(order({ status }), `id=2102&${query}`, role);
     expect(q('bar') !== null).toBe(bar);
