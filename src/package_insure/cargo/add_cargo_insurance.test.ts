@@ -193,13 +193,35 @@ describe('cargo insurance form', () => {
     expect((q('[data-test="goods-money"] input') as HTMLInputElement).value).toBe('50000');
   });
 
-  it('a photo uploading or failed stops the submit with "图片上传中，请稍后再试"; a deleted one leaves the list empty and refused', async () => {
+  it('a photo still uploading asks to wait, a failed one says it failed, before one still uploading', async () => {
+    await open(entry({ goodsUrl: '/upload/g.png' }));
+    let finish: () => void = () => {};
+    const held = new Promise<void>((r) => (finish = r));
+    fake.http.onUpload(UPLOAD, { data: JSON.stringify({ code: 500, msg: '失败' }) }, { times: 1 });
+    fake.http.onUpload(UPLOAD, async () => {
+      await held;
+      return { data: JSON.stringify({ code: 200, obj: 'upload/p2.jpg' }) };
+    });
+    fake.media.scriptChoose([{ name: 'p1.jpg' }, { name: 'p2.jpg' }]);
+    await tap(q('.van-uploader__upload'));
+    // p1 failed, p2 still on its way.
+    await tap(q('[data-test="submit"]'));
+    expect(lastToast()).toBe('图片上传失败，请删除后重新上传');
+    await tap(el().querySelectorAll('.van-uploader__preview-delete')[1]);
+    await tap(q('[data-test="submit"]'));
+    expect(lastToast()).toBe('图片上传中，请稍后再试');
+    finish();
+    await flushPromises();
+    expect(fake.http.requestsTo(SAVE)).toHaveLength(0);
+  });
+
+  it('a failed photo stops the submit; deleted, the list is empty and refused', async () => {
     await open(entry());
     fake.media.scriptChoose([{ name: 'p.jpg' }]);
     fake.http.onUpload(UPLOAD, { data: JSON.stringify({ code: 500, msg: '失败' }) }, { times: 1 });
     await tap(q('.van-uploader__upload'));
     await tap(q('[data-test="submit"]'));
-    expect(lastToast()).toBe('图片上传中，请稍后再试');
+    expect(lastToast()).toBe('图片上传失败，请删除后重新上传');
     for (let i = 0; i < 3; i++) await tap(q('.van-uploader__preview-delete'));
     await tap(q('[data-test="submit"]'));
     expect(lastToast()).toBe('请上传货物图片');
