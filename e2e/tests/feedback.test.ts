@@ -120,6 +120,21 @@ describe('feedback', () => {
     await expectAccessible(page, 'feedback list');
   });
 
+  it('a text file named fake.png is no picture: its tile fails and nothing goes up', async () => {
+    const { page } = session;
+    await openHarness(page);
+    await page.evaluate((u) => (window as any).__harness.requests.signIn(u), orderer);
+    expect(await harnessNavigate(page, 'navigateTo', FORM)).toBeNull();
+    const form = screenOf(page, FORM);
+    const chooser = page.waitForEvent('filechooser');
+    await form.locator('.van-uploader__upload').click();
+    await (
+      await chooser
+    ).setFiles({ name: 'fake.png', mimeType: 'image/png', buffer: Buffer.from('just text') });
+    await expect.poll(() => form.locator('.van-uploader__preview').textContent()).toContain('上传失败');
+    expect((await standIn.calls()).filter((c) => c.path === '/FileController/uploadFile')).toEqual([]);
+  });
+
   it('three taps on "提交" while the answer is slow store one record', async () => {
     const { page } = session;
     const home = await launchSignedIn(page);

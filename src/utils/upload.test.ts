@@ -4,6 +4,7 @@ import { reactive } from 'vue';
 import {
   installFakePlatform,
   uninstallFakePlatform,
+  pictureContent,
   type FakePlatform,
   type UploadReply,
 } from '@/platform/testing';
@@ -33,7 +34,8 @@ beforeEach(() => {
 afterEach(() => uninstallFakePlatform());
 
 const answer = (obj: unknown, code = 200): UploadReply => ({ data: JSON.stringify({ code, msg: '', obj }) });
-const picture = (name: string) => registerTempFile(new Blob([name], { type: 'image/jpeg' }), { name });
+const picture = (name: string) =>
+  registerTempFile(new Blob([pictureContent(name)], { type: 'image/jpeg' }), { name });
 
 describe('one upload', () => {
   it('is a multipart POST of "file" with the session cookie only, without "?userId="', async () => {
@@ -82,6 +84,37 @@ describe('one upload', () => {
     expect(pictureAddress('/api', '/upload/a.jpg', join)).toBe(address);
     expect(serverPathOf('/api', '/api/upload/a.jpg')).toBe('/upload/a.jpg');
     expect(serverPathOf('/api', '/upload/b.jpg')).toBe('/upload/b.jpg');
+  });
+});
+
+describe('a file that is no picture', () => {
+  const notPicture = () =>
+    registerTempFile(new Blob(['just text'], { type: 'image/png' }), { name: 'fake.png' });
+  const stored = answer('/upload/fake.png');
+
+  it('fails in every path before anything is sent, as a failed upload does', async () => {
+    fake.http.onUpload('/FileController/uploadFile', stored);
+    fake.http.onRequest('/HuoLaLaController/uploadImg', {
+      data: { code: 200, obj: { img_url: 'https://img.example/1.jpg' } },
+    });
+    expect(await uploadPicture(store, notPicture())).toBeNull();
+    expect(await uploadFreightPicture(notPicture())).toBeNull();
+
+    const text = notPicture();
+    const entries = reactive<UploadEntry[]>([]);
+    await uploadInTurn(store, entries, [text, picture('ok.jpg')], '');
+    expect(entries).toEqual([
+      { status: 'failed', message: '上传失败', url: text },
+      { status: 'success', message: '', url: '/api/upload/fake.png' },
+    ]);
+
+    const paths: (string | null)[] = [null];
+    expect(await uploadPhotos(store, [notPicture()], paths)).toBe(false);
+    expect(fake.feedback.lastToast?.title).toBe('您有1张照片未提交成功，请重新提交~');
+
+    // Only the one real picture went up.
+    expect(fake.http.uploads.map((u) => tempFile(u.filePath)?.name)).toEqual(['ok.jpg']);
+    expect(fake.http.requests).toEqual([]);
   });
 });
 
@@ -167,6 +200,7 @@ describe('deleting a picture of the upload control', () => {
     const entries = reactive<UploadEntry[]>([]);
     const done = uploadInTurn(store, entries, [first, second], '');
     removeUploadEntry(entries, 1);
+    await vi.waitFor(() => expect(fake.http.uploads).toHaveLength(1));
     release();
     await done;
     expect(fake.http.uploads.map((u) => u.filePath)).toEqual([first]);
@@ -221,7 +255,7 @@ describe('freight goods pictures', () => {
     const sent = fake.http.requests[0];
     expect(sent.url).toBe('/api/HuoLaLaController/uploadImg?userId=7');
     expect(sent.data).toMatchObject({
-      img_base64: 'data:image/jpeg;base64,' + btoa('abc'),
+      img_base64: 'data:image/jpeg;base64,' + btoa(pictureContent('abc')),
       sign: expect.any(String),
     });
   });

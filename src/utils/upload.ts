@@ -5,7 +5,7 @@ import { toRaw } from 'vue';
 import { uploadFile } from '@/platform/net/http';
 import { releaseTempFile } from '@/platform/device/files';
 import { hideLoading, showLoading } from '@/platform/ui/feedback';
-import { readImageBase64 } from '@/platform/device/media';
+import { isPicture, readImageBase64 } from '@/platform/device/media';
 import type { UserInfo } from '@/store/modules/user';
 import { huoyunServer } from '@/api/huoyunServer';
 import type { RequestStore } from './request';
@@ -42,6 +42,8 @@ export async function uploadPicture(store: RequestStore, filePath: string): Prom
   const user = (store.getters.currentUserInfo ?? null) as UserInfo | null;
   // The upload carries the user's session; without one there is nothing to send it with.
   if (!user) return null;
+  // A picture slot takes only a picture: another file fails here, as an unreadable one does.
+  if (!(await isPicture(filePath))) return null;
   try {
     const answer = await uploadFile({
       url: store.state.global.baseUrl + UPLOAD_PATH,
@@ -143,6 +145,7 @@ export async function uploadPhotos(
  * `img_url` of the answer, or null when the read, the call or the answer fails.
  */
 export async function uploadFreightPicture(filePath: string): Promise<string | null> {
+  if (!(await isPicture(filePath))) return null;
   try {
     const data = await readImageBase64(filePath);
     const answer = await huoyunServer.uploadImgToHuolala({ img_base64: 'data:image/jpeg;base64,' + data });

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages, registerTempFile } from '@/platform';
-import type { RequestReply } from '@/platform/testing';
+import { pictureContent, type RequestReply } from '@/platform/testing';
 import Uploader from '@/platform/ui/Uploader.vue';
 import KivSinglePickerView from '@/components/kivSinglePickerView/kivSinglePickerView.vue';
 import TimePickerSheet from '@/components/kivTimePickerView/TimePickerSheet.vue';
@@ -69,7 +69,7 @@ async function tap(test: string) {
   await flushPromises();
 }
 const picture = (name: string) =>
-  registerTempFile(new Blob([name], { type: 'image/jpeg' }), { name: name + '.jpg' });
+  registerTempFile(new Blob([pictureContent(name)], { type: 'image/jpeg' }), { name: name + '.jpg' });
 async function pick(...names: string[]) {
   const uploader = page().findComponent(Uploader);
   uploader.vm.$emit('pick', names.map(picture));
@@ -235,7 +235,7 @@ describe('freight confirmation: pictures', () => {
     });
     await openConfirm();
     await pick('a', 'b', 'c');
-    expect(order).toEqual(['a', 'b', 'c'].map((t) => 'data:image/jpeg;base64,' + btoa(t)));
+    expect(order).toEqual(['a', 'b', 'c'].map((t) => 'data:image/jpeg;base64,' + btoa(pictureContent(t))));
     page().findComponent(Uploader).vm.$emit('delete', 1);
     await flushPromises();
     await find('remark').setValue('沙发');

@@ -88,6 +88,19 @@ describe('payment voucher', () => {
     expect(getCurrentPages().map((p) => p.route)).not.toContain(VOUCHER);
   });
 
+  it('a text file named fake.png is not sent as the voucher, and the submit is refused', async () => {
+    fake.http.onRequest(PAY, { data: { code: 200, obj: null } });
+    await open({ acceptedDeptName: '无区域承保' });
+    fake.media.scriptChoose([{ name: 'fake.png', content: 'just text', type: 'image/png' }]);
+    fake.http.onUpload(UPLOAD, { data: JSON.stringify({ code: 200, obj: '/upload/app/fake.png' }) });
+    await tap(el().querySelector('.van-uploader__upload'));
+    expect(el().querySelector('.van-uploader__preview')?.textContent).toContain('上传失败');
+    await tap(el().querySelector('[data-test="submit"]'));
+    expect(toasts().at(-1)).toBe('打款凭证未上传成功');
+    expect(fake.http.uploads).toEqual([]);
+    expect(fake.http.requestsTo(PAY)).toEqual([]);
+  });
+
   it('an application whose voucher was sent opens with it uploaded and sends the same address again', async () => {
     fake.http.onRequest(PAY, { data: { code: 200, obj: null } });
     const sentBefore = '/api/upload/app/old.png';

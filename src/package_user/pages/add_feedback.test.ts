@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { getCurrentPages, navigateTo } from '@/platform';
 import type { UploadRequest } from '@/platform/net/http';
-import type { RequestReply } from '@/platform/testing';
+import { pictureBytes, type RequestReply } from '@/platform/testing';
 import { commit } from '@/store/types';
 import AddFeedback from './add_feedback.vue';
 import FeedbackList from './feedback_list.vue';
@@ -198,8 +198,8 @@ describe('picture control of the form', () => {
   it('a picture over 3,670,016 bytes is not taken; one of exactly that size is', async () => {
     await openForm();
     fake.media.scriptChoose([
-      { name: 'big.jpg', content: new Uint8Array(3_670_017) },
-      { name: 'fits.jpg', content: new Uint8Array(3_670_016) },
+      { name: 'big.jpg', content: pictureBytes(3_670_017) },
+      { name: 'fits.jpg', content: pictureBytes(3_670_016) },
     ]);
     fake.http.onUpload(UPLOAD, { data: JSON.stringify({ code: 200, msg: '', obj: '/upload/app/1.jpg' }) });
     await tap('.van-uploader__upload');

@@ -4,6 +4,7 @@ import {
   chooseImage,
   getSetting,
   imagePreviewCode,
+  isPicture,
   previewImage,
   readImageBase64,
   saveImageToPhotosAlbum,
@@ -61,6 +62,33 @@ describe('chooseImage', () => {
     await expect(chooseImage({ count: 1, sizeType: ['compressed'], sourceType: ['album'] })).rejects.toEqual({
       errMsg: 'chooseImage:fail cancel',
     });
+  });
+});
+
+describe('isPicture: told by the content, never by the name or type', () => {
+  const bytes = (...b: number[]) => new Uint8Array(b);
+  const ascii = (text: string) => new TextEncoder().encode(text);
+  it.each([
+    ['a JPEG', bytes(0xff, 0xd8, 0xff, 0xe0, 0, 0x10), 'a.jpg', true],
+    ['a PNG', bytes(0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a, 0, 0), 'a.png', true],
+    ['a GIF87a', ascii('GIF87a...'), 'a.gif', true],
+    ['a WebP', ascii('RIFF\x10\x00\x00\x00WEBPVP8 '), 'a.webp', true],
+    ['a BMP', ascii('BM6\x00\x00'), 'a.bmp', true],
+    ['a HEIC', bytes(0, 0, 0, 0x18, ...ascii('ftypheic'), 0, 0), 'a.heic', true],
+    ['a text named fake.png', ascii('not a picture at all'), 'fake.png', false],
+    ['a RIFF that is no WebP', ascii('RIFF\x10\x00\x00\x00WAVEfmt '), 'a.png', false],
+    ['an MP4 box', bytes(0, 0, 0, 0x18, ...ascii('ftypisom'), 0, 0), 'a.png', false],
+    ['a PNG cut short', bytes(0x89, 0x50, 0x4e, 0x47), 'a.png', false],
+    ['an empty file', bytes(), 'a.jpg', false],
+  ])('%s: %s', async (_, content, name, expected) => {
+    const path = registerTempFile(new Blob([content], { type: 'image/png' }), { name });
+    await expect(isPicture(path)).resolves.toBe(expected);
+  });
+
+  it('a file that cannot be read is no picture', async () => {
+    const path = registerTempFile(new Blob([bytes(0xff, 0xd8, 0xff)]));
+    releaseTempFiles();
+    await expect(isPicture(path)).resolves.toBe(false);
   });
 });
 

@@ -32,6 +32,8 @@ export interface MediaImpl {
   chooseImage(o: ChooseImageOptions): Promise<ChooseImageResult>;
   /** The picture's content as Base64 without a "data:" prefix. */
   readImageBase64(path: string): Promise<string>;
+  /** Whether the file holds a picture by its content (its name and type say nothing); false when unreadable. */
+  isPicture(path: string): Promise<boolean>;
   previewImage(o: PreviewImageOptions): void;
   saveImageToPhotosAlbum(o: { filePath: string }): Promise<void>;
   getSetting(): Promise<{ authSetting: Record<string, boolean> }>;
@@ -102,6 +104,30 @@ function readAsDataUrl(blob: Blob): Promise<string> {
   });
 }
 
+/**
+ * The leading bytes of the picture formats a phone's camera and album give (null: any byte). The name
+ * and the type of a picked file come from its name alone, so a text named "a.png" is only told by these.
+ */
+const PICTURE_SIGNATURES: ReadonlyArray<ReadonlyArray<number | null>> = [
+  [0xff, 0xd8, 0xff], // JPEG
+  [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a], // PNG
+  [0x47, 0x49, 0x46, 0x38, null, 0x61], // GIF87a, GIF89a
+  [0x52, 0x49, 0x46, 0x46, null, null, null, null, 0x57, 0x45, 0x42, 0x50], // RIFF….WEBP
+  [0x42, 0x4d], // BMP
+];
+/** HEIF and AVIF: an "ftyp" box at byte 4 naming one of these brands. */
+const HEIF_BRANDS = ['heic', 'heix', 'hevc', 'hevx', 'heim', 'heis', 'mif1', 'msf1', 'avif'];
+const SNIFFED_BYTES = 12;
+
+/** Whether these leading bytes open a picture. */
+export function opensAsPicture(head: Uint8Array): boolean {
+  const matches = (signature: ReadonlyArray<number | null>) =>
+    head.length >= signature.length && signature.every((b, i) => b === null || head[i] === b);
+  if (PICTURE_SIGNATURES.some(matches)) return true;
+  const text = String.fromCharCode(...head.subarray(4, SNIFFED_BYTES));
+  return text.startsWith('ftyp') && HEIF_BRANDS.includes(text.slice(4));
+}
+
 /** The preview's code, large and never on a first screen: loaded with its first use, or ahead by a screen. */
 export const imagePreviewCode = lazyPart('vant image preview', () => import('./image-preview'));
 
@@ -124,6 +150,15 @@ export const browserMedia: MediaImpl = {
       return url.slice(url.indexOf(',') + 1);
     } catch (err) {
       throw { errMsg: `readImageBase64:fail ${err instanceof Error ? err.message : String(err)}` };
+    }
+  },
+
+  async isPicture(path) {
+    try {
+      const head = await (await readFileBlob(path)).slice(0, SNIFFED_BYTES).arrayBuffer();
+      return opensAsPicture(new Uint8Array(head));
+    } catch {
+      return false;
     }
   },
 
@@ -172,6 +207,9 @@ export function chooseImage(o: ChooseImageOptions): Promise<ChooseImageResult> {
 }
 export function readImageBase64(path: string): Promise<string> {
   return impl.readImageBase64(path);
+}
+export function isPicture(path: string): Promise<boolean> {
+  return impl.isPicture(path);
 }
 export function previewImage(o: PreviewImageOptions): void {
   impl.previewImage(o);

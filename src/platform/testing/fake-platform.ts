@@ -460,6 +460,16 @@ export class FakeContacts implements ContactsImpl {
   }
 }
 
+/** Content that opens as a picture (a GIF's signature), then `tag`: a picked picture of a test. */
+export const pictureContent = (tag = ''): string => `GIF89a${tag}`;
+
+/** A picked picture of exactly `size` bytes (at least its signature's 6). */
+export function pictureBytes(size: number): Uint8Array<ArrayBuffer> {
+  const bytes = new Uint8Array(Math.max(size, 6));
+  bytes.set(new TextEncoder().encode(pictureContent()));
+  return bytes;
+}
+
 export interface FakePicture {
   name?: string;
   content?: BlobPart;
@@ -485,7 +495,7 @@ export class FakeMedia implements MediaImpl {
     const pick = this.script.shift() ?? { errMsg: 'chooseImage:fail cancel' };
     if (!Array.isArray(pick)) throw { errMsg: pick.errMsg };
     const tempFiles = pick.slice(0, Math.max(1, o.count)).map((p, i) => {
-      const blob = new Blob([p.content ?? `picture-${i}`], { type: p.type ?? 'image/jpeg' });
+      const blob = new Blob([p.content ?? pictureContent(`picture-${i}`)], { type: p.type ?? 'image/jpeg' });
       return { path: registerTempFile(blob, { name: p.name ?? `picture-${i}.jpg` }), size: blob.size };
     });
     return { tempFilePaths: tempFiles.map((f) => f.path), tempFiles };
@@ -512,6 +522,10 @@ export class FakeMedia implements MediaImpl {
   /** Settles when every read under way has ended, however long the file reader takes. */
   async readsEnded(): Promise<void> {
     await Promise.all([...this.reading]);
+  }
+
+  isPicture(path: string): Promise<boolean> {
+    return browserMedia.isPicture(path);
   }
 
   previewImage(o: PreviewImageOptions): void {

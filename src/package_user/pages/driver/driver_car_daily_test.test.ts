@@ -2,6 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages } from '@/platform';
 import { tempFile } from '@/platform/device/files';
+import { pictureBytes } from '@/platform/testing';
 import DailyTest from './driver_car_daily_test.vue';
 import { bodiesTo, fake, openScreen, store, useScreenTests } from '@/package_user/components/home-testing';
 import {
@@ -311,7 +312,7 @@ describe('the random item photo', () => {
   const popupButton = (text: string) =>
     click([...(popup()?.querySelectorAll('button') ?? [])].find((b) => b.textContent === text));
   async function takePhoto(size = 10, answer: 'ok' | 'fail' | 'pending' = 'ok') {
-    fake.media.scriptChoose([{ name: 'tyre.jpg', content: 'x'.repeat(size) }]);
+    fake.media.scriptChoose([{ name: 'tyre.jpg', content: pictureBytes(size) }]);
     if (answer === 'pending') fake.http.onUpload('/FileController/uploadFile', 'pending', { times: 1 });
     else answerUploads(fake, [answer === 'ok' ? '/upload/tyre.jpg' : null]);
     await click(popup()?.querySelector('.van-uploader__upload'));
