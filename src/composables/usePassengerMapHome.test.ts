@@ -312,6 +312,18 @@ describe('the first home: services, role link and freight', () => {
     expect(store.state.huoyun.vehicleArr).toEqual([]);
   });
 
+  it('the first home keeps its own step: a city answer without its object still puts the first held vehicle on the order', async () => {
+    await open('first');
+    Object.assign(store.state.huoyun.huoyunOrder, { order_vehicle_id: 99, order_vehicle_name: '旧车' });
+    cityReply = ok(null);
+    await tapText('first', 'service', '货运');
+    expect(bodiesTo(fake, CITY)).toHaveLength(2);
+    expect(store.state.huoyun.huoyunOrder).toMatchObject({
+      order_vehicle_id: 11,
+      order_vehicle_name: '小面',
+    });
+  });
+
   it('"快递" opens the partner mini program and leaves the service tab as it was', async () => {
     fake.share.providers = [{ id: 'weixin' } as never];
     fake.http.onRequest('/UserController/getKqmSSOLoginUrl', ok({ appId: 'gh_kqm', path: 'pages/x?sso=1' }));

@@ -1,6 +1,6 @@
-// The first map home's chain from a position to the freight offer of its city: the city named by reverse
-// geocoding (one trailing "市" cut) becomes the current city, whose freight information, vehicles and first
-// vehicle go into the freight store for the freight panel.
+// The chain from a position to the freight offer of its city, for the freight booking start and the first
+// map home's freight tab: the city named by reverse geocoding (one trailing "市" cut) becomes the current
+// city, whose freight information, vehicles and first vehicle go into the freight store for the panel.
 import { huoyunServer } from '@/api/huoyunServer';
 import { applyCityToOrder, applyVehicleToOrder } from '@/presenter/huolala-order';
 import type { LatLng } from '@/platform';
@@ -14,8 +14,19 @@ export function withoutCitySuffix(name: string): string {
   return name.endsWith('市') ? name.slice(0, -1) : name;
 }
 
+export interface CityFreightOptions {
+  /**
+   * The first map home's step: the first vehicle the store holds (from an earlier city) becomes the
+   * order's even when the city answer has no object. Booking itself changes nothing on such an answer.
+   */
+  vehicleWithoutCity?: boolean;
+}
+
 /** Not while no city is known: an empty name or the text shown until one is found. */
-export async function getCityHuolalaInfo(store: Store<RootState>): Promise<void> {
+export async function getCityHuolalaInfo(
+  store: Store<RootState>,
+  { vehicleWithoutCity = false }: CityFreightOptions = {},
+): Promise<void> {
   const city = store.state.global.currentCity;
   if (!city || city === '定位中...') return;
   let info: CityHuoyunInfo | null | undefined;
@@ -29,13 +40,19 @@ export async function getCityHuolalaInfo(store: Store<RootState>): Promise<void>
     commit(store, 'setCityHuoyunInfo', info);
     applyCityToOrder(store.state.huoyun.huoyunOrder, info);
     commit(store, 'setVehicleArr', info.vehicle_arr);
+  } else if (!vehicleWithoutCity) {
+    return;
   }
   const [first] = store.state.huoyun.vehicleArr;
   if (first) applyVehicleToOrder(store.state.huoyun.huoyunOrder, first);
 }
 
 /** A failed geocode changes nothing and shows nothing. */
-export async function getCurrentCity(store: Store<RootState>, point: LatLng): Promise<void> {
+export async function getCurrentCity(
+  store: Store<RootState>,
+  point: LatLng,
+  options: CityFreightOptions = {},
+): Promise<void> {
   let city: string;
   try {
     const { result } = await geocoder(store, point, false);
@@ -45,5 +62,5 @@ export async function getCurrentCity(store: Store<RootState>, point: LatLng): Pr
     return;
   }
   commit(store, 'setCurrentCity', city);
-  await getCityHuolalaInfo(store);
+  await getCityHuolalaInfo(store, options);
 }

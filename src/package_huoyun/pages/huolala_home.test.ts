@@ -34,6 +34,17 @@ describe('freight start', () => {
     expect(screen.host.findAll('[data-test="vehicle-tab"]').map((t) => t.text())).toEqual(['小面']);
   });
 
+  it('a city answer without its object changes nothing: the vehicle held from an earlier city stays off the order', async () => {
+    store.commit('setVehicleArr', [{ order_vehicle_id: 11, name: '小面' }]);
+    const before = { ...store.state.huoyun.huoyunOrder };
+    fake.geolocation.fix = { latitude: 30.6, longitude: 114.42 };
+    fake.http.onRequest('/v3/geocode/regeo', regeoReply());
+    fake.http.onRequest('/HuoLaLaController/getCityInfo', { data: { code: 200, obj: null } });
+    await openPushed({ [HOME]: HuolalaHome }, HOME);
+    expect(fake.http.requestsTo('/HuoLaLaController/getCityInfo')).toHaveLength(1);
+    expect(store.state.huoyun.huoyunOrder).toEqual(before);
+  });
+
   it('a refused permission asks nothing; closing the screen throws the order and the stops away', async () => {
     fake.location.permission = { system: 'ios', servicesEnabled: false, status: 2 };
     fake.feedback.scriptModal('cancel');
