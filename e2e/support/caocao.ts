@@ -3,6 +3,7 @@
 import { expect } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { renderedRoutes, topScreen } from './browser';
+import { confirmLaterSlot } from './time-picker';
 
 const SEARCH = '/package_user/pages/search_address';
 const LATER = '/package_keyun/pages/travel_later';
@@ -10,24 +11,14 @@ const LATER = '/package_keyun/pages/travel_later';
 export const screenAt = (page: Page, route: string) =>
   topScreen(page).and(page.locator(`[data-route="${route}"]`));
 
-/** On the 预约 tab: a time from the picker (`day` rows down the day wheel), then the destination. */
+/**
+ * On the 预约 tab: a time from the picker (`day` rows down the day wheel, or with 0 its second slot), then
+ * the destination.
+ */
 export async function bookLater(page: Page, start: Locator, day: number): Promise<string> {
   await start.locator('.caocao-car__tab', { hasText: '预约' }).click();
   await start.locator('.caocao-car__time').click();
-  const picker = page.locator('.kiv-time-picker-view').filter({ visible: true });
-  if (day > 0) {
-    await picker.locator('.van-picker-column').first().locator('.van-picker-column__item').nth(day).click();
-    await expect
-      .poll(() =>
-        picker
-          .locator('.van-picker-column')
-          .first()
-          .locator('.van-picker-column__item--selected')
-          .evaluate((e) => [...e.parentElement!.children].indexOf(e)),
-      )
-      .toBe(day);
-  }
-  await picker.locator('button', { hasText: '确认' }).click();
+  await confirmLaterSlot(page, day);
   const time = start.locator('.caocao-car__time');
   await expect.poll(() => time.textContent()).toMatch(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00/);
   const chosen = (await time.textContent())!.trim();

@@ -13,5 +13,6 @@ export * from './gestures';
 export * from './inline-code';
 export * from './photos';
 export * from './roles';
+export * from './time-picker';
 export * from './trip';
 export * from './wrapping';

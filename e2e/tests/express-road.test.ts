@@ -11,6 +11,7 @@ import {
   callAs,
   CHECKER_HOME,
   confirmDialog,
+  confirmLaterSlot,
   expectAccessible,
   harnessNavigate,
   maskSecret,
@@ -83,11 +84,7 @@ describe('the express road', () => {
       await expect.poll(() => send.locator('[data-test="slot-0"]').textContent()).toContain('张下单');
       await chooseFromBook(orderer, send, 1, '北京客户部');
       await send.locator('[data-test="time"]').click();
-      await orderer
-        .locator('.kiv-time-picker-view')
-        .filter({ visible: true })
-        .locator('button', { hasText: '确认' })
-        .click();
+      await confirmLaterSlot(orderer);
       await send.locator('[data-test="goods"]').click();
       const goods = screenAt(orderer, SF_GOODS);
       await pickFirstKind(orderer, goods);

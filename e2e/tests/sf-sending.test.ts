@@ -5,7 +5,7 @@
 import { describe, expect, it } from 'vitest';
 import type { Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
-import { expectAccessible, openSignedIn, standIn, topScreen, useBrowser } from '../support';
+import { confirmLaterSlot, expectAccessible, openSignedIn, standIn, topScreen, useBrowser } from '../support';
 
 const session = useBrowser();
 const HOME = '/package_user/pages/home';
@@ -38,8 +38,7 @@ describe('SF sending', () => {
     await expect.poll(() => send.locator('[data-test="slot-1"]').textContent()).toContain('北京客户部');
 
     await send.locator('[data-test="time"]').click();
-    const picker = page.locator('.kiv-time-picker-view').filter({ visible: true });
-    await picker.locator('button', { hasText: '确认' }).click();
+    await confirmLaterSlot(page);
     await expect
       .poll(() => send.locator('[data-test="time"]').textContent())
       .toMatch(/\d{4}-\d{2}-\d{2} \d{2}:\d{2}:00/);
