@@ -1,5 +1,7 @@
 // The stand-in's test control, as the end-to-end tests reach it over HTTP: the app itself never calls it.
+import { expect } from 'vitest';
 import type { Fault, LoggedCall } from '../../devserver/state';
+import { STEP_TIMEOUT_MS } from './timeouts';
 import { workerBaseUrl } from './workers';
 
 /** The form secrets take in `standIn.calls()`: compare with `maskSecret(sent)`. */
@@ -75,3 +77,17 @@ export const standIn = {
   timeout: (change: { newRequestLevels?: number; id?: number; levels?: number }) =>
     control('timeout', change),
 };
+
+const callsTo = async (path: string) => (await standIn.calls()).filter((c) => c.path === path).length;
+
+/**
+ * Waits until the app makes another call to `path`, one the stand-in logs after this starts: after a
+ * change the test made through the control, the first such call is answered from the changed state.
+ * `everyMs` is how often the app repeats the call; the wait allows that and a step's time on top.
+ */
+export async function nextCall(path: string, everyMs: number): Promise<void> {
+  const seen = await callsTo(path);
+  await expect
+    .poll(() => callsTo(path), { timeout: everyMs + STEP_TIMEOUT_MS, message: `another call to ${path}` })
+    .toBeGreaterThan(seen);
+}

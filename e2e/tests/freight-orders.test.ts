@@ -5,9 +5,13 @@ import { describe, expect, it } from 'vitest';
 import type { Locator, Page } from 'playwright-core';
 import { userFixtures } from '../../devserver/fixtures';
 import {
+  coordinateNear,
   expectAccessible,
+  freightStopMarker,
   harnessNavigate,
   harnessStack,
+  markerCoordinate,
+  nextCall,
   openHarness,
   standIn,
   tabPane,
@@ -22,6 +26,9 @@ const LIST = '/package_huoyun/pages/huolala_order_list';
 
 const screenAt = (page: Page, route: string) => topScreen(page).and(page.locator(`[data-route="${route}"]`));
 const cell = (scope: Locator, id: number) => scope.locator(`.huolala-order-cell[data-order-id="${id}"]`);
+const REAL_TIME = '/HuoLaLaController/getOrderInfoRealTime';
+/** How often the driver map reads the vehicle. */
+const MAP_POLL_MS = 10_000;
 
 /** The user signed in on the harness, on the freight list opened from the personal centre. */
 async function openList(page: Page, key: string): Promise<Locator> {
@@ -87,7 +94,8 @@ describe('freight orders', () => {
 
   it('the driver map follows 周多岗’s running order and shows the waiting at the unloading stop with its rules', async () => {
     const { page } = session;
-    await standIn.freight({ id: 2102, position: { latitude: 30.6, longitude: 114.42 } });
+    const first = { latitude: 30.6, longitude: 114.42 };
+    const { order } = await standIn.freight({ id: 2102, position: first });
     const list = await openList(page, 'multi');
     const running = cell(tabPane(list, 2), 2102);
     await running.locator('[data-test="driver"]').click();
@@ -95,22 +103,24 @@ describe('freight orders', () => {
     await map.locator('[data-marker-id="2001"]').waitFor();
     expect(await map.locator('[data-marker-id^="100"]').count()).toBe(3);
     await expectAccessible(page, 'freight driver map');
-    const vehicleAt = () => map.locator('[data-marker-id="2001"]').boundingBox();
-    const before = await vehicleAt();
+    // The vehicle's coordinate, read against the loading and the unloading stop's markers.
+    const vehicleAt = () =>
+      markerCoordinate(map, 2001, [freightStopMarker(order, 0), freightStopMarker(order, 2)]);
+    await expect.poll(vehicleAt).toEqual(coordinateNear(first));
 
-    await standIn.freight({ id: 2102, status: 5, position: { latitude: 30.66, longitude: 114.3 } });
-    const twoPolls = { timeout: 30_000 };
-    await expect
-      .poll(() => map.locator('[data-test="title"]').textContent(), twoPolls)
-      .toBe('运输中，正在前往卸货地');
-    expect(await vehicleAt()).not.toEqual(before);
+    const moved = { latitude: 30.66, longitude: 114.3 };
+    await standIn.freight({ id: 2102, status: 5, position: moved });
+    await nextCall(REAL_TIME, MAP_POLL_MS);
+    await expect.poll(() => map.locator('[data-test="title"]').textContent()).toBe('运输中，正在前往卸货地');
+    await expect.poll(vehicleAt).toEqual(coordinateNear(moved));
 
     await standIn.freight({
       id: 2102,
       status: 6,
       waitingNode: { node_status: 1, node_start_time: '2025-01-20 09:00:00' },
     });
-    await map.locator('[data-test="waiting"]').waitFor(twoPolls);
+    await nextCall(REAL_TIME, MAP_POLL_MS);
+    await map.locator('[data-test="waiting"]').waitFor();
     await map.locator('[data-test="see-more"]').click();
     const rules = screenAt(page, '/package_huoyun/pages/waiting_fee_detail');
     await expect.poll(() => rules.locator('[data-test="rules"]').textContent()).toContain('等待10分钟以内');

@@ -10,8 +10,12 @@ import {
   auditCard,
   baseUrl,
   callAs,
+  coordinateNear,
   expectAccessible,
+  freightStopMarker,
   holdStoredUser,
+  markerCoordinate,
+  nextCall,
   openApproverHome,
   passFromAuditCard,
   pullDown,
@@ -34,8 +38,8 @@ const DETAIL = '/package_huoyun/pages/huolala_order_detail';
 const MAP = '/package_huoyun/pages/huolala_driver_path';
 const BILL = '/package_huoyun/pages/confirm_order_bill';
 const REAL_TIME = '/HuoLaLaController/getOrderInfoRealTime';
-/** Two polls of the driver map (10 s each) and some room. */
-const TWO_POLLS = { timeout: 30_000 };
+/** How often the driver map reads the vehicle. */
+const MAP_POLL_MS = 10_000;
 
 const phones = new Map<string, Page>();
 const screenOf = (page: Page, route: string) => topScreen(page).and(page.locator(`[data-route="${route}"]`));
@@ -159,12 +163,18 @@ describe('the freight road', () => {
         expect(await map.locator('[data-marker-id="1000"], [data-marker-id="1001"]').count()).toBe(2);
         await expect.poll(() => map.locator('.leaflet-overlay-pane path').count()).toBeGreaterThan(0);
         await expectAccessible(page, 'freight road: the driver map');
-        const before = await map.locator('[data-marker-id="2001"]').boundingBox();
-        await standIn.freight({ id, status: 5, position: { latitude: 30.63, longitude: 114.32 } });
+        // The vehicle's coordinate, read against the loading and the unloading stop's markers.
+        const { order } = await standIn.freight({ id });
+        const vehicleAt = () =>
+          markerCoordinate(map, 2001, [freightStopMarker(order, 0), freightStopMarker(order, 1)]);
+        await expect.poll(vehicleAt).toEqual(coordinateNear({ latitude: 30.6, longitude: 114.42 }));
+        const moved = { latitude: 30.63, longitude: 114.32 };
+        await standIn.freight({ id, status: 5, position: moved });
+        await nextCall(REAL_TIME, MAP_POLL_MS);
         await expect
-          .poll(() => map.locator('[data-test="title"]').textContent(), TWO_POLLS)
+          .poll(() => map.locator('[data-test="title"]').textContent())
           .toBe('运输中，正在前往卸货地');
-        expect(await map.locator('[data-marker-id="2001"]').boundingBox()).not.toEqual(before);
+        await expect.poll(vehicleAt).toEqual(coordinateNear(moved));
       });
 
       await step('5 bill', async () => {
@@ -186,9 +196,8 @@ describe('the freight road', () => {
             },
           },
         });
-        await expect
-          .poll(() => map.locator('[data-test="title"]').textContent(), TWO_POLLS)
-          .toBe('货物运输已完成');
+        await nextCall(REAL_TIME, MAP_POLL_MS);
+        await expect.poll(() => map.locator('[data-test="title"]').textContent()).toBe('货物运输已完成');
         await page.goBack();
         await list.waitFor();
         const closedAt = (await standIn.calls()).filter((c) => c.path === REAL_TIME).length;
