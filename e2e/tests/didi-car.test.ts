@@ -7,6 +7,7 @@ import { userFixtures } from '../../devserver/fixtures';
 import {
   baseUrl,
   bookLater,
+  chooseWheelRow,
   commitAndConfirm,
   harnessNavigate,
   openHarness,
@@ -49,15 +50,7 @@ describe('Didi car use', () => {
     const picker = page.locator('.add-didi-apply__end-picker').filter({ visible: true });
     // Two days on from the earliest end: late in the evening today's hours run out, and the window
     // must hold the ride booked under it below.
-    const days = picker.locator('.van-picker-column').first();
-    await days.locator('.van-picker-column__item').nth(2).click();
-    await expect
-      .poll(() =>
-        days
-          .locator('.van-picker-column__item--selected')
-          .evaluate((e) => [...e.parentElement!.children].indexOf(e)),
-      )
-      .toBe(2);
+    await chooseWheelRow(picker, 0, 2);
     await picker.locator('button', { hasText: '确认' }).click();
     await expect
       .poll(() => form.locator('[data-test="end"]').textContent())
