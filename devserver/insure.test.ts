@@ -77,7 +77,7 @@ describe('vehicle insurance applications', () => {
     expect(await control({ id: latest.id, status: 1 })).toBe(200);
     const quoted = (await post(`${APP}/getInsureInfoById`, { id: latest.id })).obj;
     expect(quoted).toMatchObject({ status: 1, quotationUrl: '/upload/insure/quotation-demo.pdf' });
-    expect(quoted.carList[0].priceList.map((l: any) => l.insureType)).toEqual([0, 0, 1, 1]);
+    expect(quoted.carList[0].priceList.map((l: any) => l.insureType)).toEqual([0, 0, 1]);
     expect(quoted.money).toBe(quoted.carList[0].money);
     expect(quoted.insureInfoOther).toMatchObject({
       priceTime: expect.any(Number),
@@ -96,6 +96,41 @@ describe('vehicle insurance applications', () => {
     expect(issued.carList[0].guaranteeSlip1.split(',')).toHaveLength(3);
     const pdf = await fetch(`${standIn.url}${issued.carList[0].guaranteeSlip}`);
     expect(pdf.headers.get('content-type')).toBe('application/pdf');
+  });
+
+  it.each([
+    [
+      'two kinds',
+      '车损险,玻璃险',
+      [
+        ['车损险', 1],
+        ['玻璃险', 1],
+      ],
+    ],
+    [
+      '交强险 with its vehicle tax',
+      '交强险,车损险,玻璃险',
+      [
+        ['交强险', 0],
+        ['车船税', 0],
+        ['车损险', 1],
+        ['玻璃险', 1],
+      ],
+    ],
+  ])('the quote of %s: a line for each kind applied for, the premium their sum', async (_, kinds, lines) => {
+    const car = { ...application.carList[0], insureTypeName: kinds };
+    await post(`${APP}/addInsureInfo`, { ...application, carList: [car, car] });
+    const [latest] = (await post(`${APP}/queryAppListByCustom`, { page: 1, rows: 10, status: 0 })).obj;
+    await control({ id: latest.id, status: 1 });
+    const quoted = (await post(`${APP}/getInsureInfoById`, { id: latest.id })).obj;
+    const [first, second] = quoted.carList;
+    expect(first.priceList.map((l: any) => [l.insureName, l.insureType])).toEqual(lines);
+    expect(first.priceList.filter((l: any) => l.insureType === 1).every((l: any) => l.coverage > 0)).toBe(
+      true,
+    );
+    const sum = first.priceList.reduce((total: number, l: any) => total + l.money, 0);
+    expect(first.money).toBeCloseTo(sum, 2);
+    expect(quoted.money).toBeCloseTo(first.money + second.money, 2);
   });
 
   it('refuses an application without a unit or without cars', async () => {

@@ -136,13 +136,33 @@ function absolute(path: string | undefined, server: string): string | undefined 
   return path?.startsWith('/upload/') ? server + path : path;
 }
 
+const COMPULSORY = '交强险';
+/** The insurer's price of each kind the form offers: the coverage and premium, yuan. */
+const KIND_PRICES: Readonly<Record<string, { coverage: number; money: number }>> = {
+  [COMPULSORY]: { coverage: 200000, money: 950.5 },
+  三者险: { coverage: 1000000, money: 1200.25 },
+  车损险: { coverage: 150000, money: 2300 },
+  司机险: { coverage: 100000, money: 180 },
+  乘客险: { coverage: 100000, money: 320 },
+  工程机具险: { coverage: 300000, money: 860 },
+};
+/** A kind the form does not offer, named in its free text (玻璃险, say). */
+const OTHER_KIND_PRICE = { coverage: 50000, money: 240 };
+/** The vehicle tax the insurer collects beside the compulsory insurance. */
+const VEHICLE_TAX: PriceLine = { insureType: 0, insureName: '车船税', coverage: 0, money: 360 };
+
+/** One line for each kind the car was applied for, each once, and the vehicle tax beside 交强险. */
+function priceLines(insureTypeName: string): PriceLine[] {
+  const kinds = [...new Set(insureTypeName.split(',').map((k) => k.trim()))].filter((k) => k !== '');
+  return kinds.flatMap((kind): PriceLine[] => {
+    const { coverage, money } = KIND_PRICES[kind] ?? OTHER_KIND_PRICE;
+    const line = { insureType: kind === COMPULSORY ? 0 : 1, insureName: kind, coverage, money };
+    return kind === COMPULSORY ? [line, { ...VEHICLE_TAX }] : [line];
+  });
+}
+
 function quoteCar(car: InsureCar, index: number, at: number): InsureCar {
-  const priceList: PriceLine[] = [
-    { insureType: 0, insureName: '交强险', coverage: 200000, money: 950.5 },
-    { insureType: 0, insureName: '车船税', coverage: 0, money: 360 },
-    { insureType: 1, insureName: '三者险', coverage: 1000000, money: 1200.25 },
-    { insureType: 1, insureName: '车损险', coverage: 150000, money: 2300 },
-  ];
+  const priceList = priceLines(car.insureTypeName);
   return {
     ...car,
     carCode: car.carCode ?? `渝A·${String(10001 + index).slice(1)}`,
