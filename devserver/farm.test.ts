@@ -5,7 +5,7 @@
 import { afterAll, beforeAll, beforeEach, describe, expect, it } from 'vitest';
 import { startStandIn, type StandIn } from './server';
 import { signed } from './signing';
-import { farmListedItems, SCRIPTED_ARTICLE_ID } from './farm';
+import { farmCategories, farmListedItems, SCRIPTED_ARTICLE_ID } from './farm';
 import { pictureFor } from './pictures';
 
 let standIn: StandIn;
@@ -72,6 +72,18 @@ describe('rural stand-in', () => {
       counts.push(n);
     }
     expect(counts).toEqual([5, 12]);
+  });
+
+  it('a good stands in one category only: 菊花茶 with the teas, 香菇 with the mountain goods', () => {
+    const goodsIn = (category: string) =>
+      new Set(
+        farmListedItems
+          .filter((i) => farmCategories.some((c) => c.id === i.typeId && c.name === category))
+          .map((i) => i.title.replace(/ \d+号$/, '')),
+      );
+    const [dry, teas] = [goodsIn('山货干货'), goodsIn('茶叶饮品')];
+    expect([...dry].filter((g) => teas.has(g))).toEqual([]);
+    expect([teas.has('菊花茶'), dry.has('香菇'), teas.has('香菇')]).toEqual([true, true, false]);
   });
 
   it('opens a listed article, the one with a script as it is stored', async () => {

@@ -173,34 +173,27 @@ export const farmCategories: readonly FarmCategory[] = [
   { id: 44, name: '茶叶饮品', areaId: 32 },
 ];
 
-const GOODS = [
-  '香菇',
-  '木耳',
-  '腊肉',
-  '土蜂蜜',
-  '板栗',
-  '绿茶',
-  '红茶',
-  '菊花茶',
-  '葛根粉',
-  '笋干',
-  '豆腐乳',
-  '野山椒',
-];
+/** The goods each category sells, by its name. */
+const GOODS: Readonly<Record<string, readonly string[]>> = {
+  山货干货: ['香菇', '木耳', '腊肉', '板栗', '笋干', '土蜂蜜', '葛根粉'],
+  茶叶饮品: ['绿茶', '红茶', '菊花茶', '白茶', '苦荞茶', '野生毛尖'],
+};
 
 function goodsOf(category: FarmCategory, count: number): FarmListed[] {
+  const goods = GOODS[category.name];
   return Array.from({ length: count }, (_, i) => {
     const id = category.id * 100 + i + 1;
+    const name = goods[(i + category.id) % goods.length];
     return {
       id,
       areaId: category.areaId,
       moduleId: MARKET,
       typeId: category.id,
-      title: `${GOODS[(i + category.id) % GOODS.length]} ${i + 1}号`,
+      title: `${name} ${i + 1}号`,
       headUrl: `/upload/farm/goods-${id}.png`,
       createTime: day(i),
       author: '',
-      content: `<p>${GOODS[(i + category.id) % GOODS.length]}，产自${category.areaId === 31 ? '武陵山区' : '大别山区'}。</p>`,
+      content: `<p>${name}，产自${category.areaId === 31 ? '武陵山区' : '大别山区'}。</p>`,
       contentType: 1,
     };
   });
