@@ -25,6 +25,7 @@ describe('pictures the screens ask for', () => {
     ['the vehicle-insurance banner', '/upload/insure/banner_vehicle_insure.png'],
     ['the example transfer voucher', '/upload/insure/img_voucher_example.png'],
     ['the cargo insurance banner', '/upload/banner_qvnehwysx.jpg'],
+    ['the rocket of the official-account notice', '/upload/icon_rocket.png'],
   ])('%s has a drawing of its own', (_what, path) => {
     expect(pictureFor(path)?.placeholder).toBeUndefined();
   });

@@ -1,5 +1,6 @@
 // Our own drawings for the pictures the other built screens name: the login banner, the pictures of the
-// first system notice, the picture of an empty list and the vehicle-insurance banner and example voucher. Drawn at the shape each screen shows them in.
+// first system notice, the picture of an empty list, the official-account notice's rocket and the
+// vehicle-insurance banner and example voucher. Drawn at the shape each screen shows them in.
 import { art, gradient, svg, text } from './home-pictures';
 
 /** The login screen's banner: 690 × 240 rpx, cropped to fill. */
@@ -92,6 +93,51 @@ function successMark(): string {
     200,
     `<circle cx="100" cy="100" r="96" fill="#48c98a"/><circle cx="100" cy="100" r="80" fill="#3bb77a"/>` +
       `<path d="M58 102l30 30 56-60" fill="none" stroke="#ffffff" stroke-width="16" stroke-linecap="round" stroke-linejoin="round"/>`,
+  );
+}
+
+/**
+ * The official-account notice's head: a rocket climbing through the stars above the clouds, at the
+ * popup's full width.
+ */
+function rocketNotice(): string {
+  const w = 536;
+  const h = 280;
+  const stars = [
+    [56, 48, 3],
+    [130, 96, 2],
+    [196, 34, 2],
+    [402, 44, 3],
+    [470, 112, 2],
+    [88, 168, 2],
+    [344, 86, 2],
+  ]
+    .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#ffffff" opacity=".85"/>`)
+    .join('');
+  const clouds = [
+    [40, 286, 70],
+    [130, 300, 74],
+    [250, 296, 64],
+    [360, 304, 80],
+    [480, 288, 72],
+  ]
+    .map(([x, y, r]) => `<circle cx="${x}" cy="${y}" r="${r}" fill="#ffffff"/>`)
+    .join('');
+  const red = '#ff5a4e';
+  const rocket =
+    `<g transform="translate(282 120) rotate(38)">` +
+    `<path d="M-20 68Q0 150 20 68z" fill="#ffb020"/><path d="M-11 68Q0 118 11 68z" fill="#fff1a8"/>` +
+    `<path d="M-25 24L-54 80L-22 66z" fill="${red}"/><path d="M25 24L54 80L22 66z" fill="${red}"/>` +
+    `<path d="M0-92C36-62 36 28 24 70H-24C-36 28-36-62 0-92z" fill="#ffffff"/>` +
+    `<path d="M0-92C16-78 24-64 28-50H-28C-24-64-16-78 0-92z" fill="${red}"/>` +
+    `<circle cy="-12" r="14" fill="#3d6ff0" stroke="#dfe8ff" stroke-width="6"/>` +
+    `<rect x="-4" y="36" width="8" height="40" rx="4" fill="${red}"/></g>`;
+  const trail = `<path d="M150 262C190 236 214 214 236 190" fill="none" stroke="#ffffff" stroke-width="18" stroke-linecap="round" opacity=".35"/>`;
+  return svg(
+    w,
+    h,
+    `<rect width="${w}" height="${h}" fill="url(#bg)"/>` + stars + trail + rocket + clouds,
+    gradient('bg', '#6d9bff', '#2f5fe0', 'down'),
   );
 }
 
@@ -191,6 +237,7 @@ export const screenPictures: Record<string, () => string> = {
     noticePicture('提前三天 预约用车', '节前用车高峰 早订早安心', '#ffc15c', '#ff8a2e', calendar(500, 70)),
   '/upload/no-data.png': emptyList,
   '/upload/business-v4/icon_success.svg': successMark,
+  '/upload/icon_rocket.png': rocketNotice,
   '/upload/insure/banner_vehicle_insure.png': () =>
     insureBanner('车辆保险 在线投保', '上传资料 · 专属报价 · 电子保单', 300),
   // 54.98 % of the width high.
