@@ -192,3 +192,65 @@ describe('a launch at an address', () => {
     expect(await renderedRoutes(page)).toEqual([route]);
   });
 });
+
+describe('an address typed into the running app', () => {
+  const LOGIN = '/package_express/postman/login';
+  const SF_SEND = '/package_express/pages/send_express';
+  const hashOf = () => new URL(session.page.url()).hash;
+  const type = (route: string) => session.page.goto(`${baseUrl()}/#${route}`);
+
+  it("on the home: an unknown address is refused, the postman login's opens alone, back leads home, then out", async () => {
+    const { page } = session;
+    await holdStoredUser(page, orderer);
+    await page.goto(baseUrl() + '/content/upload/business-v4/img_share_1.png');
+    await page.goto(baseUrl() + '/');
+    await waitForHome();
+    await type('/package_user/pages/nowhere');
+    await expect.poll(hashOf).toBe('#' + HOME);
+    expect(await renderedRoutes(page)).toEqual([HOME]);
+
+    await type(LOGIN);
+    await topScreen(page)
+      .and(page.locator(`[data-route="${LOGIN}"]`))
+      .waitFor();
+    expect(await renderedRoutes(page)).toEqual([LOGIN]);
+    expect(hashOf()).toBe('#' + LOGIN);
+
+    await page.goBack();
+    await waitForHome();
+    expect(await renderedRoutes(page)).toEqual([HOME]);
+    // The only screen of a plain start: the browser's back leaves, past every entry the app made.
+    await page.goBack().catch(() => null);
+    await page.waitForURL(/img_share_1\.png$/);
+  });
+
+  it("on a deeper screen: other addresses are refused, back is one screen back, the postman login's opens alone", async () => {
+    const { page } = session;
+    await holdStoredUser(page, orderer);
+    await page.goto(baseUrl() + '/');
+    const home = await waitForHome();
+    const openSending = async () => {
+      await home.locator('.tab-business [data-code="5"]').first().click();
+      await topScreen(page)
+        .and(page.locator(`[data-route="${SF_SEND}"]`))
+        .waitFor();
+    };
+    await openSending();
+    // An unknown route, and a route of the app that no launch opens.
+    for (const route of ['/package_user/pages/nowhere', '/package_user/pages/account_setting']) {
+      await type(route);
+      await expect.poll(hashOf).toBe('#' + SF_SEND);
+      expect(await renderedRoutes(page)).toEqual([HOME, SF_SEND]);
+    }
+    await page.goBack();
+    await expect.poll(() => renderedRoutes(page)).toEqual([HOME]);
+    expect(hashOf()).toBe('#' + HOME);
+
+    await openSending();
+    await type(LOGIN);
+    await topScreen(page)
+      .and(page.locator(`[data-route="${LOGIN}"]`))
+      .waitFor();
+    expect(await renderedRoutes(page)).toEqual([LOGIN]);
+  });
+});

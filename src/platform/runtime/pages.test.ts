@@ -99,6 +99,17 @@ afterEach(() => {
   host.unmount();
 });
 
+/** The browser's back action: it lands on the entry below, which the app made. */
+function backAction() {
+  window.dispatchEvent(new PopStateEvent('popstate', { state: { qv: 'base' } }));
+}
+
+/** An address typed into the address bar of the running app: a new entry, without state. */
+function typeAddress(hash: string) {
+  history.pushState(null, '', location.pathname + hash);
+  window.dispatchEvent(new PopStateEvent('popstate', { state: null }));
+}
+
 async function openStack(...screens: string[]) {
   await reLaunch(`/pages/${screens[0].toLowerCase()}`);
   for (const s of screens.slice(1)) await navigateTo(`/pages/${s.toLowerCase()}`);
@@ -735,12 +746,12 @@ describe('app lifecycle', () => {
     const back = history.back;
     history.pushState = (...args: Parameters<History['pushState']>) => void pushes.push(args[0]);
     history.back = () => void backs++;
-    window.dispatchEvent(new PopStateEvent('popstate'));
+    backAction();
     await settle();
     expect(routesOf()).toEqual(['A']);
     expect(pushes).toEqual([{ qv: 'qv-guard' }]);
     expect(backs).toBe(0);
-    window.dispatchEvent(new PopStateEvent('popstate'));
+    backAction();
     await settle();
     expect(routesOf()).toEqual(['A']);
     expect(backs).toBe(1);
@@ -860,15 +871,15 @@ describe('a launch at an address', () => {
       expect(location.hash).toBe('#/pages/d');
       history.pushState = (...args: Parameters<History['pushState']>) => void pushes.push(args[0]);
       history.back = () => void backs++;
-      window.dispatchEvent(new PopStateEvent('popstate'));
+      backAction();
       await settle();
       expect(location.hash).toBe('#/pages/b?x=1');
-      window.dispatchEvent(new PopStateEvent('popstate'));
+      backAction();
       await settle();
       expect(routesOf()).toEqual(['A']);
       expect(location.hash).toBe('#/pages/a');
       expect(backs).toBe(0);
-      window.dispatchEvent(new PopStateEvent('popstate'));
+      backAction();
       await settle();
       expect(backs).toBe(1);
       expect(pushes).toEqual([{ qv: 'qv-guard' }, { qv: 'qv-guard' }]);
@@ -876,5 +887,79 @@ describe('a launch at an address', () => {
       history.pushState = push;
       history.back = back;
     }
+  });
+
+  describe('an address typed into the running app', () => {
+    it.each([
+      ['a launch route re-launches there, with its query', '#/pages/b?x=1', ['B'], '#/pages/b?x=1'],
+      ['a launch route without what it needs opens what it names instead', '#/pages/c', ['B'], '#/pages/b'],
+      ['a route of the page table only is refused', '#/pages/a', ['A', 'D'], '#/pages/d'],
+      ['an unknown route is refused', '#/pages/zz', ['A', 'D'], '#/pages/d'],
+      ['a launch route outside the page table is refused', '#/pages/missing', ['A', 'D'], '#/pages/d'],
+      ['an address without a route is refused', '#', ['A', 'D'], '#/pages/d'],
+    ])('%s', async (_name, typed, stack, shown) => {
+      await launchAt('', '', true);
+      await navigateTo('/pages/d?y=2');
+      await settle();
+      log = [];
+      typeAddress(typed);
+      await settle();
+      expect(routesOf()).toEqual(stack);
+      expect(location.hash).toBe(shown);
+      // Its entry is the app's own now: the next back action is a back step.
+      expect(history.state).toEqual({ qv: 'qv-guard' });
+      if (stack.length === 1) expect(log).toEqual(['D unload', 'A unload', 'B load', 'B show', 'B ready']);
+      else expect(log).toEqual([]);
+    });
+
+    it('back from the screen it opened leads home; after a refused one, back is one screen back', async () => {
+      await launchAt('', '', true);
+      typeAddress('#/pages/b');
+      await settle();
+      backAction();
+      await settle();
+      expect(routesOf()).toEqual(['A']);
+
+      await navigateTo('/pages/d');
+      typeAddress('#/pages/zz');
+      await settle();
+      backAction();
+      await settle();
+      expect(routesOf()).toEqual(['A']);
+      expect(location.hash).toBe('#/pages/a');
+    });
+
+    it('at the only screen of a plain start, a refused address leaves the way out as it was', async () => {
+      const back = history.back;
+      let backs = 0;
+      history.back = () => void backs++;
+      try {
+        await launchAt('', '', true);
+        typeAddress('#/pages/zz');
+        await settle();
+        expect(backs).toBe(0);
+        backAction();
+        await settle();
+        expect(backs).toBe(1);
+        expect(routesOf()).toEqual(['A']);
+      } finally {
+        history.back = back;
+      }
+    });
+
+    it('a launch route whose code does not arrive leaves the screen and the address as they were', async () => {
+      const warn = vi.spyOn(console, 'warn').mockImplementation(() => undefined);
+      definePages([
+        ...table,
+        { path: '/pages/b', title: '', component: () => Promise.reject(new Error('offline')) },
+      ]);
+      await launchAt('', '', true);
+      await navigateTo('/pages/d');
+      typeAddress('#/pages/b');
+      await settle();
+      expect(routesOf()).toEqual(['A', 'D']);
+      expect(location.hash).toBe('#/pages/d');
+      warn.mockRestore();
+    });
   });
 });

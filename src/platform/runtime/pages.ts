@@ -387,9 +387,18 @@ function afterStackChange(): void {
   mirrorTitle(page);
 }
 
+const BASE = 'base';
 const GUARD = 'qv-guard';
 
-function onPopState(): void {
+function onPopState(event: PopStateEvent): void {
+  const tag = (event.state as { qv?: unknown } | null)?.qv;
+  // Only a back action lands on an entry the app made (its base, or the guard an earlier address left
+  // below); a new entry is an address the user typed into the running app.
+  if (tag === BASE || tag === GUARD) backStep();
+  else openAddress();
+}
+
+function backStep(): void {
   if (pageStack.length > 1 || launchedAtAddress) {
     history.pushState({ qv: GUARD }, '', location.href);
     void navigateBack(1);
@@ -397,6 +406,22 @@ function onPopState(): void {
     // The entry of the stack is the quitting screen: let the browser leave.
     history.back();
   }
+}
+
+/**
+ * An address typed into the running app: a route a launch at its address opens re-launches there, as
+ * that launch would; any other is refused, the address bar showing the current screen again. Its entry
+ * becomes the guard, so the next back action is a back step.
+ */
+function openAddress(): void {
+  history.replaceState({ qv: GUARD }, '', location.href);
+  const at = launchAddress('', location.hash);
+  if (!at) {
+    afterStackChange();
+    return;
+  }
+  // A screen whose code does not arrive leaves the app where it was.
+  serial(() => relaunchNow(launchUrl(at), true)).catch(afterStackChange);
 }
 
 function onVisibilityChange(): void {
@@ -411,7 +436,7 @@ function installBrowser(): void {
   // Neither keeps the launch query (already read): a sign-on token must not outlive the launch in
   // the address bar, the history or a reload.
   if (history.state?.qv !== GUARD) {
-    history.replaceState({ qv: 'base' }, '', location.pathname);
+    history.replaceState({ qv: BASE }, '', location.pathname);
     history.pushState({ qv: GUARD }, '', location.pathname);
   } else if (location.search) {
     history.replaceState(history.state, '', location.pathname + location.hash);
@@ -433,6 +458,17 @@ export interface StartOptions {
 
 let started = false;
 
+/** Where a start at this address opens, when it names a launch route (see `addressLaunch`). */
+function launchAddress(search: string, address: string): { path: string; rawQuery: string } | undefined {
+  return addressLaunch(search, address, (path) => routes.has(path) && addressLaunches.has(path));
+}
+
+/** The screen a launch at a launch route opens, read once the stored records are back. */
+function launchUrl(at: { path: string; rawQuery: string }): string {
+  const instead = addressLaunches.get(at.path)?.instead?.();
+  return instead ?? at.path + (at.rawQuery ? '?' + at.rawQuery : '');
+}
+
 /**
  * Cold start: app launch and show, then the first screen. That is the screen of the address when it
  * names a launch route and the start carries no launch query of its own (a sign-on token or an
@@ -447,14 +483,13 @@ export function startApp(options: StartOptions = {}): Promise<void> {
   const address = options.address ?? (inBrowser ? location.hash : '');
   const rawQuery = search.replace(/^\?/, '');
   addressLaunches = new Map((options.launchRoutes ?? []).map((r) => [r.path, r]));
-  const at = addressLaunch(search, address, (path) => routes.has(path) && addressLaunches.has(path));
+  const at = launchAddress(search, address);
   // After the query and the address are read: the browser hook drops them from the address.
   if (options.browser) installBrowser();
   fireAppHook('launch', parseQuery(at ? at.rawQuery : rawQuery));
   fireAppHook('show');
   if (!at) return reLaunch(entryRoute + (rawQuery ? '?' + rawQuery : ''));
-  const instead = addressLaunches.get(at.path)?.instead?.();
-  const url = instead ?? at.path + (at.rawQuery ? '?' + at.rawQuery : '');
+  const url = launchUrl(at);
   // A screen whose code does not arrive (told like a failed request) leaves no blank app: the plain start.
   return serial(() => relaunchNow(url, true).catch(() => relaunchNow(entryRoute, false)));
 }
