@@ -26,6 +26,16 @@ describe('price tables of a car', () => {
     ]);
     expect(closingShade).toBe(1);
     expect(blockTotal([])).toBe(0);
+  });
+
+  it.each([
+    // Rounded line by line these would be 2.02 and 0.
+    ['two half cents fall on one cent', [1.005, 1.005], 2.01],
+    ['fractions of a cent add up', [0.004, '0.004'], 0.01],
+    ['a half cent of the sum goes up', [950.5, 0.005], 950.51],
+    ['binary sums stay exact', [0.1, 0.2], 0.3],
+  ])('a block’s total is the sum rounded once: %s', (_, premiums, total) => {
+    expect(blockTotal(premiums.map((m) => line(0, m)))).toBe(total);
     expect(priceBlocks({} as any)).toEqual({ blocks: [], closingShade: 0 });
   });
 

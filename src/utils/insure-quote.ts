@@ -23,15 +23,15 @@ function amountOf(value: unknown): number | null {
   return null;
 }
 
-/** The sum of the lines' premiums that are numbers, in whole cents (halves up), back in yuan. */
+/** The sum of the lines' premiums that are numbers, rounded once to whole cents (halves up), in yuan. */
 export function blockTotal(lines: readonly InsurePriceLine[]): number {
-  let cents = 0;
+  let sum = 0;
   for (const line of lines) {
     const m = amountOf(line.money);
-    // toFixed first: 950.505 * 100 is 95050.49999… in binary.
-    if (m !== null) cents += Math.round(Number((m * 100).toFixed(6)));
+    if (m !== null) sum += m;
   }
-  return cents / 100;
+  // toFixed first: 950.505 * 100 is 95050.49999… in binary.
+  return Math.round(Number((sum * 100).toFixed(6))) / 100;
 }
 
 export interface PriceBlock {
