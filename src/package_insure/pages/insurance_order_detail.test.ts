@@ -186,4 +186,32 @@ describe('policy screen', () => {
     expect(body).toEqual({ id: '7002', email: 'zhang@example.com' });
     expect(fake.feedback.toasts.at(-1)?.title).toBe('邮件发送成功，请注意查收！');
   });
+
+  it('quick taps on "确定发送" send one e-mail, also once it went; the next opening sends again', async () => {
+    let answer: () => void = () => {};
+    fake.http.onRequest(
+      SEND,
+      () => new Promise((r) => (answer = () => r({ data: { code: 200, obj: null } }))),
+    );
+    await open({ status: 3 }, POLICY, Policy);
+    await tap(el(POLICY).querySelector('[data-test="mail"]'));
+    const input = document.querySelector('#policy-email') as HTMLInputElement;
+    input.value = 'zhang@example.com';
+    input.dispatchEvent(new Event('input'));
+    const send = document.querySelector('[data-test="send"]');
+    await tap(send);
+    await tap(send);
+    answer();
+    await flushPromises();
+    // The closing dialog's button is still there to be tapped.
+    await tap(send);
+    expect(fake.http.requestsTo(SEND)).toHaveLength(1);
+    expect(fake.feedback.toasts.map((t) => t.title)).toEqual(['邮件发送成功，请注意查收！']);
+
+    await tap(el(POLICY).querySelector('[data-test="mail"]'));
+    await tap(document.querySelector('[data-test="send"]'));
+    answer();
+    await flushPromises();
+    expect(fake.http.requestsTo(SEND)).toHaveLength(2);
+  });
 });
