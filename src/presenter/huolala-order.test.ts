@@ -188,16 +188,13 @@ describe('stops', () => {
         lat_lon: { lat: '30.5', lon: '114.3' },
       },
     ];
-    const [back] = orderStops({ addrInfoDataJson: JSON.stringify(stops) }).map((s) =>
-      fromPlatformStop(s, '武汉'),
-    );
-    expect(back).toEqual({
+    const [back] = orderStops({ addrInfoDataJson: JSON.stringify(stops) }).map((s) => fromPlatformStop(s));
+    expect(back).toStrictEqual({
       id: null,
       name: '光谷',
       address: '光谷路1号',
       latitude: 30.5,
       longitude: 114.3,
-      cityName: '武汉',
       cityId: 1027,
       remark: '3楼',
       contactName: '张三',

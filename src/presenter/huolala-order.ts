@@ -190,17 +190,16 @@ function coordinate(value: unknown): number | undefined {
 
 /**
  * A stop of a submitted order (`addrInfoDataJson`) back as a stop of the stop list; its position is read
- * from `lat_lon`, else from `lat` and `lon`. `cityName` is the order's city (`area`), which the platform
- * stop does not carry.
+ * from `lat_lon`, else from `lat` and `lon`. It has no city name: the platform stop carries none, and the
+ * order's city is not the stop's (a named loading stop has its city read again on every stop edit).
  */
-export function fromPlatformStop(stop: PlatformStop, cityName?: string): HuolalaAddress {
+export function fromPlatformStop(stop: PlatformStop): HuolalaAddress {
   return {
     id: null,
     name: stop.name,
     address: stop.addr,
     latitude: coordinate(stop.lat_lon?.lat) ?? coordinate(stop.lat),
     longitude: coordinate(stop.lat_lon?.lon) ?? coordinate(stop.lon),
-    cityName,
     cityId: stop.city_id,
     remark: stop.house_number,
     contactName: stop.contact_name,

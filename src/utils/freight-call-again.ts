@@ -30,7 +30,7 @@ function titlesOf(value: unknown): string[] {
 
 /** The stop list and the new booking an old order gives, before its city is read. */
 export function callAgainBooking(order: HuolalaOrder): { stops: HuolalaAddress[]; booking: HuoyunOrder } {
-  const stops = orderStops(order).map((stop) => fromPlatformStop(stop, order.area));
+  const stops = orderStops(order).map((stop) => fromPlatformStop(stop));
   const booking: HuoyunOrder = {
     ...newHuoyunOrder(),
     city_name: order.area ?? '',

@@ -136,8 +136,9 @@ describe('call again', () => {
       latitude: 30.5,
       longitude: 114.3,
       remark: '3楼',
-      cityName: '武汉',
     });
+    // The order's city is not a stop's: a named loading stop would have its city read on the next edit.
+    expect(stops.filter((s) => 'cityName' in s)).toEqual([]);
     expect(booking).toMatchObject({
       city_name: '武汉',
       order_vehicle_id: 11,

@@ -163,7 +163,26 @@ describe('freight confirmation: the commit', () => {
     expect(find('agree').attributes('aria-checked')).toBe('true');
   });
 
-  it('a tap while a price is on its way commits nothing and opens no throttle window', async () => {
+  it('one tap per 3000 ms from the first, the agreement refusal included: 2999 ms refused, 3000 ms commits', async () => {
+    vi.useFakeTimers({ toFake: ['Date'] });
+    holdOrder();
+    fake.http.onRequest(ESTIMATE, price(5000));
+    fake.http.onRequest(COMMIT, ok({ id: 9 }));
+    await openConfirm();
+    await find('remark').setValue('沙发');
+    await tap('commit');
+    expect(fake.feedback.toasts.map((t) => t.title)).toEqual(['请先阅读并同意协议']);
+    await tap('agree');
+    vi.advanceTimersByTime(2999);
+    await tap('commit');
+    expect(sent(COMMIT)).toHaveLength(0);
+    expect(fake.feedback.toasts).toHaveLength(1);
+    vi.advanceTimersByTime(1);
+    await tap('commit');
+    expect(sent(COMMIT)).toHaveLength(1);
+  });
+
+  it('a tap while a price is on its way commits nothing, and its gap holds the next tap', async () => {
     vi.useFakeTimers({ toFake: ['Date'] });
     holdOrder();
     let answer!: (r: RequestReply) => void;
@@ -175,6 +194,9 @@ describe('freight confirmation: the commit', () => {
     await tap('commit');
     answer(price(5000));
     await flushPromises();
+    await tap('commit');
+    expect(sent(COMMIT)).toHaveLength(0);
+    vi.advanceTimersByTime(3000);
     await tap('commit');
     expect(sent(COMMIT)).toHaveLength(1);
   });
