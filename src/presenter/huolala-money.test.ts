@@ -74,6 +74,11 @@ describe('waiting-fee rule', () => {
       { free_wait_time: 1230, valuation_unit_time: 90, unit_time_price: 250, capped_price: 8000 },
       ['等待21分钟以内', '等待21分钟以外', '超时每2分钟2.50元', '80.00元'],
     ],
+    [
+      // 20.17 and 10.17 minutes: rounded up, not to the nearest.
+      { free_wait_time: 1210, valuation_unit_time: 610, unit_time_price: 500, capped_price: 0 },
+      ['等待21分钟以内', '等待21分钟以外', '超时每11分钟5.00元', '无上限'],
+    ],
   ])('%o', (config, texts) => {
     const t = waitingFeeTexts(config)!;
     expect([t.title1, t.title2, t.content2, t.content3]).toEqual(texts);

@@ -1,13 +1,17 @@
-import { describe, expect, it } from 'vitest';
+import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages } from '@/platform';
 import type { RequestReply } from '@/platform/testing';
 import type { HuolalaAddress, HuoyunVehicle } from '@/store/modules/huoyun';
 import { commit } from '@/store/types';
+import { selectedTexts, setClock, tap as tapText } from '@/components/kivWheels/testing';
+import KivTimePickerView from '@/components/kivTimePickerView/kivTimePickerView.vue';
+import TimePickerSheet from '@/components/kivTimePickerView/TimePickerSheet.vue';
 import { fake, openScreen, screen, store, useScreenTests } from '@/package_user/components/home-testing';
 import KivHuoyunView from './kivHuoyunView.vue';
 
 useScreenTests();
+afterEach(() => vi.useRealTimers());
 
 const ESTIMATE = '/HuoLaLaController/getEstimateCost';
 const vehicle = (id: number, name: string, bodies: string[] = []): HuoyunVehicle => ({
@@ -84,7 +88,7 @@ describe('freight booking panel: estimates', () => {
     expect(shownPrices()).toEqual(['￥45.0', '￥50.0']);
   });
 
-  it('a vehicle tab takes that vehicle without body types and prices it', async () => {
+  it('a vehicle tab takes that vehicle without body types and prices it; a new mark goes in front', async () => {
     holdCity();
     holdStops();
     fake.http.onRequest(ESTIMATE, price(5000));
@@ -103,8 +107,14 @@ describe('freight booking panel: estimates', () => {
       [21, []],
     ]);
     expect(store.state.huoyun.huoyunOrder).toMatchObject({ order_vehicle_name: '中货', std_tag_arr: [] });
+    // A newly marked body type goes in front; another vehicle starts without any.
+    await chips[1].trigger('click');
+    await chips[0].trigger('click');
+    await flushPromises();
+    expect(bodies().at(-1)).toMatchObject({ std_tag_arr: ['厢式货车', '高栏货车'] });
     await tapTab(2);
     expect(bodies().at(-1)).toMatchObject({ order_vehicle_id: 22, std_tag_arr: [] });
+    expect(store.state.huoyun.huoyunOrder.std_tag_arr).toEqual([]);
   });
 
   it('applies only the latest answer and stays busy until it comes; a failure ends the busy mark', async () => {
@@ -133,6 +143,28 @@ describe('freight booking panel: estimates', () => {
     await find('order').trigger('click');
     await flushPromises();
     expect(getCurrentPages().at(-1)?.route).toBe('/package_huoyun/pages/confirm_huoyun_order');
+  });
+
+  it('the use time: the picker starts 5 minutes from now, and a choice is priced again', async () => {
+    setClock('2024-05-20 09:09:30');
+    holdCity();
+    holdStops();
+    fake.http.onRequest(ESTIMATE, price(5000));
+    await open();
+    await find('order-time').trigger('click');
+    await flushPromises();
+    const picker = screen.host.findComponent(KivTimePickerView);
+    // 09:14:30 at the earliest: 09:15 is the first slot, and it is too early a minute later.
+    expect(selectedTexts(picker)).toEqual(['5月20日 周一', '9点', '15分']);
+    setClock('2024-05-20 09:10:30');
+    await tapText(picker, '确认');
+    expect(fake.feedback.toastText).toBe('时间必须从当前时间5分钟后进行选择，请重新选择');
+    expect(bodies()).toHaveLength(1);
+    screen.host.findComponent(TimePickerSheet).vm.$emit('clickOk', '2024-05-20 10:00:00');
+    await flushPromises();
+    expect(bodies()).toHaveLength(2);
+    expect(bodies()[1]).toMatchObject({ order_time: '2024-05-20 10:00:00' });
+    expect(find('order-time').text()).toContain('2024-05-20 10:00:00');
   });
 
   it('"查看明细" hands its estimate over and opens the breakdown', async () => {
@@ -167,12 +199,14 @@ describe('freight booking panel: vehicles', () => {
     await flushPromises();
     expect(fake.feedback.toasts).toEqual([]);
     expect(store.state.huoyun.huoyunOrder.order_vehicle_id).toBe(22);
+    store.state.huoyun.huoyunOrder.std_tag_arr = ['厢式货车'];
     commit(store, 'setVehicleArr', [vehicle(12, '中面'), vehicle(22, '6米8')]);
     await flushPromises();
     expect(fake.feedback.toastText).toBe('车型有变动，请重新选择车型！');
     expect(store.state.huoyun.huoyunOrder).toMatchObject({
       order_vehicle_id: 12,
       order_vehicle_name: '中面',
+      std_tag_arr: [],
     });
     expect(screen.host.find('[data-test="vehicle-tab"][aria-selected="true"]').text()).toBe('中面');
   });
@@ -185,14 +219,45 @@ describe('freight booking panel: vehicles', () => {
     expect(screen.host.find('[data-test="vehicle-tab"][aria-selected="true"]').text()).toBe('小面');
   });
 
-  it('the introduction opens on the vehicle shown', async () => {
+  it('the facts row shows the shown vehicle’s facts with their units', async () => {
+    holdCity([vehicle(11, '小面'), vehicle(31, '5米2')]);
+    await open();
+    await tapTab(1);
+    expect(
+      find('facts')
+        .findAll('.kiv-huoyun-view__fact')
+        .map((f) => f.text().replace(/\s/g, '')),
+    ).toEqual([
+      '载重4.0-7.0吨',
+      '厢长5.2-6.2米',
+      '厢宽2.1-2.2米',
+      '厢高2.0-2.1米',
+      '载方21.0-28.6方',
+      '整车高2.3-2.6米',
+    ]);
+  });
+
+  it('the introduction opens on the vehicle shown, and follows the panel’s vehicle when opened again', async () => {
     holdCity();
     await open();
     await tapTab(2);
     await find('facts').trigger('click');
     await flushPromises();
     const intro = document.body.querySelector('.huolala-detail-popup-view')!;
+    const shown = () => intro.querySelector('[data-test="name"]')?.textContent;
     expect(intro.querySelector('[aria-selected="true"]')?.textContent?.trim()).toBe('6米8');
-    expect(intro.querySelector('[data-test="name"]')?.textContent).toBe('6米8');
+    expect(shown()).toBe('6米8');
+    // A tab of its own is kept while the panel's vehicle stays; another vehicle on the panel moves it.
+    intro.querySelectorAll<HTMLElement>('[data-test="tab"]')[1].click();
+    intro.querySelector<HTMLElement>('.huolala-detail-popup-view__close')!.click();
+    await flushPromises();
+    await find('facts').trigger('click');
+    await flushPromises();
+    expect(shown()).toBe('中货');
+    intro.querySelector<HTMLElement>('.huolala-detail-popup-view__close')!.click();
+    await tapTab(0);
+    await find('facts').trigger('click');
+    await flushPromises();
+    expect(shown()).toBe('小面');
   });
 });

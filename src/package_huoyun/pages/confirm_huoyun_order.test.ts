@@ -6,6 +6,9 @@ import { pictureContent, type RequestReply } from '@/platform/testing';
 import Uploader from '@/platform/ui/Uploader.vue';
 import KivSinglePickerView from '@/components/kivSinglePickerView/kivSinglePickerView.vue';
 import TimePickerSheet from '@/components/kivTimePickerView/TimePickerSheet.vue';
+import KivTimePickerView from '@/components/kivTimePickerView/kivTimePickerView.vue';
+import { selectedTexts, setClock, tap as tapText } from '@/components/kivWheels/testing';
+import VehicleListPickerView from '@/components/VehicleListPickerView/VehicleListPickerView.vue';
 import type { HuolalaAddress } from '@/store/modules/huoyun';
 import { commit } from '@/store/types';
 import {
@@ -40,7 +43,7 @@ const stop = (name: string, cityId = 1027): HuolalaAddress => ({
 });
 
 /** The order as the panel leaves it: Wuhan, a vehicle, both stops set. */
-function holdOrder(specs: Array<{ type: number; name: string }> = []) {
+function holdOrder(specs: Array<{ type: number; name: string }> = [], agreement: unknown[] = []) {
   signIn(store);
   commit(store, 'setCityHuoyunInfo', { city_id: 1027, name: '武汉', spec_req_arr: specs });
   commit(store, 'setVehicleArr', [{ order_vehicle_id: 11, name: '小面', vehicle_std_arr: [] }]);
@@ -54,7 +57,7 @@ function holdOrder(specs: Array<{ type: number; name: string }> = []) {
     ],
   });
   commit(store, 'setHuolalaAddressList', [stop('光谷', 2001), stop('汉口')]);
-  fake.http.onRequest('/AdvertisementController/getAdvertisement', ok([]));
+  fake.http.onRequest('/AdvertisementController/getAdvertisement', ok(agreement));
 }
 
 async function openConfirm(screens: Record<string, Component> = {}) {
@@ -93,6 +96,11 @@ describe('freight confirmation: the commit', () => {
   ];
   const rows: Row[] = [
     ['not agreed', { agree: false, remark: '沙发' }, '请先阅读并同意协议'],
+    [
+      'not agreed and no estimate: the agreement is told first',
+      { agree: false, estimate: false },
+      '请先阅读并同意协议',
+    ],
     ['no estimate: nothing happens', { estimate: false, remark: '沙发' }, null],
     ['an empty goods description', { remark: '' }, '请输入货物描述'],
     ['a description of blanks passes', { remark: '  ' }, 'sent'],
@@ -200,6 +208,42 @@ describe('freight confirmation: the commit', () => {
     await tap('commit');
     expect(sent(COMMIT)).toHaveLength(1);
   });
+
+  it('a picture still uploading refuses the commit', async () => {
+    holdOrder();
+    fake.http.onRequest(ESTIMATE, price(5000));
+    fake.http.onRequest(UPLOAD, () => new Promise<RequestReply>(() => {}));
+    await openConfirm();
+    page()
+      .findComponent(Uploader)
+      .vm.$emit('pick', [picture('a')]);
+    await flushPromises();
+    await fake.media.readsEnded();
+    await flushPromises();
+    expect(sent(UPLOAD)).toHaveLength(1);
+    await find('remark').setValue('沙发');
+    await tap('agree');
+    await tap('commit');
+    expect(fake.feedback.toastText).toBe('图片还未上传成功');
+    expect(sent(COMMIT)).toEqual([]);
+  });
+
+  it.each<[string, unknown[], string]>([
+    [
+      'the first item’s theme',
+      [{ theme: '货运服务协议', url: '/agreement' }, { theme: '旧协议' }],
+      '货运服务协议',
+    ],
+    ['the default title without an item', [], 'Quorvel网络用户协议'],
+  ])('the agreement line shows %s of content position 12', async (_name, items, title) => {
+    holdOrder([], items);
+    fake.http.onRequest(ESTIMATE, price(5000));
+    await openConfirm();
+    expect(sent('/AdvertisementController/getAdvertisement')).toEqual([
+      expect.objectContaining({ position: 12 }),
+    ]);
+    expect(find('agreement').text()).toBe(`《${title}》`);
+  });
 });
 
 describe('freight confirmation: price and estimates', () => {
@@ -220,6 +264,65 @@ describe('freight confirmation: price and estimates', () => {
     await tap('price');
     expect(store.state.huoyun.estimateCost).toMatchObject({ insuranceCost: 12, insuranceMax: 30 });
     expect(store.state.huoyun.huoyunOrder).toMatchObject({ insuranceName: '最高30万（12元）' });
+  });
+
+  it.each<[number, string, number, string]>([
+    [1, '最高5万（平台赠送）', 5, '￥45.0'],
+    [2, '最高10万（6元）', 10, '￥51.0'],
+    [3, '最高20万（8元）', 20, '￥53.0'],
+    [5, '最高50万（20元）', 50, '￥65.0'],
+    [6, '最高100万（80元）', 100, '￥125.0'],
+  ])(
+    'insurance option %i is "%s", covering %i ten-thousands, priced %s',
+    async (option, title, max, shown) => {
+      holdOrder();
+      fake.http.onRequest(ESTIMATE, price(5000, 4500));
+      await openConfirm();
+      await tap('buy');
+      screen.host.findComponent(KivSinglePickerView).vm.$emit('clickOk', option - 1);
+      await flushPromises();
+      expect(shownPrice()).toBe(shown);
+      expect(find('insurance').text()).toBe(title);
+      expect(store.state.huoyun.huoyunOrder).toMatchObject({ insuranceName: title, insuranceMax: max });
+    },
+  );
+
+  it('another vehicle clears the body types and asks again; the same vehicle changes nothing', async () => {
+    holdOrder();
+    store.state.huoyun.huoyunOrder.std_tag_arr = ['厢式货车'];
+    fake.http.onRequest(ESTIMATE, price(5000));
+    await openConfirm();
+    await tap('change-vehicle');
+    // The picker prices its own choice once it is opened.
+    const asked = sent(ESTIMATE).length;
+    const picker = () => screen.host.findComponent(VehicleListPickerView);
+    picker().vm.$emit('clickOk', { order_vehicle_id: 11, name: '小面', vehicle_std_arr: [] });
+    await flushPromises();
+    expect(store.state.huoyun.huoyunOrder.std_tag_arr).toEqual(['厢式货车']);
+    expect(sent(ESTIMATE)).toHaveLength(asked);
+    picker().vm.$emit('clickOk', { order_vehicle_id: 21, name: '中货', vehicle_std_arr: [] });
+    await flushPromises();
+    expect(store.state.huoyun.huoyunOrder).toMatchObject({
+      order_vehicle_id: 21,
+      order_vehicle_name: '中货',
+      std_tag_arr: [],
+    });
+    expect(sent(ESTIMATE).at(-1)).toMatchObject({ order_vehicle_id: 21, std_tag_arr: [] });
+  });
+
+  it('the time picker starts 5 minutes from now', async () => {
+    setClock('2024-05-20 09:09:30');
+    holdOrder();
+    fake.http.onRequest(ESTIMATE, price(5000));
+    await openConfirm();
+    await tap('order-time');
+    const picker = screen.host.findComponent(KivTimePickerView);
+    // 09:14:30 at the earliest: 09:15 is the first slot, and it is too early a minute later.
+    expect(selectedTexts(picker)).toEqual(['5月20日 周一', '9点', '15分']);
+    setClock('2024-05-20 09:10:30');
+    await tapText(picker, '确认');
+    expect(fake.feedback.toastText).toBe('时间必须从当前时间5分钟后进行选择，请重新选择');
+    expect(store.state.huoyun.huoyunOrder.order_time).toBeNull();
   });
 
   it('a use time asks nothing; an unset stop asks nothing; only the latest answer is kept', async () => {
@@ -271,6 +374,26 @@ describe('freight confirmation: pictures', () => {
   });
 });
 
+describe('freight confirmation: picture size', () => {
+  it('a picture over 524288 bytes is refused with a toast; one of exactly that size goes up', async () => {
+    holdOrder();
+    fake.http.onRequest(ESTIMATE, price(5000));
+    fake.http.onRequest(UPLOAD, ok({ img_url: 'https://img.example/1.jpg' }));
+    await openConfirm();
+    fake.media.scriptChoose([
+      { name: 'big.jpg', content: 'x'.repeat(524289) },
+      { name: 'edge.jpg', content: 'x'.repeat(524288) },
+    ]);
+    await page().find('.van-uploader__upload').trigger('click');
+    await flushPromises();
+    await fake.media.readsEnded();
+    await flushPromises();
+    expect(sent(UPLOAD)).toHaveLength(1);
+    expect(fake.feedback.toastText).toBe('上传图片大小超出限制');
+    expect(page().findComponent(Uploader).props('fileList')).toHaveLength(1);
+  });
+});
+
 describe('extra services', () => {
   it('"确认" writes the ticked ones; with nothing ticked both lists empty and the field shows "请选择"', async () => {
     holdOrder([
@@ -297,6 +420,19 @@ describe('extra services', () => {
     await flushPromises();
     expect(store.state.huoyun.huoyunOrder).toMatchObject({ spec_req_arr: [], spec_req_arr_text: [] });
     expect(find('extra-services').text()).toContain('请选择');
+  });
+
+  it('"发给指定收藏司机" without a loading stop says so and stays', async () => {
+    holdOrder();
+    fake.http.onRequest(ESTIMATE, price(5000));
+    Object.assign(store.state.huoyun.huoyunOrder, { drivers: '王师傅', addr_info: [null, { name: '汉口' }] });
+    await openConfirm();
+    fake.feedback.scriptActionSheet(0);
+    await tap('fav-driver');
+    await flushPromises();
+    expect(fake.feedback.toastText).toBe('请先选择装货地址');
+    expect(getCurrentPages().at(-1)?.route).toBe(CONFIRM);
+    expect(store.state.huoyun.huoyunOrder.drivers).toBe('王师傅');
   });
 
   it('"不使用收藏司机" also forgets the chosen drivers', async () => {

@@ -45,6 +45,20 @@ describe('freight start', () => {
     expect(store.state.huoyun.huoyunOrder).toEqual(before);
   });
 
+  it.each([
+    ['no city and no province', ''],
+    ['the text shown while locating', '定位中...'],
+  ])('a place named with %s asks for no city', async (_name, city) => {
+    fake.geolocation.fix = { latitude: 30.6, longitude: 114.42 };
+    const reply = regeoReply();
+    Object.assign(reply.data.regeocode.addressComponent, { city, province: '' });
+    fake.http.onRequest('/v3/geocode/regeo', reply);
+    fake.http.onRequest('/HuoLaLaController/getCityInfo', { data: { code: 200, obj: CITY } });
+    await openPushed({ [HOME]: HuolalaHome }, HOME);
+    expect(store.state.global.currentCity).toBe(city);
+    expect(fake.http.requestsTo('/HuoLaLaController/getCityInfo')).toEqual([]);
+  });
+
   it('a refused permission asks nothing; closing the screen throws the order and the stops away', async () => {
     fake.location.permission = { system: 'ios', servicesEnabled: false, status: 2 };
     fake.feedback.scriptModal('cancel');

@@ -74,6 +74,7 @@ describe('freight order list: paging', () => {
     serve(() => orders(1, 3));
     await openList('orderType=3');
     expect(bodies()).toEqual([{ page: 1, status: 4 }]);
+    expect(fake.http.requestsTo(LIST)[0].data).toMatchObject({ rows: 10 });
     expect(document.querySelector('.van-tab--active')?.textContent?.trim()).toBe('已结束');
   });
 
@@ -133,14 +134,17 @@ describe('freight order list: rating and refreshes', () => {
     },
   );
 
-  it('a cancel posted on the bus and an end change raised app-wide reload page 1 of the shown tab', async () => {
+  it('a cancel or an update posted on the bus and an end change raised app-wide reload page 1 of the shown tab', async () => {
     serve(() => orders(1, 3));
     await openList('orderType=2');
     busFor('main').postNotification('cancelOrderSuccess');
     await flushPromises();
+    busFor('main').postNotification('updateOrderSuccess');
+    await flushPromises();
     appEvents.emit('updateOrderSuccess');
     await flushPromises();
     expect(bodies()).toEqual([
+      { page: 1, status: 3 },
       { page: 1, status: 3 },
       { page: 1, status: 3 },
       { page: 1, status: 3 },
