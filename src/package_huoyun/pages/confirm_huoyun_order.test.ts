@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
 import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages, registerTempFile } from '@/platform';
-import { pictureContent, type RequestReply } from '@/platform/testing';
+import { pictureBytes, pictureContent, type RequestReply } from '@/platform/testing';
 import Uploader from '@/platform/ui/Uploader.vue';
 import KivSinglePickerView from '@/components/kivSinglePickerView/kivSinglePickerView.vue';
 import TimePickerSheet from '@/components/kivTimePickerView/TimePickerSheet.vue';
@@ -82,6 +82,14 @@ async function pick(...names: string[]) {
   await flushPromises();
   while (uploading()) {
     expect(fake.media.readsUnderWay, 'a picture left uploading with no read under way').toBeGreaterThan(0);
+    await fake.media.readsEnded();
+    await flushPromises();
+  }
+}
+/** Until every picture read under way has ended and what follows it has run. */
+async function readsDone() {
+  await flushPromises();
+  while (fake.media.readsUnderWay > 0) {
     await fake.media.readsEnded();
     await flushPromises();
   }
@@ -217,9 +225,7 @@ describe('freight confirmation: the commit', () => {
     page()
       .findComponent(Uploader)
       .vm.$emit('pick', [picture('a')]);
-    await flushPromises();
-    await fake.media.readsEnded();
-    await flushPromises();
+    await readsDone();
     expect(sent(UPLOAD)).toHaveLength(1);
     await find('remark').setValue('沙发');
     await tap('agree');
@@ -381,13 +387,11 @@ describe('freight confirmation: picture size', () => {
     fake.http.onRequest(UPLOAD, ok({ img_url: 'https://img.example/1.jpg' }));
     await openConfirm();
     fake.media.scriptChoose([
-      { name: 'big.jpg', content: 'x'.repeat(524289) },
-      { name: 'edge.jpg', content: 'x'.repeat(524288) },
+      { name: 'big.jpg', content: pictureBytes(524289) },
+      { name: 'edge.jpg', content: pictureBytes(524288) },
     ]);
     await page().find('.van-uploader__upload').trigger('click');
-    await flushPromises();
-    await fake.media.readsEnded();
-    await flushPromises();
+    await readsDone();
     expect(sent(UPLOAD)).toHaveLength(1);
     expect(fake.feedback.toastText).toBe('上传图片大小超出限制');
     expect(page().findComponent(Uploader).props('fileList')).toHaveLength(1);
