@@ -109,6 +109,10 @@ describe('the insurance road', () => {
         await pullDown(page, pane(list, 0).locator('.paged-list'));
         const card = pane(list, 0).locator(`[data-id="${id}"]`);
         await expect.poll(() => card.locator('button').textContent()).toContain('去付款');
+        // Read once, the "待付款" tab holds it: the payment below must take it out of there.
+        await tab(list, '待付款').click();
+        await expect.poll(() => pane(list, 2).locator(`[data-id="${id}"]`).count()).toBe(1);
+        await tab(list, '全部').click();
         await card.locator('.insure-card-head__title').click();
         const detail = screenAt(page, DETAIL);
         for (const n of [1, 2]) {
@@ -145,6 +149,7 @@ describe('the insurance road', () => {
         await expect.poll(() => detail.locator('[data-test="status"]').textContent()).toBe('待出单');
         await page.goBack();
         await list.waitFor();
+        // Left by the changed record the voucher raised, without a read of the tab.
         expect(await pane(list, 2).locator(`[data-id="${id}"]`).count()).toBe(0);
         expect(await pane(list, 0).locator(`[data-id="${id}"]`).textContent()).toContain('已上传转账凭证');
       });
