@@ -21,6 +21,7 @@ import { hookLog } from './log';
 import { mapHarness, mapRoute } from './map';
 import { requestHarness } from './requests';
 import { orderHarness } from './orders';
+import { paymentHarness } from './payments';
 import { galleryEvents, galleryRoute } from './gallery';
 import { storeHarness } from './store';
 
@@ -45,6 +46,7 @@ const navigation = { navigateTo, redirectTo, reLaunch, navigateBack } as const;
   map: mapHarness,
   requests: requestHarness,
   orders: orderHarness,
+  payments: paymentHarness,
   gallery: galleryEvents,
   store: storeHarness,
   stack: () => getCurrentPages().map((p) => ({ id: p.id, route: p.route, rawQuery: p.rawQuery })),

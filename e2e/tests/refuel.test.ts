@@ -9,6 +9,7 @@ import {
   baseUrl,
   expectAccessible,
   harnessNavigate,
+  harnessStack,
   openHarness,
   standIn,
   topScreen,
@@ -22,6 +23,10 @@ const PARTNER = '/package_derivative/refuel/refuel';
 const CASHIER = '/package_derivative/refuel/refuel_pay';
 const ORDERS = '/package_derivative/refuel/refuel_order_list';
 const DETAIL = '/package_derivative/refuel/refuel_order_detail';
+
+/** The cashier as the partner page opens it, for the partner's order `n`. */
+const cashierAt = (n: number) =>
+  `${CASHIER}?orderid=PT-${n}&serialCode=SC-${n}&timeStamp=1&nonceStr=n&prepay_id=wx${n}&signType=RSA&paySign=a%2Bb`;
 
 const screenOf = (page: Page, route: string) => topScreen(page).and(page.locator(`[data-route="${route}"]`));
 
@@ -79,12 +84,36 @@ describe('refuel', () => {
     await expectAccessible(page, 'partner refuel page');
   });
 
-  it('the cashier reports the order and stays without a payment; the paid orders and one detail', async () => {
+  it('the cashier pays with its parameters; a cancelled payment is not reported, a made one is and goes back two screens', async () => {
     const { page } = session;
-    const cashier = await openAsOrderer(
-      page,
-      `${CASHIER}?orderid=PT-1&serialCode=SC-1&timeStamp=1&nonceStr=n&prepay_id=wx1&signType=RSA&paySign=a%2Bb`,
-    );
+    await openAsOrderer(page, STATIONS);
+    const below = (await harnessStack(page)).map((p) => p.route);
+    await page.evaluate(() => (window as any).__harness.payments.answerNext('cancelled', 'paid'));
+    const reports = async (path: string) =>
+      (await standIn.calls())
+        .filter((c) => c.path === `/OrderRefuelController/${path}`)
+        .map((c) => `${(c.body as any).orderid}/${(c.body as any).serialCode}`);
+
+    expect(await harnessNavigate(page, 'navigateTo', cashierAt(1))).toBeNull();
+    await expect.poll(() => reports('addOrder')).toEqual(['PT-1/SC-1']);
+    await expect
+      .poll(() => page.evaluate(() => (window as any).__harness.payments.asked()))
+      .toEqual([
+        { timeStamp: '1', nonceStr: 'n', package: 'prepay_id=wx1', signType: 'RSA', paySign: 'a+b' },
+      ]);
+
+    // The second cashier's payment is made: its report comes a moment after it, later than any report
+    // of the cancelled one would have.
+    expect(await harnessNavigate(page, 'navigateTo', cashierAt(2))).toBeNull();
+    await expect.poll(() => reports('synOrderInfo')).toEqual(['PT-2/SC-2']);
+    await expect.poll(async () => (await harnessStack(page)).map((p) => p.route)).toEqual(below);
+    expect(await reports('addOrder')).toEqual(['PT-1/SC-1', 'PT-2/SC-2']);
+    expect(await reports('synOrderInfo')).toEqual(['PT-2/SC-2']);
+  });
+
+  it('the cashier reports the order; the paid orders come after the unpaid ones, and one opens', async () => {
+    const { page } = session;
+    const cashier = await openAsOrderer(page, cashierAt(1));
     await expect
       .poll(
         async () =>
@@ -95,7 +124,6 @@ describe('refuel', () => {
       .body as any;
     expect([sent.orderid, sent.serialCode]).toEqual(['PT-1', 'SC-1']);
     await cashier.waitFor();
-    expect((await standIn.calls()).some((c) => c.path === '/OrderRefuelController/synOrderInfo')).toBe(false);
 
     expect(await harnessNavigate(page, 'navigateTo', ORDERS)).toBeNull();
     const list = screenOf(page, ORDERS);
