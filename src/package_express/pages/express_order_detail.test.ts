@@ -144,13 +144,15 @@ describe('the route', () => {
     ]);
   });
 
-  it('no route text, no steps; without a waybill "复制" copies nothing', async () => {
-    commit(store, 'setExpressCurrentOrder', parcel({ routeData: undefined, waybillNoInfoList: '' }));
+  it.each([
+    ['an empty list of numbers', ''],
+    ['no list of numbers', undefined],
+  ])('no route text, no steps; %s: no waybill line and no "复制"', async (_name, waybills) => {
+    commit(store, 'setExpressCurrentOrder', parcel({ routeData: undefined, waybillNoInfoList: waybills }));
     await openScreen(ExpressOrderRoute, { route: ROUTE });
     expect(document.querySelectorAll('.van-step')).toHaveLength(0);
-    expect(document.querySelector('[data-test="waybill"]')?.textContent).toBe('运单号：');
-    await copyIn('.express-route-view');
-    expect(fake.clipboard.writes).toEqual([]);
-    expect(fake.feedback.toasts).toEqual([]);
+    expect(document.querySelector('[data-test="waybill"]')).toBeNull();
+    expect(document.querySelector('.express-route-view [data-test="copy"]')).toBeNull();
+    expect(texts()).not.toContain('运单号');
   });
 });

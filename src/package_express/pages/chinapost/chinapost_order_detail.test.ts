@@ -185,3 +185,9 @@ it('the route shows the waybill and the postal steps, the last marked', async ()
   ]);
   expect(steps.map((s) => s.classList.contains('van-step--process'))).toEqual([false, true]);
 });
+
+it('the route of an order without a waybill number still shows the label', async () => {
+  commit(store, 'setExpressCurrentOrder', fetched({ waybillNo: '' }));
+  await openScreen(ChinapostOrderRoute, { route: ROUTE });
+  expect(document.querySelector('[data-test="waybill"]')?.textContent).toBe('运单号：');
+});
