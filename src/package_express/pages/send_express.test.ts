@@ -252,6 +252,66 @@ describe('the product', () => {
   });
 });
 
+describe('the product switch overtaken by a later estimate', () => {
+  const fail = { data: { code: 500, msg: '' } };
+  it.each([
+    [
+      'fails after the later estimate failed: back',
+      fail,
+      fail,
+      'later first',
+      '2',
+      ['当前订单无法选择该产品'],
+    ],
+    [
+      'fails before the later estimate is priced: back',
+      fail,
+      estimateOf(30),
+      'switch first',
+      '2',
+      ['当前订单无法选择该产品'],
+    ],
+    [
+      'answers without payload: back, no toast',
+      { data: { code: 200, obj: null } },
+      fail,
+      'later first',
+      '2',
+      [],
+    ],
+    ['is priced, the later estimate fails: the choice stays', estimateOf(20), fail, 'later first', '1', []],
+  ] as const)('the switch %s', async (_name, switchReply, laterReply, order, product, told) => {
+    const answers: Array<(r: { data: unknown }) => void> = [];
+    answerEstimate = () => new Promise((r) => answers.push(r));
+    await open([sender, mobile]);
+    await completeForm();
+    answers.splice(0).forEach((answer) => answer(estimateOf(12)));
+    await settle();
+    later(600);
+    button('顺丰特快').click();
+    later(600);
+    draft().depositumInfo = '合同';
+    await settle();
+    expect(
+      estimates()
+        .slice(-2)
+        .map((e) => [e.expressType, e.depositumInfo]),
+    ).toEqual([
+      ['1', '文件'],
+      ['1', '合同'],
+    ]);
+    const [switchAnswer, laterAnswer] = answers;
+    if (order === 'later first') laterAnswer(laterReply);
+    else switchAnswer(switchReply);
+    await settle();
+    if (order === 'later first') switchAnswer(switchReply);
+    else laterAnswer(laterReply);
+    await settle();
+    expect(draft().expressType).toBe(product);
+    expect(toasts()).toEqual(told);
+  });
+});
+
 describe('the commit', () => {
   beforeEach(() => {
     fake.http.onRequest(ADD, {
