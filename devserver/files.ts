@@ -1,4 +1,5 @@
 // Files of the stand-in: the multipart form of an upload, and the small documents it serves itself.
+import { createHash } from 'node:crypto';
 import type { KeptUpload } from './upload-store';
 import { PLACEHOLDER_HEADER } from './pictures';
 
@@ -32,6 +33,41 @@ export function servedHeaders(file: ServedFile): Record<string, string | number>
     headers['Content-Disposition'] = 'attachment';
   }
   return headers;
+}
+
+/**
+ * How long a browser keeps a drawing of the content server without asking again: a drawing is made from
+ * its path alone, so the same address always holds the same picture, as a content server's files do.
+ */
+export const DRAWING_CACHE_CONTROL = 'public, max-age=604800';
+
+const tags = new WeakMap<Buffer, string>();
+
+/** The validator of a body: a digest of its bytes, quoted as an entity tag. */
+export function bodyTag(body: Buffer): string {
+  let tag = tags.get(body);
+  if (!tag) {
+    tag = `"${createHash('sha256').update(body).digest('hex').slice(0, 16)}"`;
+    tags.set(body, tag);
+  }
+  return tag;
+}
+
+/** Whether an If-None-Match header names the tag (weak tags compare as strong ones, "*" names any). */
+export function tagMatches(ifNoneMatch: string | string[] | undefined, tag: string): boolean {
+  const asked = String(ifNoneMatch ?? '');
+  return asked.split(',').some((t) => {
+    const name = t.trim();
+    return name === '*' || name.replace(/^W\//, '') === tag;
+  });
+}
+
+/**
+ * Headers of a drawing of the content server: those of any served file, with a lifetime and a validator,
+ * so a repeat start reads it from the cache and a browser past the lifetime is answered 304.
+ */
+export function drawingHeaders(file: Pick<StoredFile, 'type' | 'body'> & { placeholder?: true }) {
+  return { ...servedHeaders(file), 'Cache-Control': DRAWING_CACHE_CONTROL, ETag: bodyTag(file.body) };
 }
 
 export interface FormPart {

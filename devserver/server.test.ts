@@ -178,6 +178,31 @@ describe('routing', () => {
     expect((await fetch(standIn.url + '/content/agreement.pdf')).status).toBe(404);
   });
 
+  it('keeps a content drawing for a day or more and answers 304 to its tag; an upload gets no lifetime', async () => {
+    const path = '/content/upload/business-v4/img_share_1.png';
+    const first = await fetch(standIn.url + path);
+    const maxAge = Number(/max-age=(\d+)/.exec(first.headers.get('cache-control') ?? '')?.[1]);
+    expect(maxAge).toBeGreaterThanOrEqual(24 * 3600);
+    const tag = first.headers.get('etag')!;
+    expect(tag).toMatch(/^"[0-9a-f]+"$/);
+    const again = await fetch(standIn.url + path, { headers: { 'If-None-Match': `W/${tag}` } });
+    expect(again.status).toBe(304);
+    expect(again.headers.get('etag')).toBe(tag);
+    expect(await again.text()).toBe('');
+    // Another drawing has another tag, so the first one's tag is no answer for it.
+    const other = await fetch(standIn.url + '/content/upload/shunfeng.png', {
+      headers: { 'If-None-Match': tag },
+    });
+    expect(other.status).toBe(200);
+    expect(other.headers.get('etag')).not.toBe(tag);
+
+    const upload = standIn.state.storeFile({ name: 'a.png', type: 'image/png', body: Buffer.from('png') });
+    const kept = await fetch(standIn.url + '/api' + upload);
+    expect(await kept.text()).toBe('png');
+    expect(kept.headers.get('cache-control') ?? '').not.toMatch(/max-age=[1-9]/);
+    expect(kept.headers.get('etag')).toBeNull();
+  });
+
   it('the weather stand-in: an observation for a named place, no data without one, 404 elsewhere', async () => {
     const ask = (query: string) => fetch(`${standIn.url}/weather/weather/common?source=pc&${query}`);
     const known = await (await ask('province=湖北省&city=武汉市&county=洪山区')).json();

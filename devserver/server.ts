@@ -6,7 +6,7 @@ import { extname, join, relative, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { handleApi, readBody, sendJson, splitApiPath } from './router';
 import { pictureFor } from './pictures';
-import { servedHeaders } from './files';
+import { drawingHeaders, tagMatches } from './files';
 import { contentPages as agreementPages } from './agreement-content';
 import { AREA_FILE_PATH, areaFile } from './area-data';
 import { farmPages } from './farm';
@@ -166,8 +166,7 @@ function serveFile(
   if (ext === '.html') headers['Content-Security-Policy'] = APP_SHELL_CSP;
   const compressed = COMPRESSED.has(ext) && /\bgzip\b/.test(String(req.headers['accept-encoding'] ?? ''));
   if (compressed) headers.Vary = 'Accept-Encoding';
-  const asked = String(req.headers['if-none-match'] ?? '');
-  if (asked.split(',').some((t) => t.trim().replace(/^W\//, '') === etag)) {
+  if (tagMatches(req.headers['if-none-match'], etag)) {
     const { 'Content-Length': _length, 'Content-Type': _type, ...kept } = headers;
     res.writeHead(304, kept);
     res.end();
@@ -381,7 +380,13 @@ export function createHandler(state: State, staticDir?: string) {
       if (p.startsWith('/content/')) {
         const pic = pictureFor(p.slice('/content'.length));
         if (!pic) return sendJson(res, 404, { code: 404, msg: 'not found', obj: null });
-        res.writeHead(200, servedHeaders(pic));
+        const headers = drawingHeaders(pic);
+        if (tagMatches(req.headers['if-none-match'], headers.ETag)) {
+          res.writeHead(304, { 'Cache-Control': headers['Cache-Control'], ETag: headers.ETag });
+          res.end();
+          return;
+        }
+        res.writeHead(200, headers);
         res.end(req.method === 'HEAD' ? undefined : pic.body);
         return;
       }
