@@ -61,13 +61,16 @@ export function installListWatch(): void {
       const r = a.getBoundingClientRect();
       return a.checkVisibility() && r.width > 0 && r.left >= -1 && r.left < innerWidth - 1;
     }) ?? null;
-  const rowsOf = (el: HTMLElement | null) => el?.querySelector('.paged-list__rows') ?? null;
+  // The rows of a list area, drawn in groups of a few. Counted on every frame of an append, so by the
+  // groups' children: a query over every row would itself grow with the list.
+  const groupsOf = (el: HTMLElement | null) => [...(el?.querySelector('.paged-list__rows')?.children ?? [])];
+  const rowCount = (el: HTMLElement | null) => groupsOf(el).reduce((n, g) => n + g.children.length, 0);
   window.__qvBenchList = {
     append: (rows) =>
       new Promise((resolve, reject) => {
         const el = shown();
         if (!el) return reject(new Error('no list area is shown'));
-        const count = () => rowsOf(el)?.children.length ?? 0;
+        const count = () => rowCount(el);
         let triggerAt: number | undefined;
         el.addEventListener('scroll', (e) => (triggerAt ??= e.timeStamp), { once: true, passive: true });
         el.scrollTop = el.scrollHeight;
@@ -91,11 +94,13 @@ export function installListWatch(): void {
       if (el) el.scrollTop = el.scrollHeight;
     },
     sizes() {
-      const rows = rowsOf(shown());
-      const count = rows?.children.length ?? 0;
+      const groups = groupsOf(shown());
+      const rows = rowCount(shown());
+      // Elements below the groups, the rows and theirs: a row's own size, whatever the grouping.
+      const inRows = groups.reduce((n, g) => n + g.querySelectorAll('*').length, 0);
       return {
         nodes: document.getElementsByTagName('*').length,
-        nodesPerRow: count ? rows!.querySelectorAll('*').length / count : 0,
+        nodesPerRow: rows ? inRows / rows : 0,
       };
     },
   };
@@ -139,7 +144,7 @@ export async function growthRun(browser: Browser, home: Target, profile: Profile
     await page.evaluate((u) => window.__qvBench!.open(u), `${GROWTH_LIST}?${GROWTH_QUERY}`);
     const list = page.locator(`.qv-page[data-route="${GROWTH_LIST}"]`);
     await list
-      .locator('.paged-list__rows > *')
+      .locator('.paged-list__group > *')
       .nth(GROWTH_PAGE_ROWS - 1)
       .waitFor({ timeout: 30_000 });
     const pages = GROWTH_ORDERS / GROWTH_PAGE_ROWS;

@@ -97,3 +97,24 @@ describe('PagedScrollList: rows that do not fill the area', () => {
     expect(calls.map((c) => c.page)).toEqual([1, 2, 1, 2]);
   });
 });
+
+describe('PagedScrollList: rows in groups', () => {
+  it('draws every row once, in order and with its list index, across group ends, also after a removal', async () => {
+    const paging = usePaging<Row>({ load: async (page) => rowsFrom((page - 1) * 10 + 1, page < 3 ? 10 : 5) });
+    const wrapper = mount(PagedScrollList<Row>, {
+      props: { paging, rowKey: (r: Row) => r.id },
+      slots: { row: ({ item, index }: { item: Row; index: number }) => h('p', `${index}:${item.id}`) },
+    });
+    await paging.refresh();
+    await paging.loadMore();
+    await paging.loadMore();
+    await flushPromises();
+    const shown = () => wrapper.findAll('p').map((p) => p.text());
+    expect(shown()).toEqual(Array.from({ length: 25 }, (_, i) => `${i}:${i + 1}`));
+    expect(wrapper.findAll('.paged-list__group').map((g) => g.findAll('p').length)).toEqual([10, 10, 5]);
+    // A row taken out of the first group moves each later row one place up, into the group before.
+    paging.lists.value[0].splice(3, 1);
+    await flushPromises();
+    expect(shown()).toEqual(Array.from({ length: 24 }, (_, i) => `${i}:${i < 3 ? i + 1 : i + 2}`));
+  });
+});
