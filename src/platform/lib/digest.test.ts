@@ -1,5 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { md5Hex, sha256Hex } from './digest';
+import { md5Hex } from './digest';
+import { sha256Hex } from './sha256';
 
 describe('digests', () => {
   it.each([
