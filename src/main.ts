@@ -5,7 +5,7 @@ import App from './App.vue';
 import '@/static/styles/base.css';
 import { store } from '@/store';
 import { moneyDecimal, moneyInteger } from '@/utils/filters';
-import { definePages, installPlatform, installShareCard, onCodeLoadFailed } from '@/platform';
+import { definePages, installPlatform, installShareCard, onCodeLoadFailed } from '@/platform/runtime';
 import { pages, preloadRule } from './pages';
 import { settings } from './settings';
 import { $request, reportNoAnswer } from '@/utils/request';

@@ -1,6 +1,6 @@
 // The platform layer: the one door from screens and core code to the browser and device services.
-import type { App } from 'vue';
-import { appEvents } from './runtime/events';
+// The launch and the home's first screens import from the modules themselves (./runtime, ./ui/feedback…),
+// never through this file: it names every device service, and all it names would come with the launch.
 
 // ---- runtime: page table, page stack, lifecycle, app-wide events, bundles, rpx ----
 export * from './runtime';
@@ -42,22 +42,3 @@ export { createMapContext } from './map/mapContext';
 // this barrel, so their dictionary loads only with the contact screens. ----
 export * from './lib/digest';
 export * from './lib/kit';
-
-/**
- * App-wide installation: `this.$on`/`$once`/`$off` for option-style code. `$emit` stays the component's
- * own emitter (Vue keeps it first); raise app-wide events with `appEvents.emit` or the `$emit` export.
- */
-export function installPlatform(app: App): void {
-  const g = app.config.globalProperties;
-  g.$on = appEvents.on;
-  g.$once = appEvents.once;
-  g.$off = appEvents.off;
-}
-
-declare module 'vue' {
-  interface ComponentCustomProperties {
-    $on: typeof appEvents.on;
-    $once: typeof appEvents.once;
-    $off: typeof appEvents.off;
-  }
-}

@@ -33,6 +33,7 @@ export {
   type PageHookName,
 } from './lifecycle';
 export * from './events';
+export { installPlatform } from './install';
 export * from './bundle';
 export { rpx, rewriteRpx, setRpxBase, DESIGN_WIDTH } from './rpx';
 export { default as PageHost } from './PageHost.vue';
