@@ -1,9 +1,18 @@
 import { existsSync } from 'node:fs';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
 import { bundleIdFor, MAIN_BUNDLE } from '@/platform/runtime/bundle';
 import type { RouteRecord } from '@/platform';
-import { ENTRY_ROUTE, pages, PLACEHOLDER_ROUTE, routeRecords, screenFile, unbuiltRoutes } from './pages';
+import {
+  ENTRY_ROUTE,
+  pages,
+  PLACEHOLDER_ROUTE,
+  routeRecords,
+  screenFile,
+  screenSources,
+  unbuiltRoutes,
+} from './pages';
+import { screenFiles } from './screen-files';
 import { LAUNCH_SCREENS } from './launch-screens';
 import { HOME_ROUTE } from './store/modules/user';
 
@@ -190,37 +199,43 @@ describe('page table', () => {
     expect(bundleIdFor(pages.find((p) => p.path === '/pages/login')!)).toBe(MAIN_BUNDLE);
   });
 
-  it('a route loads the screen file at its path, or the placeholder while there is none', async () => {
+  it('a route loads the screen file at its path, or the placeholder while there is none; only a launch screen skips the table of all', async () => {
     const screen = (name: string): Component => ({ name });
-    const files = {
+    const all = vi.fn(async () => ({
       './pages/a.vue': async () => ({ default: screen('a') }),
+      './pages/index/index.vue': async () => ({ default: screen('index from the table') }),
       [screenFile(PLACEHOLDER_ROUTE)]: async () => ({ default: screen('placeholder') }),
-    };
+    }));
+    const launch = { './pages/index/index.vue': async () => ({ default: screen('index') }) };
     const records = routeRecords(
       [
+        [ENTRY_ROUTE, 'Quorvane'],
         ['/pages/a', 'A', { quitting: true }],
         ['/pages/b', 'B'],
         [PLACEHOLDER_ROUTE, '敬请期待'],
       ],
-      files,
+      { launch, all },
     );
-    const names = await Promise.all(
-      records.map(async (r) => ((await r.component()) as { name: string }).name),
-    );
-    expect(names).toEqual(['a', 'placeholder', 'placeholder']);
-    expect(records[0]).toMatchObject({ path: '/pages/a', title: 'A', quitting: true });
+    const name = async (i: number) => ((await records[i].component()) as { name: string }).name;
+    expect(await name(0)).toBe('index');
+    expect(all).not.toHaveBeenCalled();
+    expect(await Promise.all([1, 2, 3].map(name))).toEqual(['a', 'placeholder', 'placeholder']);
+    expect(records[1]).toMatchObject({ path: '/pages/a', title: 'A', quitting: true });
   });
 
   it('calls a route unbuilt exactly when its screen file is missing; the entry and placeholder are built', () => {
     const missing = pages.map((p) => p.path).filter((path) => !existsSync(`src${path}.vue`));
-    expect(unbuiltRoutes).toEqual(missing);
-    expect(unbuiltRoutes).not.toContain(ENTRY_ROUTE);
-    expect(unbuiltRoutes).not.toContain(PLACEHOLDER_ROUTE);
+    const unbuilt = unbuiltRoutes(screenFiles);
+    expect(unbuilt).toEqual(missing);
+    expect(unbuilt).not.toContain(ENTRY_ROUTE);
+    expect(unbuilt).not.toContain(PLACEHOLDER_ROUTE);
   });
 
   it('the launch screens, fetched with the page, are the entry screen and the home it re-launches', () => {
     expect(LAUNCH_SCREENS).toEqual([ENTRY_ROUTE, HOME_ROUTE]);
     expect(pages.filter((p) => p.loadsWithPage).map((p) => p.path)).toEqual([ENTRY_ROUTE, HOME_ROUTE]);
+    // Their own loaders: through the table of all, a cold start would wait for it before the home.
+    expect(Object.keys(screenSources.launch).sort()).toEqual(LAUNCH_SCREENS.map(screenFile).sort());
   });
 
   it('a screen opens what its own file and components name, only routes of the table, never itself', () => {

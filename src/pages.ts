@@ -180,28 +180,46 @@ const table: Array<[string, string, Flags?]> = [
 /** Screen files by their path from this folder ("./package_user/pages/home.vue"), each loaded on demand. */
 export type ScreenFiles = Record<string, () => Promise<{ default: Component }>>;
 
+/** Where a route's screen is looked up: the launch screens' loaders, and the loaders of every screen. */
+export interface ScreenSources {
+  launch: ScreenFiles;
+  all: () => Promise<ScreenFiles>;
+}
+
 const tablePaths = new Set(table.map(([path]) => path));
 
-// Lazy: each screen (and so each package chunk) loads on the first visit to one of its routes. Components
-// folders are left out: their files are no screens, and each entry here is code the launch carries.
-const screens: ScreenFiles = import.meta.glob<{ default: Component }>([
-  './pages/**/*.vue',
-  './package_*/**/*.vue',
-  '!./**/components/**',
-]);
+// Each loader of a screen names the chunks its screen needs, so the loaders of every screen make a table
+// as long as the app: it is a chunk of its own (./screen-files), fetched with the first screen beyond the
+// launch's or ahead once the page is idle. Only the launch screens' loaders come with the launch.
+export const screenSources: ScreenSources = {
+  launch: import.meta.glob<{ default: Component }>([
+    './pages/index/index.vue',
+    './package_user/pages/home.vue',
+  ]),
+  all: () => import('./screen-files').then((m) => m.screenFiles),
+};
 
 export function screenFile(route: string): string {
   return `.${route}.vue`;
 }
 
-/** The route records of a table: each route loads the screen file at its path, or else the placeholder's. */
+/**
+ * The route records of a table: each route loads the screen file at its path, or else the placeholder's;
+ * a launch screen through its own loader, every other screen through the table of all.
+ */
 export function routeRecords(
   rows: ReadonlyArray<readonly [string, string, Flags?]>,
-  files: ScreenFiles,
+  files: ScreenSources,
 ): RouteRecord[] {
-  const placeholder = files[screenFile(PLACEHOLDER_ROUTE)];
   return rows.map(([path, title, flags]) => {
-    const load = files[screenFile(path)] ?? placeholder;
+    const file = screenFile(path);
+    const own = files.launch[file];
+    const load =
+      own ??
+      (async () => {
+        const all = await files.all();
+        return (all[file] ?? all[screenFile(PLACEHOLDER_ROUTE)])();
+      });
     return {
       path,
       title,
@@ -213,12 +231,12 @@ export function routeRecords(
   });
 }
 
-export const pages: RouteRecord[] = routeRecords(table, screens);
+export const pages: RouteRecord[] = routeRecords(table, screenSources);
 
 /** Opening the entry screen loads the main package ahead, over any kind of network. */
 export const preloadRule: Record<string, readonly string[]> = { [ENTRY_ROUTE]: ['pages'] };
 
-/** Routes whose screen is not built yet: they open the placeholder screen. */
-export const unbuiltRoutes: string[] = table
-  .map(([path]) => path)
-  .filter((path) => !screens[screenFile(path)]);
+/** Routes whose screen is not built yet, among the given screen files: they open the placeholder screen. */
+export function unbuiltRoutes(files: ScreenFiles): string[] {
+  return table.map(([path]) => path).filter((path) => !files[screenFile(path)]);
+}
