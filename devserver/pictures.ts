@@ -215,11 +215,15 @@ function sfQrcode(): Buffer {
   return c.png();
 }
 
-/** The postman login's background: a green sky over rolling hills and a road. */
+/**
+ * The postman login's background: a green sky over rolling hills and a road. The white tagline lies on
+ * the sky below the logo (about 100 to 170 down), so the sky there stays dark enough for white text
+ * (contrast 4.5 and more) and the pale sun keeps above it, in the corner.
+ */
 function postmanLoginBackground(): Buffer {
   const c = new Canvas(375, 812);
-  c.gradient([22, 128, 74], [160, 214, 160]);
-  c.circle(300, 120, 40, [255, 230, 140]);
+  c.gradient([12, 92, 54], [160, 214, 160]);
+  c.circle(318, 46, 26, [255, 230, 140]);
   c.circle(60, 760, 260, [40, 140, 80]);
   c.circle(340, 800, 240, [60, 160, 96]);
   c.triangle(150, 812, 187, 560, 225, 812, [90, 96, 104]);
