@@ -22,6 +22,7 @@ describe('freight map: legs', () => {
   it.each<[string, number, (typeof A)[], typeof CAR | null, ReturnType<typeof freightLeg>]>([
     ['3: the vehicle to the loading stop', 3, [A, W, B], CAR, { from: CAR, to: pt(A), through: [] }],
     ['5: the vehicle to the unloading stop', 5, [A, W, B], CAR, { from: CAR, to: pt(B), through: [] }],
+    ['6: still the vehicle to the unloading stop', 6, [A, W, B], CAR, { from: CAR, to: pt(B), through: [] }],
     [
       '8: the whole trip through the waypoint',
       8,
@@ -69,6 +70,10 @@ describe('freight map: texts', () => {
   it('the rule line', () => {
     expect(waitingFeeDesc({ free_wait_time: 600, valuation_unit_time: 300, unit_time_price: 500 })).toBe(
       '免费等候10分钟，超时每5分钟5.00元',
+    );
+    // 20.17 and 10.17 minutes: rounded up, not to the nearest.
+    expect(waitingFeeDesc({ free_wait_time: 1210, valuation_unit_time: 610, unit_time_price: 500 })).toBe(
+      '免费等候21分钟，超时每11分钟5.00元',
     );
     expect(waitingFeeDesc(null)).toBe('');
   });

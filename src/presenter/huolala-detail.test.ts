@@ -118,7 +118,8 @@ describe('the freight detail figures', () => {
     expect([
       rejectRemark({ auditRemark: '', remarkTwo: '超预算' }),
       rejectRemark({ auditRemark: '  ' }),
-    ]).toEqual(['超预算', null]);
+      rejectRemark({ auditRemark: '用途不符', remarkTwo: '超预算' }),
+    ]).toEqual(['超预算', null, '用途不符']);
   });
 
   it('pictures of the bills joined in bill order, and of the receipts', () => {

@@ -13,6 +13,7 @@ describe('mobileLinkPieces', () => {
     ['a run starting with another digit: only from a "1" on', '编号2813900000002', ['13900000002']],
     ['two numbers side by side', '1390000000213900000001', ['13900000002', '13900000001']],
     ['ten digits are no number', '1390000000', []],
+    ['a "1" and any ten digits', '座机转12000000000', ['12000000000']],
   ])('%s', (_, text, expected) => {
     expect(links(text)).toEqual(expected);
   });

@@ -98,7 +98,7 @@ describe('freight stop card: its face by mode and slot', () => {
 });
 
 describe('freight stop card: stop mode', () => {
-  it.each<[string, number, Record<string, string>, string | null]>([
+  it.each<[string, number, Record<string, string>, string | null, number?]>([
     ['the unloading stop without a contact', 1, {}, '请输入联系人'],
     ['the unloading stop without a phone', 1, { 'contact-name': '李四' }, '请输入联系电话'],
     [
@@ -110,9 +110,13 @@ describe('freight stop card: stop mode', () => {
     ['a fixed-line number', 1, { 'contact-name': '李四', 'contact-phone': '027-87654321' }, null],
     ['the loading stop with a bad phone', 0, { 'contact-phone': '138-00' }, '请输入正确的联系电话'],
     ['the loading stop without a contact', 0, {}, null],
-  ])('%s → %s', async (_name, addressIndex, fields, problem) => {
+    ['a waypoint without a contact', 1, {}, null, 3],
+  ])('%s → %s', async (_name, addressIndex, fields, problem, stops = 2) => {
     fake.http.onRequest(CITY, ok(WUHAN));
-    await openCard({ addressIndex });
+    await openCard(
+      { addressIndex },
+      Array.from({ length: stops }, () => ({})),
+    );
     await fill(fields);
     await confirm();
     expect(fake.feedback.toastText).toBe(problem);

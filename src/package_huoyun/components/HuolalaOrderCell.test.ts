@@ -158,7 +158,7 @@ describe('call again', () => {
       '/HuoLaLaController/getCityInfo',
       () => new Promise<RequestReply>((r) => (answer = r)),
     );
-    await openCell(order({ status: 103 }));
+    await openCell(order({ status: 103, area: '鄂州' }));
     await screen.host.find('[data-test="call-again"]').trigger('click');
     await screen.host.find('[data-test="call-again"]').trigger('click');
     answer({
@@ -174,6 +174,10 @@ describe('call again', () => {
     });
     await flushPromises();
     expect(fake.http.requestsTo('/HuoLaLaController/getCityInfo')).toHaveLength(1);
+    // The city is asked by the order's own city name.
+    expect(fake.http.requestsTo('/HuoLaLaController/getCityInfo')[0].data).toMatchObject({
+      cityName: '鄂州',
+    });
     expect(store.state.huoyun.huoyunOrder).toMatchObject({
       city_info_revision: 43,
       order_vehicle_name: '小面',

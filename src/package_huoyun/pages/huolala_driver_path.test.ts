@@ -76,6 +76,7 @@ const reads = () => fake.http.requestsTo(REAL_TIME).length;
 const routes = () => fake.http.requestsTo(DRIVING).map((r) => new URL(r.url, 'http://x').searchParams);
 const markers = () => screen.host.findComponent(MapView).props('markers') as MapMarker[];
 const title = () => screen.host.find('[data-test="title"]').text();
+const fitted = () => screen.host.findComponent(MapView).props('includePoints') as unknown[];
 async function tick(ms = 10_000) {
   await vi.advanceTimersByTimeAsync(ms);
   await flushPromises();
@@ -131,6 +132,76 @@ describe('freight driver map', () => {
     await flushPromises();
     expect(store.state.huoyun.selectedOrder?.status).toBe(5);
     expect(vi.getTimerCount()).toBe(0);
+  });
+
+  it('before any answer the map fits the stops 1000 ms after load', async () => {
+    await open();
+    await tick(999);
+    expect(fitted()).toEqual([]);
+    await tick(1);
+    expect(fitted()).toEqual([
+      { latitude: 30.5, longitude: 114.4 },
+      { latitude: 30.55, longitude: 114.35 },
+      { latitude: 30.6, longitude: 114.3 },
+    ]);
+  });
+
+  it('after a drag the routes of the next five polls leave the map alone; the sixth fits it again', async () => {
+    await open();
+    const answer = (k: number) => polls.shift()!({ status: 3, latitude: 30.5 + k / 100, longitude: 114.38 });
+    // Past the first fit of the stops, which comes 1000 ms after load whatever answers meanwhile.
+    await tick(1000);
+    answer(1);
+    await flushPromises();
+    expect(fitted()[0]).toEqual({ latitude: 30.51, longitude: 114.38 });
+    const drag = { type: 'end', causedBy: 'drag' };
+    screen.host.findComponent(MapView).vm.$emit('regionchange', { ...drag, detail: drag });
+    for (let k = 2; k <= 6; k++) {
+      await tick();
+      answer(k);
+      await flushPromises();
+    }
+    expect(routes()).toHaveLength(6);
+    expect(fitted()[0]).toEqual({ latitude: 30.51, longitude: 114.38 });
+    await tick();
+    answer(7);
+    await flushPromises();
+    expect(fitted()[0]).toEqual({ latitude: 30.57, longitude: 114.38 });
+  });
+
+  it('the phone calls the driver; the complaint calls him from its dialog or warns him on "确定"', async () => {
+    fake.http.onRequest('/HuoLaLaController/driverNotArrived', { data: { code: 200, msg: '', obj: null } });
+    vi.setSystemTime(Date.parse('2025-01-20T09:05:00+08:00'));
+    rule = { free_wait_time: 600, valuation_unit_time: 300, unit_time_price: 500 };
+    await open();
+    const node = { node_status: 1, node_start_time: '2025-01-20 09:00:00' };
+    polls.shift()!({
+      status: 4,
+      driver: '刘师傅',
+      driverPhone: '13700000088',
+      waitingFeeDetail: { waiting_fee_detail: { waiting_fee_items: [node] } },
+    });
+    await flushPromises();
+    await screen.host.find('[data-test="call"]').trigger('click');
+    await flushPromises();
+    expect(fake.phone.calls).toEqual(['13700000088']);
+    fake.feedback.scriptModal('cancel', 'confirm');
+    await screen.host.find('[data-test="appeal"]').trigger('click');
+    await flushPromises();
+    expect(fake.feedback.modals[0]).toMatchObject({
+      title: '温馨提示',
+      content: '请先电话联系司机确认目前位置，若实际未达到，系统核实后将处罚司机',
+      cancelText: '联系司机',
+      confirmText: '确定',
+    });
+    expect(fake.phone.calls).toEqual(['13700000088', '13700000088']);
+    expect(fake.http.requestsTo('/HuoLaLaController/driverNotArrived')).toEqual([]);
+    await screen.host.find('[data-test="appeal"]').trigger('click');
+    await flushPromises();
+    expect(fake.http.requestsTo('/HuoLaLaController/driverNotArrived')[0].data).toMatchObject({
+      codeHuoLaLa: 'HLL000002102',
+    });
+    expect(fake.feedback.toastText).toBe('系统已对司机进行警告');
   });
 
   it('at 4 with a rule and a running node the waiting box counts; at 5 it hides; "查看更多" hands the rule over', async () => {

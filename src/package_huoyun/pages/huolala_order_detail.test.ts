@@ -164,9 +164,11 @@ describe('the freight order detail', () => {
     expect(fake.phone.calls).toEqual(['13700000088']);
   });
 
-  it('no driver: no driver block', async () => {
+  it('no driver and no milestone: no driver block and no "行程轨迹"', async () => {
     await open(order({ driver: '', status: 1 }));
     expect(q('driver')).toBeNull();
+    expect(q('status')).not.toBeNull();
+    expect(q('travel')).toBeNull();
   });
 
   it('links the first eleven digits of a longer run in the flow, which dial', async () => {
