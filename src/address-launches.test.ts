@@ -16,12 +16,15 @@ import { commit } from '@/store/types';
 import { runLaunchSequence } from '@/utils/launch';
 import Entry from '@/pages/index/index.vue';
 import { blankRoutes, fake, renewStore, store, useScreenTests } from '@/package_user/components/home-testing';
+import { pages } from '@/pages';
 import {
+  ADDRESS_LAUNCH_ROUTES,
   addressLaunches,
   ALL_SERVICES_ROUTE,
   CHINAPOST_SENDING_ROUTE,
   POSTMAN_LOGIN_ROUTE,
   POSTMAN_PICKUPS_ROUTE,
+  REFUEL_CASHIER_ROUTE,
   REFUEL_STATIONS_ROUTE,
 } from './address-launches';
 
@@ -30,6 +33,9 @@ const HOME = '/package_user/pages/home';
 const MAP_HOME = '/pages/passenger_map/passenger_map';
 const OLD_MAP_HOME = '/pages/index/passenger_map';
 const LOGIN = '/pages/login';
+const CHANGE_INFO = '/pages/change_info';
+const TASK_DETAIL = '/package_user/pages/reimbursement/reimbursement_task_detail';
+const CASHIER_PAYMENT = `${REFUEL_CASHIER_ROUTE}?orderid=PT-1&serialCode=SC-1&paySign=a%2Bb`;
 // Express (7) and refuel (13) among the services; the Didi-only user has neither.
 const USER = {
   id: 7,
@@ -80,6 +86,11 @@ async function coldStart(
 const stack = () => getCurrentPages().map((p) => p.route + (p.rawQuery ? `?${p.rawQuery}` : ''));
 
 describe('a cold start at an address', () => {
+  it('names only routes of the page table (a mistyped one would start at the home)', () => {
+    const routes = new Set(pages.map((p) => p.path));
+    expect(ADDRESS_LAUNCH_ROUTES.filter((r) => !routes.has(r))).toEqual([]);
+  });
+
   it.each([
     ['the postman login', POSTMAN_LOGIN_ROUTE, {}, POSTMAN_LOGIN_ROUTE],
     ['the postman login with a postman held', POSTMAN_LOGIN_ROUTE, { postman: true }, POSTMAN_LOGIN_ROUTE],
@@ -109,6 +120,20 @@ describe('a cold start at an address', () => {
     ['the refuel stations without refuel', REFUEL_STATIONS_ROUTE, { user: DIDI_ONLY }, HOME],
     ['the China Post form without express', CHINAPOST_SENDING_ROUTE, { user: DIDI_ONLY }, HOME],
     ['all services whatever the services', ALL_SERVICES_ROUTE, { user: DIDI_ONLY }, ALL_SERVICES_ROUTE],
+    // The cashier takes the partner's payment from its query, and pays as the held user.
+    ['the refuel cashier with its payment', CASHIER_PAYMENT, { user: true }, CASHIER_PAYMENT],
+    ['the refuel cashier without a user', CASHIER_PAYMENT, {}, LOGIN],
+    ['the refuel cashier without refuel', CASHIER_PAYMENT, { user: DIDI_ONLY }, HOME],
+    ['the change-info screen with a user held', CHANGE_INFO, { user: true }, CHANGE_INFO],
+    ['the change-info screen without a user', CHANGE_INFO, {}, LOGIN],
+    [
+      'the contractor hand-off of an order',
+      '/pages/dispatch_to_contractor?orderId=1001',
+      { user: true },
+      '/pages/dispatch_to_contractor?orderId=1001',
+    ],
+    // A screen that reads nothing of the user opens for anyone.
+    ['a reimbursement screen without a user', TASK_DETAIL, {}, TASK_DETAIL],
     ['the entry screen', ENTRY, { user: true }, HOME],
     ['the home', HOME, {}, HOME],
     ['a screen on an order held in the store', '/pages/dispatch_car', { user: true }, HOME],

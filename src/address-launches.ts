@@ -16,6 +16,7 @@ export const POSTMAN_PICKUPS_ROUTE = '/package_express/postman/order_list';
 export const REFUEL_STATIONS_ROUTE = '/package_derivative/refuel/refuel_station_list';
 export const CHINAPOST_SENDING_ROUTE = '/package_express/pages/chinapost/add_chinapost_express';
 export const ALL_SERVICES_ROUTE = '/package_user/pages/all_service';
+export const REFUEL_CASHIER_ROUTE = '/package_derivative/refuel/refuel_pay';
 
 /** The first screen of a plain start. */
 const PLAIN_START = LAUNCH_SCREENS[0];
@@ -58,6 +59,24 @@ const ADDRESS_LAUNCHES: readonly AddressLaunch[] = [
   // homes do not show. Both start from the held user (the form from the express store's blank slots).
   { path: CHINAPOST_SENDING_ROUTE, instead: signedIn('canUseExpress') },
   { path: ALL_SERVICES_ROUTE, instead: signedIn() },
+  // The refuel cashier: the partner's page opens it with the payment it prepared in the query, and in
+  // the app only the address can (the web view hands nothing over). Its reports go as the held user.
+  { path: REFUEL_CASHIER_ROUTE, instead: signedIn('canUseRefuel') },
+  // The contractor hand-off of one order, named by its query: the dispatchers' cards offer it at no
+  // status. Sent as the held user, whom the back end checks for a dispatcher.
+  { path: '/pages/dispatch_to_contractor', instead: signedIn() },
+  // Screens no control of the app opens: they read nothing a screen before them puts into the store.
+  { path: '/pages/change_info', instead: signedIn() },
+  { path: '/package_user/pages/app_download' },
+  { path: '/package_user/pages/order_message_list' },
+  { path: '/package_user/pages/reimbursement/reimbursement_list' },
+  { path: '/package_user/pages/reimbursement/reimbursement_task_detail' },
+  { path: '/package_user/pages/reimbursement/reimbursement_task_list' },
+  { path: '/package_user/pages/reimbursement/reimbursement_detail' },
+  { path: '/package_user/pages/reimbursement/apply_reimbursement' },
+  { path: '/package_huoyun/pages/confirm_carry_fee' },
+  { path: '/package_insure/cargo/cargo_insurance_order_detail' },
+  { path: '/package_derivative/rural/rural_goods' },
 ];
 
 /** The routes of the table, for the page's early script, which decides before the app's code arrives. */

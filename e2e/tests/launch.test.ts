@@ -9,6 +9,7 @@ import {
   mirroredRoutes,
   recordMirroredRoutes,
   renderedRoutes,
+  standIn,
   topScreen,
   useBrowser,
 } from '../support';
@@ -18,6 +19,7 @@ const HOME = '/package_user/pages/home';
 
 const session = useBrowser();
 const orderer = userFixtures.find((f) => f.key === 'orderer')!.record;
+const dispatcher = userFixtures.find((f) => f.key === 'dispatcher')!.record;
 
 async function waitForHome() {
   const screen = topScreen(session.page);
@@ -151,9 +153,14 @@ describe('a launch at an address', () => {
     expect(await renderedRoutes(page)).toEqual([HOME]);
   });
 
-  // The screens whose tiles no home shows, each opened by its address on a phone that has the orderer
-  // signed in from an earlier run: the screen's bar title and what it starts from.
-  it.each<[string, string, string, (screen: Locator) => Promise<void>]>([
+  // The screens that no screen of the homes opens, each opened by its address on a phone that has the
+  // orderer signed in from an earlier run: the screen's bar title and what it starts from.
+  const texts =
+    (...shown: string[]) =>
+    async (screen: Locator) => {
+      for (const text of shown) await screen.getByText(text, { exact: true }).first().waitFor();
+    };
+  it.each<[string, string, string, ((screen: Locator) => Promise<void>)?, typeof orderer?]>([
     [
       'the China Post sending form with its two slots empty',
       '/package_express/pages/chinapost/add_chinapost_express',
@@ -180,17 +187,70 @@ describe('a launch at an address', () => {
         await screen.locator('[data-code="11"]').first().waitFor();
       },
     ],
-  ])('%s: a fresh phone at its address opens it as the only screen', async (_name, route, title, shows) => {
-    const { page, context } = session;
-    await context.grantPermissions(['geolocation'], { origin: baseUrl() });
-    await context.setGeolocation({ latitude: 30.5, longitude: 114.4 });
-    await holdStoredUser(page, orderer);
-    await page.goto(`${baseUrl()}/#${route}`);
-    const screen = topScreen(page).and(page.locator(`[data-route="${route}"]`));
-    await expect.poll(() => screen.locator('.qv-nav-bar__title').textContent()).toBe(title);
-    await shows(screen);
-    expect(await renderedRoutes(page)).toEqual([route]);
-  });
+    [
+      'the refuel cashier, reporting the payment of its query as the orderer',
+      '/package_derivative/refuel/refuel_pay?orderid=PT-7&serialCode=SC-7&timeStamp=1&nonceStr=n&prepay_id=wx1&signType=RSA&paySign=a%2Bb',
+      '收银台',
+      async () => {
+        const reports = async () =>
+          (await standIn.calls())
+            .filter((c) => c.path === '/OrderRefuelController/addOrder')
+            .map((c) => [(c.body as any).orderid, (c.body as any).serialCode]);
+        await expect.poll(reports).toEqual([['PT-7', 'SC-7']]);
+      },
+    ],
+    [
+      "a dispatcher's contractor hand-off of his order 1001",
+      '/pages/dispatch_to_contractor?orderId=1001',
+      '',
+      texts('分拨服务商', '示范承包车队'),
+      dispatcher,
+    ],
+    ['the change-info screen', '/pages/change_info', ''],
+    [
+      'the download page',
+      '/package_user/pages/app_download',
+      'App下载',
+      texts('复制Android下载网址', '复制iOS下载网址'),
+    ],
+    ['the order messages', '/package_user/pages/order_message_list', '订单动态'],
+    [
+      'the reimbursements with their sample task',
+      '/package_user/pages/reimbursement/reimbursement_list',
+      '洗车/运行费报销',
+      texts('可开票订单', '任务单号:20250203123456'),
+    ],
+    ['a reimbursement task', '/package_user/pages/reimbursement/reimbursement_task_detail', '任务详情'],
+    ['the related task list', '/package_user/pages/reimbursement/reimbursement_task_list', '关联任务单'],
+    ['a reimbursement detail', '/package_user/pages/reimbursement/reimbursement_detail', '报销明细'],
+    ['a new reimbursement', '/package_user/pages/reimbursement/apply_reimbursement', '发起报销'],
+    [
+      'the carry-fee calculator',
+      '/package_huoyun/pages/confirm_carry_fee',
+      '搬运费计算',
+      texts('选择大件物品数量', '使用平台定价'),
+    ],
+    [
+      'a cargo-insurance order detail',
+      '/package_insure/cargo/cargo_insurance_order_detail',
+      '货运险订单详情',
+    ],
+    ['the rural goods page', '/package_derivative/rural/rural_goods', '商品详情'],
+  ])(
+    '%s: a fresh phone at its address opens it as the only screen',
+    async (_name, address, title, shows, who = orderer) => {
+      const { page, context } = session;
+      const route = address.split('?')[0];
+      await context.grantPermissions(['geolocation'], { origin: baseUrl() });
+      await context.setGeolocation({ latitude: 30.5, longitude: 114.4 });
+      await holdStoredUser(page, who);
+      await page.goto(`${baseUrl()}/#${address}`);
+      const screen = topScreen(page).and(page.locator(`[data-route="${route}"]`));
+      await expect.poll(() => screen.locator('.qv-nav-bar__title').textContent()).toBe(title);
+      await shows?.(screen);
+      expect(await renderedRoutes(page)).toEqual([route]);
+    },
+  );
 });
 
 describe('an address typed into the running app', () => {
