@@ -22,6 +22,7 @@ import {
   uploadPicture,
   type UploadEntry,
 } from './upload';
+import { REAL_TIME_WAIT } from '@/platform/testing/wait';
 
 let fake: FakePlatform;
 let store: ReturnType<typeof createAppStore>;
@@ -200,7 +201,7 @@ describe('deleting a picture of the upload control', () => {
     const entries = reactive<UploadEntry[]>([]);
     const done = uploadInTurn(store, entries, [first, second], '');
     removeUploadEntry(entries, 1);
-    await vi.waitFor(() => expect(fake.http.uploads).toHaveLength(1));
+    await vi.waitFor(() => expect(fake.http.uploads).toHaveLength(1), REAL_TIME_WAIT);
     release();
     await done;
     expect(fake.http.uploads.map((u) => u.filePath)).toEqual([first]);

@@ -19,6 +19,7 @@ import {
   useScreenTests,
 } from '../components/home-testing';
 import Home from './home.vue';
+import { REAL_TIME_WAIT } from '@/platform/testing/wait';
 
 const HELP_ITEM = { theme: '帮助中心', url: '', contenType: 1, contenHtml: '<p>帮助</p>' };
 const PUBLISHED = 1_738_000_000_000;
@@ -38,7 +39,7 @@ const placeholder = () => host().find('.kiv-lazy-placeholder');
 async function choose(index: number) {
   await tabItems()[index].trigger('click');
   await flushPromises();
-  await vi.waitFor(() => expect(placeholder().exists()).toBe(false));
+  await vi.waitFor(() => expect(placeholder().exists()).toBe(false), REAL_TIME_WAIT);
 }
 const messageDot = () => tabItems()[2].find('.van-badge--dot').exists();
 const routes = () => getCurrentPages().map((p) => p.route);
@@ -99,15 +100,15 @@ describe('tab code', () => {
       await open();
       serverAnswers = false;
       await tabItems()[1].trigger('click');
-      await vi.waitFor(() => expect(placeholder().text()).toBe('加载失败，点击重试'));
+      await vi.waitFor(() => expect(placeholder().text()).toBe('加载失败，点击重试'), REAL_TIME_WAIT);
       expect(host().find('.home__tabbar, .van-tabbar').exists()).toBe(true);
       await tabItems()[0].trigger('click');
       await tabItems()[1].trigger('click');
-      await vi.waitFor(() => expect(placeholder().text()).toBe('加载失败，点击重试'));
+      await vi.waitFor(() => expect(placeholder().text()).toBe('加载失败，点击重试'), REAL_TIME_WAIT);
 
       serverAnswers = true;
       await placeholder().trigger('click');
-      await vi.waitFor(() => expect(host().find('.tab-trip').exists()).toBe(true));
+      await vi.waitFor(() => expect(host().find('.tab-trip').exists()).toBe(true), REAL_TIME_WAIT);
       expect(placeholder().exists()).toBe(false);
     } finally {
       setServerProbe(null);
@@ -290,7 +291,7 @@ describe('Didi coupon popup', () => {
     await open();
     await host().find('[data-code="1000"]').trigger('click');
     await flushPromises();
-    await vi.waitFor(() => expect(shown()).toBe(true));
+    await vi.waitFor(() => expect(shown()).toBe(true), REAL_TIME_WAIT);
   }
   const shown = () => host().find('.home__coupon').exists() && host().find('.home__coupon').isVisible();
 

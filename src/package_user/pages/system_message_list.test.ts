@@ -19,6 +19,7 @@ import {
   store,
   useScreenTests,
 } from '../components/home-testing';
+import { REAL_TIME_WAIT } from '@/platform/testing/wait';
 
 const LIST = '/package_user/pages/system_message_list';
 const DETAIL = '/package_user/pages/system_message_detail';
@@ -220,7 +221,7 @@ describe('from the home', () => {
     const messagesTab = () => screen!.host.findAll('.van-tabbar-item')[2];
     await messagesTab().trigger('click');
     // The tab's code loads on demand.
-    await vi.waitFor(() => expect(screen!.host.find('.tab-message').exists()).toBe(true));
+    await vi.waitFor(() => expect(screen!.host.find('.tab-message').exists()).toBe(true), REAL_TIME_WAIT);
     await flushPromises();
     const rowDot = () => screen!.host.find('.tab-message__dot').exists();
     expect(messagesTab().find('.van-badge--dot').exists()).toBe(true);

@@ -11,6 +11,7 @@ import {
 } from './media';
 import { forgetCodeLoads, onCodeLoadFailed, setServerProbe } from '../runtime/code-loader';
 import { readFileBlob, registerTempFile, releaseTempFiles } from './files';
+import { REAL_TIME_WAIT } from '@/platform/testing/wait';
 
 afterEach(() => {
   vi.restoreAllMocks();
@@ -118,7 +119,7 @@ describe('reading, preview, saving', () => {
       [...document.querySelectorAll('.van-image-preview__index')].some((i) => i.textContent === '1 / 4');
     try {
       previewImage({ urls });
-      await vi.waitFor(() => expect(told).toEqual([imagePreviewCode.key]));
+      await vi.waitFor(() => expect(told).toEqual([imagePreviewCode.key]), REAL_TIME_WAIT);
       expect(shown()).toBe(false);
       setServerProbe(async () => true);
       previewImage({ urls });

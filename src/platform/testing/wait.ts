@@ -13,3 +13,9 @@ export async function waitFor(check: () => boolean, what = 'condition', timeoutM
     await new Promise((r) => setTimeout(r, 10));
   }
 }
+
+/**
+ * Options for `vi.waitFor` on real time: its own default gives up after 1 s, which a lazy chunk's first
+ * import or a file read can take on a busy machine.
+ */
+export const REAL_TIME_WAIT = { timeout: 10_000, interval: 10 } as const;

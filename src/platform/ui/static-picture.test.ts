@@ -4,6 +4,7 @@ import { closeVantFeedback } from './feedback';
 import { vantUpgrade } from '../services/upgrade';
 import upgradeDrawing from '@/static/images/icon-upgrade.svg';
 import closeDrawing from '@/static/images/icon_close.svg';
+import { REAL_TIME_WAIT } from '@/platform/testing/wait';
 
 describe('staticPicture', () => {
   it.each([
@@ -43,6 +44,6 @@ describe('the upgrade prompt', () => {
     await vi.waitFor(() => {
       const img = document.querySelector<HTMLImageElement>('.platform-upgrade img');
       expect(img?.getAttribute('src')).toBe(upgradeDrawing);
-    });
+    }, REAL_TIME_WAIT);
   });
 });

@@ -4,6 +4,7 @@ import { installFakePlatform, uninstallFakePlatform, type FakePlatform } from '@
 import { settings } from '@/settings';
 import { createAppStore } from '../index';
 import { commit, dispatch, getter } from '../types';
+import { REAL_TIME_WAIT } from '@/platform/testing/wait';
 
 let fake: FakePlatform;
 beforeEach(() => {
@@ -172,9 +173,7 @@ describe('phone and clipboard', () => {
     fake.feedback.scriptActionSheet(1, 'cancel');
     const s = createAppStore();
     commit(s, 'callKefu');
-    await vi.waitFor(() => expect(fake.phone.calls).toEqual([settings.kefuInternalPhone]), {
-      timeout: 10_000,
-    });
+    await vi.waitFor(() => expect(fake.phone.calls).toEqual([settings.kefuInternalPhone]), REAL_TIME_WAIT);
     expect(fake.feedback.actionSheets[0].itemList).toEqual([
       `${settings.kefuExternalPhone}（外线）`,
       `${settings.kefuInternalPhone}（内线）`,
