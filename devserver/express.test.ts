@@ -356,6 +356,9 @@ describe('the address recognition', () => {
     ],
     ['13900000009 深圳市南山区科技园', '', '13900000009', ['广东省', '深圳市', '南山区'], '科技园'],
     ['上海市某路1号', '', '', ['上海市', '上海市', ''], '某路1号'],
+    // A mobile number is 1, then 3 to 9: 12… is none, 19… is one.
+    ['赵六 12000000000 上海市某路2号', '', '', ['上海市', '上海市', ''], '赵六 12000000000 某路2号'],
+    ['钱七 19900000001 上海市某路3号', '钱七', '19900000001', ['上海市', '上海市', ''], '某路3号'],
   ])('%s', async (text, personName, phoneNumber, [province, city, county], address) => {
     const { obj } = await ordererCall('/ShunFengController/addressIdentify', { text });
     expect(obj).toEqual({ paidata: { personName, phoneNumber, address }, data: { province, city, county } });

@@ -180,6 +180,8 @@ describe('saving and deleting', () => {
     ['no street', { address: '' }, '请选择地址'],
     ['no contact', { contactName: '' }, '请输入联系人'],
     ['no phone', { contactPhone: '' }, '请输入联系电话'],
+    ['nothing: the street first', { address: '', contactName: '', contactPhone: '' }, '请选择地址'],
+    ['no contact and no phone: the contact first', { contactName: '', contactPhone: '' }, '请输入联系人'],
   ])('%s is refused with its toast, nothing sent', async (_name, fields, toast) => {
     await open('type=add&source=sf', filled(fields));
     await tap(buttonOf('保存'));
@@ -200,8 +202,9 @@ describe('saving and deleting', () => {
       expect(bodiesTo(fake, '/EMSController/addAddressPersonal')).toEqual([{ ...filled(), isDefault: 1 }]);
       expect(toasts()).toEqual(['操作成功']);
       expect(told).toHaveBeenCalledTimes(1);
+      await vi.advanceTimersByTimeAsync(999);
       expect(routes().at(-1)).toBe(ROUTE);
-      await vi.advanceTimersByTimeAsync(1000);
+      await vi.advanceTimersByTimeAsync(1);
       expect(routes().at(-1)).toBe(OPENER_ROUTE);
       appEvents.off('editExpressAddressSuccess', told);
     } finally {

@@ -50,6 +50,7 @@ describe('the goods', () => {
     ['no pieces', 0, '1', '', '请输入物品件数'],
     ['pieces 3.5', 0, '1', '3.5', '物品件数必须是整数'],
     ['pieces 0', 0, '1', '0', '物品件数只能在1~9之间'],
+    ['pieces 10', 0, '1', '10', '物品件数只能在1~9之间'],
     ['pieces 12', 0, '1', '12', '物品件数只能在1~9之间'],
   ])('%s is refused and writes nothing', async (_name, kind, weight, pieces, refusal) => {
     await open();

@@ -5,12 +5,15 @@ import {
   bodiesTo,
   fake,
   openPushed,
+  screen,
   signIn,
   store,
   useScreenTests,
 } from '@/package_user/components/home-testing';
 import { commit } from '@/store/types';
 import { emptyExpressAddress, type ExpressAddress } from '@/store/modules/express';
+import KivTimePickerView from '@/components/kivTimePickerView/kivTimePickerView.vue';
+import { columnTexts, selectedTexts, setClock, tap as tapText, turn } from '@/components/kivWheels/testing';
 import SendExpress from './send_express.vue';
 
 const ROUTE = '/package_express/pages/send_express';
@@ -57,6 +60,10 @@ const button = (text: string) =>
   [...document.querySelectorAll<HTMLButtonElement>('button')].find((b) => b.textContent?.trim() === text)!;
 const later = (ms: number) => vi.setSystemTime(Date.now() + ms);
 const settle = () => flushPromises();
+const tapEl = async (el: Element | null) => {
+  (el as HTMLElement).click();
+  await settle();
+};
 
 /** The time and goods of a complete form, written as the picker and the goods screen write them. */
 async function completeForm() {
@@ -133,6 +140,22 @@ describe('the slots', () => {
     expect(draft().jContact).toBe('张下单');
     expect(estimates()).toEqual([]);
   });
+
+  it('a first entry not marked default leaves slot 0 as it was', async () => {
+    await open([null, mobile], { ...sender, isDefault: 0 });
+    expect(bodiesTo(fake, LIST)).toEqual([{ page: 1, rows: 1 }]);
+    expect(store.state.express.expressAddressList[0]).toBeNull();
+  });
+
+  it('with one slot filled the swap shows and moves it to the other side', async () => {
+    await open([null, null]);
+    expect(document.querySelector('[aria-label="交换寄件和收件地址"]')).toBeNull();
+    commit(store, 'setExpressAddressList', [sender, null]);
+    await settle();
+    document.querySelector<HTMLButtonElement>('[aria-label="交换寄件和收件地址"]')!.click();
+    await settle();
+    expect(store.state.express.expressAddressList).toEqual([null, sender]);
+  });
 });
 
 describe('the estimate', () => {
@@ -171,21 +194,41 @@ describe('the estimate', () => {
     draft().parcelWeighs = '2';
     await settle();
     expect(estimates()).toHaveLength(1);
-    later(500);
+    later(499);
+    draft().parcelWeighs = '3';
+    await settle();
+    expect(estimates()).toHaveLength(1);
+    later(1);
     draft().packagesNo = '2';
     await settle();
     expect(estimates()).toHaveLength(2);
   });
 
-  it('a value above 10000 is told on leaving the field and asks nothing', async () => {
+  it.each([
+    ['20000', true],
+    ['10001', true],
+    ['10000.9', false],
+  ])('a value of %s on leaving the field: the limit told, no price asked (%s)', async (value, told) => {
     await open([sender, mobile]);
     await completeForm();
     later(600);
-    draft().supportValue = '20000';
+    draft().supportValue = value;
     document.querySelector<HTMLInputElement>('[name="supportValue"]')!.dispatchEvent(new Event('blur'));
     await settle();
-    expect(toasts()).toEqual(['保价上限1万，超出请联系揽件员保价']);
+    expect(toasts()).toEqual(told ? ['保价上限1万，超出请联系揽件员保价'] : []);
+    expect(estimates()).toHaveLength(told ? 1 : 2);
+  });
+
+  it('a failure’s message is told 100 ms later, not before', async () => {
+    vi.useFakeTimers({ toFake: ['Date', 'setTimeout', 'clearTimeout'] });
+    answerEstimate = () => ({ data: { code: 500, msg: '超出收派范围' } });
+    await open([sender, mobile]);
+    await completeForm();
     expect(estimates()).toHaveLength(1);
+    await vi.advanceTimersByTimeAsync(99);
+    expect(toasts()).toEqual([]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(toasts()).toEqual(['超出收派范围']);
   });
 
   it('only the latest request counts: answered in reverse the later total stays, and "下单" is busy until it answers', async () => {
@@ -219,6 +262,25 @@ describe('the estimate', () => {
     waiting[1]();
     await settle();
     expect(commitButton().getAttribute('aria-busy')).toBe('false');
+  });
+});
+
+describe('the pickup time', () => {
+  it('starts 5 minutes from now and offers the hours 8 to 19', async () => {
+    setClock('2024-05-20 09:09:30');
+    await open([sender, mobile]);
+    await tapEl(document.querySelector('[data-test="time"]'));
+    const picker = screen.host.findComponent(KivTimePickerView);
+    // 09:14:30 at the earliest: 09:15 is the first slot, and it is too early a minute later.
+    expect(selectedTexts(picker)).toEqual(['5月20日 周一', '9点', '15分']);
+    expect(columnTexts(picker)[1].at(-1)).toBe('19点');
+    await turn(picker, [1, 0, 0]);
+    expect(columnTexts(picker)[1]).toEqual(Array.from({ length: 12 }, (_, i) => `${i + 8}点`));
+    await turn(picker, [0, 0, 0]);
+    setClock('2024-05-20 09:10:30');
+    await tapText(picker, '确认');
+    expect(toasts()).toEqual(['时间必须从当前时间5分钟后进行选择，请重新选择']);
+    expect(draft().sendStartTime).toBe('');
   });
 });
 
@@ -356,6 +418,20 @@ describe('the commit', () => {
     });
     expect(fake.feedback.loadings[0]).toMatchObject({ title: '请稍后' });
     expect(document.querySelector('.kiv-commit-success-view')?.textContent).toContain('王一审');
+  });
+
+  it('"下单" takes one tap per 3000 ms', async () => {
+    await open([sender, mobile]);
+    await completeForm();
+    commitButton().click();
+    later(2999);
+    commitButton().click();
+    await settle();
+    expect(bodiesTo(fake, ADD)).toHaveLength(1);
+    later(1);
+    commitButton().click();
+    await settle();
+    expect(bodiesTo(fake, ADD)).toHaveLength(2);
   });
 
   it('without a held estimate the body carries neither coupon nor estimate', async () => {

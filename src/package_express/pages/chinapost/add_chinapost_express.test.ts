@@ -140,6 +140,7 @@ describe('the estimate', () => {
     ['2.5', 2500],
     ['40.9', 40900],
     ['0.3333', 333],
+    ['0.3336', 334],
   ])('a weight of %s kg goes as %i g', async (weight, g) => {
     withGoods(weight);
     await open([sender, receiver]);
@@ -169,7 +170,11 @@ describe('the estimate', () => {
     withGoods('2');
     await settle();
     expect(estimates()).toHaveLength(1);
-    later(500);
+    later(499);
+    withGoods('2.5');
+    await settle();
+    expect(estimates()).toHaveLength(1);
+    later(1);
     withGoods('3');
     await settle();
     expect(estimates()).toHaveLength(2);
@@ -203,6 +208,20 @@ describe('leaving and committing', () => {
     await settle();
     expect(estimates()).toHaveLength(2);
     expect(text('[data-test="goods"]')).toBe('物品信息文件');
+  });
+
+  it('"下单" takes one tap per 3000 ms', async () => {
+    withGoods();
+    await open([sender, receiver]);
+    buttonOf('下单').click();
+    later(2999);
+    buttonOf('下单').click();
+    await settle();
+    expect(bodiesTo(fake, ADD)).toHaveLength(1);
+    later(1);
+    buttonOf('下单').click();
+    await settle();
+    expect(bodiesTo(fake, ADD)).toHaveLength(2);
   });
 
   it('two taps in 3000 ms send one order; "继续下单" empties slots and goods; "确认" opens the EMS orders', async () => {
