@@ -3,6 +3,7 @@ import { staticPicture } from '@/platform/ui/static-picture';
 import {
   carCalloutText,
   countdownText,
+  fitMargins,
   freightLeg,
   statusLines,
   stopMarkers,
@@ -45,6 +46,28 @@ describe('freight map: legs', () => {
       [1002, '#FF6728', '汉口路'],
     ]);
     expect(markers[1].iconPath).toBe(staticPicture('/static/images/icon-map-tu.png'));
+  });
+});
+
+describe('freight map: fit margins', () => {
+  it.each<[string, number, { width: number; height: number }, number[]]>([
+    ['a large map keeps 200 on every side', 200, { width: 800, height: 1200 }, [200, 200, 200, 200]],
+    [
+      'a phone scales the sides to a quarter of its width',
+      200,
+      { width: 390, height: 800 },
+      [200, 97.5, 200, 97.5],
+    ],
+    [
+      'a short map scales top and bottom by its height',
+      200,
+      { width: 800, height: 600 },
+      [150, 200, 150, 200],
+    ],
+    ['50 fits a phone as it is', 50, { width: 390, height: 800 }, [50, 50, 50, 50]],
+    ['a size not known yet scales nothing', 200, { width: 0, height: 0 }, [200, 200, 200, 200]],
+  ])('%s', (_name, margin, map, padding) => {
+    expect(fitMargins(margin, map)).toEqual(padding);
   });
 });
 

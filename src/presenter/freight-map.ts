@@ -1,6 +1,6 @@
 // The live freight driver map's rules: the status lines, the stop markers, the leg to draw, the vehicle's
 // callout, and the waiting counters and texts. They keep no state; the screen holds the clock and the poll.
-import type { MapMarker } from '@/platform/map/types';
+import type { MapMarker, MapPadding } from '@/platform/map/types';
 import { staticPicture } from '@/platform/ui/static-picture';
 import type { PlatformStop, WaitingFeeConfig } from '@/store/modules/huoyun';
 import type { WaitingFeeDetail } from '@/api/huoyunServer';
@@ -52,6 +52,22 @@ function pointOf(stop: PlatformStop | undefined): MapPoint | null {
   return Number.isFinite(latitude) && Number.isFinite(longitude) && stop?.lat !== '' && stop?.lon !== ''
     ? { latitude, longitude }
     : null;
+}
+
+/** The most of the map's width or of its height that one side of a fit keeps free. */
+const FIT_MARGIN_SHARE = 0.25;
+
+/**
+ * A fit's margins on a map of this size: the margin asked for on each side where the map is large
+ * enough, else a quarter of the map's width (left, right) or height (top, bottom), so that the points
+ * keep at least half of the map on a phone.
+ */
+export function fitMargins(margin: number, map: { width: number; height: number }): MapPadding {
+  // A size not known yet scales nothing: the map fits once it has one, with its own limits.
+  const scaled = (size: number) => (size > 0 ? Math.min(margin, size * FIT_MARGIN_SHARE) : margin);
+  const across = scaled(map.width);
+  const down = scaled(map.height);
+  return [down, across, down, across];
 }
 
 /** Every stop that has a position, as map points. */

@@ -10,6 +10,7 @@ import * as L from 'leaflet';
 import { getLocation, watchLocation } from '../device/geolocation';
 import type { MapViewHandle } from './mapContext';
 import type {
+  FitOptions,
   LatLng,
   MapMarker,
   MapPadding,
@@ -44,6 +45,10 @@ export const FIT_MAX_ZOOM = 17;
 export const DEFAULT_FIT_PADDING: MapPadding = [40, 40, 40, 40];
 /** A fit keeps at least this share of each side for the points, whatever padding is asked for. */
 const MIN_FIT_ROOM = 0.2;
+/** A callout stands this far above its marker's picture (the style sheet's `bottom: calc(100% + 6px)`). */
+const CALLOUT_GAP = 6;
+/** Room kept beyond a callout for its shadow. */
+const CALLOUT_SHADOW = 4;
 /** Distance between direction arrows along a line, in pixels. */
 const ARROW_SPACING = 60;
 
@@ -89,7 +94,7 @@ export class LeafletMap implements MapViewHandle {
   private lineList: MapPolyline[] = [];
   private ownPosition: L.CircleMarker | null = null;
   private stopWatch: (() => void) | null = null;
-  private pendingFit: { points: LatLng[]; padding: MapPadding } | null = null;
+  private pendingFit: FitOptions | null = null;
 
   private silenced = 0;
   private userMove: { zoom: number; zoomed: boolean } | null = null;
@@ -187,21 +192,22 @@ export class LeafletMap implements MapViewHandle {
     this.programmatic(() => this.map.setZoom(zoom, { animate: false }));
   }
 
-  includePoints(options: { points: LatLng[]; padding?: MapPadding }): void {
+  includePoints(options: FitOptions): void {
     const points = (options?.points ?? []).filter(finite);
     if (!points.length) return;
     const padding = options.padding ?? DEFAULT_FIT_PADDING;
     const size = this.map.getSize();
     if (size.x === 0 || size.y === 0) {
       // A map that never had a size (its box not yet laid out): fit once it has one.
-      this.pendingFit = { points, padding };
+      this.pendingFit = { ...options, points, padding };
       return;
     }
     this.pendingFit = null;
-    const [t, r, b, l] = padding.map((v) => Number(v) || 0);
+    const bounds = L.latLngBounds(points.map(toLeaflet));
+    const room = options.keepCallouts ? this.markerRoom(bounds) : [0, 0, 0, 0];
+    const [t, r, b, l] = padding.map((v, side) => Math.max(Number(v) || 0, room[side]));
     const [left, right] = fitPair(l, r, size.x);
     const [top, bottom] = fitPair(t, b, size.y);
-    const bounds = L.latLngBounds(points.map(toLeaflet));
     this.programmatic(() =>
       this.map.fitBounds(bounds, {
         paddingTopLeft: [left, top],
@@ -210,6 +216,34 @@ export class LeafletMap implements MapViewHandle {
         animate: false,
       }),
     );
+  }
+
+  /**
+   * [top, right, bottom, left]: how far the markers standing in the area reach beyond their coordinate,
+   * picture and shown callout (centred over the picture), the most of them on each side.
+   */
+  private markerRoom(area: L.LatLngBounds): MapPadding {
+    const room: MapPadding = [0, 0, 0, 0];
+    for (const entry of this.markers.values()) {
+      if (!area.contains(entry.marker.getLatLng())) continue;
+      const width = Number(entry.item.width) || 0;
+      const height = Number(entry.item.height) || 0;
+      const ax = entry.item.anchor?.x ?? 0.5;
+      const ay = entry.item.anchor?.y ?? 1;
+      const reach: MapPadding = [height * ay, width * (1 - ax), height * (1 - ay), width * ax];
+      if (!entry.callout.hidden) {
+        const half = entry.callout.offsetWidth / 2 + CALLOUT_SHADOW;
+        const centre = width * (0.5 - ax);
+        reach[0] = Math.max(
+          reach[0],
+          height * ay + CALLOUT_GAP + entry.callout.offsetHeight + CALLOUT_SHADOW,
+        );
+        reach[1] = Math.max(reach[1], centre + half);
+        reach[3] = Math.max(reach[3], half - centre);
+      }
+      reach.forEach((r, side) => (room[side] = Math.max(room[side], r)));
+    }
+    return room;
   }
 
   async getCenterLocation(): Promise<LatLng> {

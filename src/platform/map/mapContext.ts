@@ -5,7 +5,7 @@ import { getCurrentInstance } from 'vue';
 import { currentPageRecord } from '../runtime/lifecycle';
 import { pageStack } from '../runtime/pages';
 import type { PageEntry } from '../runtime/types';
-import type { LatLng, MapContext, MapPadding } from './types';
+import type { FitOptions, LatLng, MapContext } from './types';
 
 /** What a mounted map view offers its contexts. */
 export interface MapViewHandle extends MapContext {
@@ -66,7 +66,7 @@ export function createMapContext(id: string, page?: PageEntry | null): MapContex
       const view = find(pageId, id);
       return view ? view.moveToLocation(point) : Promise.reject(missing(id));
     },
-    includePoints(options: { points: LatLng[]; padding?: MapPadding }): void {
+    includePoints(options: FitOptions): void {
       find(pageId, id)?.includePoints(options);
     },
   };

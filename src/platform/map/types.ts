@@ -68,5 +68,15 @@ export interface MapContext {
   /** Moves the map to the point, or to the device's own position (a GCJ-02 fix) without one. */
   moveToLocation(point?: LatLng): Promise<void>;
   /** Fits every point into view, keeping the padding free. */
-  includePoints(options: { points: LatLng[]; padding?: MapPadding }): void;
+  includePoints(options: FitOptions): void;
+}
+
+export interface FitOptions {
+  points: LatLng[];
+  padding?: MapPadding;
+  /**
+   * Each side keeps at least the room the markers standing in the fitted area take beyond their
+   * coordinate (picture and shown callout), so their callouts lie inside the view.
+   */
+  keepCallouts?: boolean;
 }
