@@ -147,7 +147,10 @@ describe('finance application', () => {
       },
     ]);
     expect(fake.feedback.lastToast?.title).toBe('提交成功');
-    vi.advanceTimersByTime(1000);
+    vi.advanceTimersByTime(999);
+    await flushPromises();
+    expect(getCurrentPages().at(-1)!.route).toBe(FINANCE);
+    vi.advanceTimersByTime(1);
     await flushPromises();
     const top = getCurrentPages().at(-1)!;
     expect(top.route).toBe(WEBVIEW);

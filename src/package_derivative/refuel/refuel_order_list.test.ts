@@ -85,6 +85,7 @@ describe('refuel order list', () => {
     serve([unpaid, [order(11, 2), order(12, 2, { payMoney: '' }), order(13, 2)]]);
     await openScreen(OrderList, { route: ROUTE });
     expect(asked()).toEqual([1, 2]);
+    expect(fake.http.requestsTo(LIST)[0].data).toMatchObject({ rows: 10 });
     expect(cards().map((c) => c.text())).toEqual([
       '中石化11号站已支付92# | 2026-12-30 08:15¥298',
       '中石化12号站已支付92# | 2026-12-30 08:15¥0.00',

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { appEvents, getCurrentPages, navigateBack } from '@/platform';
+import { pictureBytes } from '@/platform/testing';
 import { commit } from '@/store/types';
 import { fake, openPushed, store, useScreenTests } from '@/package_user/components/home-testing';
 import Form from './add_cargo_insurance.vue';
@@ -226,6 +227,26 @@ describe('cargo insurance form', () => {
     await tap(q('[data-test="submit"]'));
     expect(lastToast()).toBe('请上传货物图片');
     expect(fake.http.requestsTo(SAVE)).toHaveLength(0);
+  });
+
+  it('takes at most 8 way points and 3 photos; a photo over 524288 bytes is refused', async () => {
+    await open();
+    for (let i = 0; i < 8; i++) await tap(q('.add-cargo__add-way'));
+    expect(el().querySelectorAll('.add-cargo__way')).toHaveLength(8);
+    expect(q('.add-cargo__add-way')).toBeNull();
+    fake.http.onUpload(UPLOAD, { data: JSON.stringify({ code: 200, obj: 'upload/p.jpg' }) });
+    fake.media.scriptChoose([
+      { name: 'big.jpg', content: pictureBytes(524289) },
+      { name: 'edge.jpg', content: pictureBytes(524288) },
+    ]);
+    await tap(q('.van-uploader__upload'));
+    expect(lastToast()).toBe('上传图片大小超出限制');
+    expect(el().querySelectorAll('.van-uploader__preview')).toHaveLength(1);
+    fake.media.scriptChoose([{}, {}, {}]);
+    await tap(q('.van-uploader__upload'));
+    expect(el().querySelectorAll('.van-uploader__preview')).toHaveLength(3);
+    expect(fake.media.chooseCalls.at(-1)).toMatchObject({ count: 2 });
+    expect(q('.van-uploader__upload')!.style.display).toBe('none');
   });
 
   it('a new entry without a company stops at the holder', async () => {

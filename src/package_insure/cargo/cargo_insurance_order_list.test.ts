@@ -115,6 +115,10 @@ describe('cargo insurance order list: rows', () => {
     answerBy({ null: [[entry(1, 1)]], 1: [[entry(1, 1)]] });
     await open();
     await tapTab(1);
+    expect(fake.http.requestsTo(READ).map((r) => r.data)).toEqual([
+      expect.objectContaining({ page: 1, rows: 10, status: null }),
+      expect.objectContaining({ page: 1, rows: 10, status: 1 }),
+    ]);
     appEvents.emit('editCarGoInsuranceSuccess', entry(1, 1, { goodsQuantity: '99' }));
     await flushPromises();
     expect(card(0, 1).textContent).toContain('共 99 个货物');

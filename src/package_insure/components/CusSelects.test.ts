@@ -20,6 +20,7 @@ const listed = (w: ReturnType<typeof select>) =>
 describe('cusSelects', () => {
   it.each([
     [1, '电子', ['电子产品', '电子']],
+    [1, '产品', ['电子产品']],
     [2, '电子', ['电子']],
     [1, '家具', ['暂无数据']],
   ])('searchType %i lists for "%s": %j', async (searchType, text, shown) => {

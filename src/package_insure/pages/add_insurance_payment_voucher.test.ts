@@ -88,6 +88,17 @@ describe('payment voucher', () => {
     expect(getCurrentPages().map((p) => p.route)).not.toContain(VOUCHER);
   });
 
+  it('a voucher still uploading is refused, and nothing is sent', async () => {
+    fake.http.onRequest(PAY, { data: { code: 200, obj: null } });
+    await open({ acceptedDeptName: '无区域承保' });
+    fake.media.scriptChoose([{ name: 'v.jpg' }]);
+    fake.http.onUpload(UPLOAD, () => new Promise(() => {}));
+    await tap(el().querySelector('.van-uploader__upload'));
+    await tap(el().querySelector('[data-test="submit"]'));
+    expect(toasts().at(-1)).toBe('打款凭证未上传成功');
+    expect(fake.http.requestsTo(PAY)).toEqual([]);
+  });
+
   it('a text file named fake.png is not sent as the voucher, and the submit is refused', async () => {
     fake.http.onRequest(PAY, { data: { code: 200, obj: null } });
     await open({ acceptedDeptName: '无区域承保' });

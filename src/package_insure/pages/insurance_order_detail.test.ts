@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { appEvents, getCurrentPages } from '@/platform';
 import { commit } from '@/store/types';
-import { fake, openPushed, store, useScreenTests } from '@/package_user/components/home-testing';
+import Popup from 'vant/es/popup';
+import { fake, openPushed, screen, store, useScreenTests } from '@/package_user/components/home-testing';
 import Detail from './insurance_order_detail.vue';
 import Policy from './insurance_policy_detail.vue';
 
@@ -54,6 +55,7 @@ async function tap(target: Element | null | undefined) {
   await flushPromises();
 }
 const routes = () => getCurrentPages().map((p) => p.route);
+const mailShown = () => screen.host.findComponent(Popup).props('show');
 
 describe('vehicle insurance detail', () => {
   it('a car with commercial lines only: no compulsory table, the total, the closing row after it', async () => {
@@ -162,6 +164,54 @@ describe('policy screen', () => {
     ]);
     await tap(el(POLICY).querySelectorAll('[data-test="car-2"] .insurance-policy-detail__file')[2]);
     expect(fake.media.previews).toEqual([{ urls: ['/api/upload/g'], current: 0 }]);
+  });
+
+  it('cover periods read as days', async () => {
+    const day = (text: string) => Date.parse(`${text}T12:30:00+08:00`);
+    await open(
+      {
+        status: 3,
+        carList: [
+          {
+            carCode: 'A',
+            guaranteeSlip: '/api/upload/c.pdf',
+            startTime1: day('2025-01-20'),
+            endTime1: day('2026-01-19'),
+            guaranteeSlip1: '/api/upload/d.pdf',
+            startTime2: day('2025-02-01'),
+            endTime2: day('2026-01-31'),
+          },
+        ],
+      },
+      POLICY,
+      Policy,
+    );
+    const periods = [...el(POLICY).querySelectorAll('.insurance-policy-detail__line')]
+      .map((l) => l.textContent!.replace(/\s+/g, ''))
+      .filter((t) => t.startsWith('保障期限'));
+    expect(periods).toEqual(['保障期限2025-01-20至2026-01-19', '保障期限2025-02-01至2026-01-31']);
+  });
+
+  it('the dialog closes before the e-mail goes out; a failed sending leaves it closed, the address kept', async () => {
+    let answer: () => void = () => {};
+    fake.http.onRequest(
+      SEND,
+      () => new Promise((r) => (answer = () => r({ data: { code: 500, msg: '邮件服务繁忙' } }))),
+    );
+    await open({ status: 3 }, POLICY, Policy);
+    await tap(el(POLICY).querySelector('[data-test="mail"]'));
+    const input = document.querySelector('#policy-email') as HTMLInputElement;
+    input.value = 'zhang@example.com';
+    input.dispatchEvent(new Event('input'));
+    await tap(document.querySelector('[data-test="send"]'));
+    expect(fake.http.requestsTo(SEND)).toHaveLength(1);
+    expect(mailShown()).toBe(false);
+    answer();
+    await flushPromises();
+    expect(fake.feedback.toasts.at(-1)?.title).toBe('邮件服务繁忙');
+    expect(mailShown()).toBe(false);
+    await tap(el(POLICY).querySelector('[data-test="mail"]'));
+    expect((document.querySelector('#policy-email') as HTMLInputElement).value).toBe('zhang@example.com');
   });
 
   it('an address without "@" is refused and nothing is sent; a good one is sent with the query’s id', async () => {

@@ -56,6 +56,7 @@ describe('vehicle insurance order list', () => {
     await tapTab(3);
     await tapTab(0);
     expect([ids(0), ids(2), ids(3)]).toEqual([[1, 2, 3], [1], [3]]);
+    expect(fake.http.requestsTo(READ)[0].data).toMatchObject({ page: 1, rows: 10 });
 
     // Paid: it leaves 待付款 and is replaced under 全部.
     appEvents.emit('editInsuranceSuccess', app(1, 2, { money: 999 }));
