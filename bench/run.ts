@@ -2,7 +2,7 @@
 // drives Debian's Chromium in a phone viewport with a throttled CPU, then also on a slow mobile network,
 // and prints one table of figures against the budgets, the home's beside the floor's of the same run.
 //   --runs <n>   runs of each timed measurement (default 9, at least 5)
-//   --readme     also writes the table into README.md between the bench markers
+//   --readme     also writes the table into docs/bench.md between the bench markers
 //   --only <a,b> measures only these phases: sizes, starts, open, signing, leaks, growth, polling
 import { mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { cpus, tmpdir } from 'node:os';
@@ -67,7 +67,7 @@ function option(name: string): string | undefined {
   return i >= 0 ? process.argv[i + 1] : undefined;
 }
 const RUNS = Math.max(5, Number(option('runs') ?? 9) || 9);
-const WRITE_README = process.argv.includes('--readme');
+const WRITE_FIGURES = process.argv.includes('--readme');
 const PHASES = ['sizes', 'starts', 'open', 'signing', 'leaks', 'growth', 'polling'] as const;
 const ONLY = option('only')?.split(',');
 for (const p of ONLY ?? []) {
@@ -531,16 +531,16 @@ function environment(browser: Browser): string {
   );
 }
 
-function writeReadme(text: string): void {
-  const path = join(ROOT, 'README.md');
-  const readme = readFileSync(path, 'utf8');
+function writeFigures(text: string): void {
+  const path = join(ROOT, 'docs', 'bench.md');
+  const page = readFileSync(path, 'utf8');
   const start = '<!-- bench:start -->';
   const end = '<!-- bench:end -->';
-  const a = readme.indexOf(start);
-  const b = readme.indexOf(end);
-  if (a < 0 || b < a) throw new Error(`README.md has no "${start}" … "${end}" section`);
-  writeFileSync(path, readme.slice(0, a + start.length) + '\n' + text + '\n' + readme.slice(b));
-  log('README.md: figures written.');
+  const a = page.indexOf(start);
+  const b = page.indexOf(end);
+  if (a < 0 || b < a) throw new Error(`docs/bench.md has no "${start}" … "${end}" section`);
+  writeFileSync(path, page.slice(0, a + start.length) + '\n' + text + '\n' + page.slice(b));
+  log('docs/bench.md: figures written.');
 }
 
 // ---- main ----
@@ -652,7 +652,7 @@ async function main(): Promise<void> {
     }
     const text = [table, '', environment(browser), ...notes.map((n) => `\n${n}`)].join('\n');
     log('\n' + text + '\n');
-    if (WRITE_README) writeReadme([table, '', environment(browser)].join('\n'));
+    if (WRITE_FIGURES) writeFigures([table, '', environment(browser)].join('\n'));
   } finally {
     await browser?.close();
     for (const s of standIns) await s.close();

@@ -1,4 +1,4 @@
-// The bench's one table, as Markdown so the README can carry it unchanged.
+// The bench's one table, as Markdown so docs/bench.md can carry it unchanged.
 import type { Summary } from './stats';
 
 export interface Row {

@@ -1,4 +1,4 @@
-// The policies of the HTML the stand-in serves, stated in the README for deployments.
+// The policies of the HTML the stand-in serves, stated in docs/stand-in.md for deployments.
 //
 // The app shell allows script only from its own origin and no inline script at all, so markup that finds
 // its way into a screen (a server text rendered as HTML, say) has nothing to run with; it cannot be

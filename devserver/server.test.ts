@@ -133,8 +133,8 @@ describe('routing', () => {
     );
   });
 
-  it('the README states the policy of the app shell as it is sent', () => {
-    expect(readFileSync(new URL('../README.md', import.meta.url), 'utf8')).toContain(
+  it('the stand-in reference states the policy of the app shell as it is sent', () => {
+    expect(readFileSync(new URL('../docs/stand-in.md', import.meta.url), 'utf8')).toContain(
       `Content-Security-Policy: ${APP_SHELL_CSP}`,
     );
   });

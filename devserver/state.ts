@@ -1,6 +1,6 @@
 // The stand-in's in-memory world. Everything starts from the fixtures and `reset()` puts it back,
 // so each test run (or each test) can begin from the same place. It stands between the endpoints above
-// and the books below (see the README's floor plan): a book imports neither the state, an endpoint nor
+// and the books below (see the floor plan in docs/stand-in.md): a book imports neither the state, an endpoint nor
 // another book; one that reads another is handed a function here.
 import { randomBytes } from 'node:crypto';
 import { basename } from 'node:path';
