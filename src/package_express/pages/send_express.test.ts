@@ -458,9 +458,11 @@ describe('the commit', () => {
     expect(getCurrentPages().at(-1)?.route).toBe(ROUTE);
 
     commit(store, 'setExpressAddressList', [sender, mobile]);
+    later(3000);
     await completeForm();
     commitButton().click();
     await settle();
+    expect(bodiesTo(fake, ADD)).toHaveLength(2);
     button('确认').click();
     await settle();
     expect(getCurrentPages().map((p) => p.route)).toEqual(['/package_express/pages/express_order_list']);

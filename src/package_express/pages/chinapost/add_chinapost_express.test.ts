@@ -245,6 +245,7 @@ describe('leaving and committing', () => {
     await settle();
     buttonOf('下单').click();
     await settle();
+    expect(bodiesTo(fake, ADD)).toHaveLength(2);
     buttonOf('确认').click();
     await settle();
     expect(getCurrentPages().map((p) => [p.route, p.query])).toEqual([
