@@ -16,6 +16,7 @@ import {
   pictureAddress,
   removeUploadEntry,
   serverPathOf,
+  storedPictureUpload,
   uploadFreightPicture,
   uploadInTurn,
   uploadPhotos,
@@ -103,7 +104,7 @@ describe('a file that is no picture', () => {
 
     const text = notPicture();
     const entries = reactive<UploadEntry[]>([]);
-    await uploadInTurn(store, entries, [text, picture('ok.jpg')], '');
+    await uploadInTurn(entries, [text, picture('ok.jpg')], storedPictureUpload(store, ''));
     expect(entries).toEqual([
       { status: 'failed', message: '上传失败', url: text },
       { status: 'success', message: '', url: '/api/upload/fake.png' },
@@ -134,7 +135,7 @@ describe("the kit's upload control", () => {
         : answer(`/upload/${files.indexOf(r.filePath)}.jpg`);
     });
     const entries = reactive<UploadEntry[]>([{ status: 'success', message: '', url: '/api/old.jpg' }]);
-    const done = uploadInTurn(store, entries, files, '/');
+    const done = uploadInTurn(entries, files, storedPictureUpload(store, '/'));
     // All three appear at once as uploading.
     expect(entries.slice(1)).toEqual(files.map((url) => ({ status: 'uploading', message: '上传中', url })));
     await done;
@@ -152,11 +153,23 @@ describe("the kit's upload control", () => {
   it('an entry deleted while it uploads stays deleted', async () => {
     fake.http.onUpload('/FileController/uploadFile', answer('/upload/x.jpg'));
     const entries = reactive<UploadEntry[]>([]);
-    const done = uploadInTurn(store, entries, [picture('1.jpg'), picture('2.jpg')], '');
+    const done = uploadInTurn(entries, [picture('1.jpg'), picture('2.jpg')], storedPictureUpload(store, ''));
     entries.splice(0, 1);
     await done;
     expect(entries).toEqual([{ status: 'success', message: '', url: '/api/upload/x.jpg' }]);
     expect(allUploaded(entries)).toBe(true);
+  });
+});
+
+describe('a list ready to send', () => {
+  const entry = (status: UploadEntry['status']): UploadEntry => ({ status, message: '', url: 'x' });
+  it.each([
+    ['no pictures', [], true],
+    ['all uploaded', [entry('success'), entry('success')], true],
+    ['one still uploading', [entry('success'), entry('uploading')], false],
+    ['one failed', [entry('failed'), entry('success')], false],
+  ] as [string, UploadEntry[], boolean][])('%s', (_name, entries, ready) => {
+    expect(allUploaded(entries)).toBe(ready);
   });
 });
 
@@ -178,7 +191,7 @@ describe('deleting a picture of the upload control', () => {
         return new Promise<UploadReply>((done) => waiting.push(() => done(answer('/upload/n.jpg'))));
       });
       const entries = reactive<UploadEntry[]>([]);
-      const done = uploadInTurn(store, entries, [first, second], '');
+      const done = uploadInTurn(entries, [first, second], storedPictureUpload(store, ''));
       await flushPromises();
       removeUploadEntry(entries, 0);
       expect(tempFile(first)).toBeUndefined();
@@ -199,7 +212,7 @@ describe('deleting a picture of the upload control', () => {
       () => new Promise<UploadReply>((done) => (release = () => done(answer('/upload/1.jpg')))),
     );
     const entries = reactive<UploadEntry[]>([]);
-    const done = uploadInTurn(store, entries, [first, second], '');
+    const done = uploadInTurn(entries, [first, second], storedPictureUpload(store, ''));
     removeUploadEntry(entries, 1);
     await vi.waitFor(() => expect(fake.http.uploads).toHaveLength(1), REAL_TIME_WAIT);
     release();

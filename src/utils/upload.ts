@@ -68,15 +68,26 @@ export function serverPathOf(baseUrl: string, address: string): string {
   return address.startsWith(baseUrl) ? address.slice(baseUrl.length) : address;
 }
 
+/** Uploads one picked file: the picture's address, or null for any failure. */
+export type PictureUpload = (filePath: string) => Promise<string | null>;
+
+/** The upload to our own file store, the address joined the screen's way. */
+export function storedPictureUpload(store: RequestStore, join: AddressJoin): PictureUpload {
+  return async (filePath) => {
+    const path = await uploadPicture(store, filePath);
+    return path ? pictureAddress(store.state.global.baseUrl, path, join) : null;
+  };
+}
+
 /**
- * The kit's upload control: appends one "uploading" entry per picked file and uploads them one after
- * another. Each entry is replaced by its outcome; an entry the user deleted meanwhile stays deleted.
+ * The kit's upload control: appends one "uploading" entry per picked file and runs the upload on them
+ * one after another. Each entry is replaced by its outcome; an entry the user deleted meanwhile stays
+ * deleted.
  */
 export async function uploadInTurn(
-  store: RequestStore,
   entries: UploadEntry[],
   filePaths: string[],
-  join: AddressJoin,
+  upload: PictureUpload,
 ): Promise<void> {
   const added = filePaths.map((url): UploadEntry => ({ status: 'uploading', message: UPLOADING_TEXT, url }));
   added.forEach((entry, i) => localFileOf.set(entry, filePaths[i]));
@@ -84,9 +95,9 @@ export async function uploadInTurn(
   for (const [i, entry] of added.entries()) {
     // Deleted before its turn: its local file may already be released.
     if (entries.indexOf(entry) < 0) continue;
-    const path = await uploadPicture(store, filePaths[i]);
-    const outcome: UploadEntry = path
-      ? { status: 'success', message: '', url: pictureAddress(store.state.global.baseUrl, path, join) }
+    const url = await upload(filePaths[i]);
+    const outcome: UploadEntry = url
+      ? { status: 'success', message: '', url }
       : { status: 'failed', message: UPLOAD_FAILED_TEXT, url: filePaths[i] };
     localFileOf.set(outcome, filePaths[i]);
     const at = entries.indexOf(entry);
@@ -107,6 +118,11 @@ export function removeUploadEntry(entries: UploadEntry[], index: number): void {
     const local = localFileOf.get(toRaw(gone));
     if (local) releaseTempFile(local);
   }
+}
+
+/** Deletes every entry (a form part or a screen that closes), freeing their picked pictures. */
+export function removeAllUploadEntries(entries: UploadEntry[]): void {
+  while (entries.length > 0) removeUploadEntry(entries, 0);
 }
 
 /** True when every entry has been uploaded (none still uploading, none failed). */
