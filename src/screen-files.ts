@@ -1,10 +1,9 @@
 // The loader of every screen, by its file's path from this folder, for the page table (./pages.ts), which
 // fetches this module with the first screen beyond the launch's. Components folders are left out: their
-// files are no screens.
+// files are no screens. The page table checks the type: this module imports nothing of it.
 import type { Component } from 'vue';
-import type { ScreenFiles } from './pages';
 
-export const screenFiles: ScreenFiles = import.meta.glob<{ default: Component }>([
+export const screenFiles = import.meta.glob<{ default: Component }>([
   './pages/**/*.vue',
   './package_*/**/*.vue',
   '!./**/components/**',

@@ -2,13 +2,11 @@
 // optional loading mask and reports failures itself (toasts, the login jump, the offline notice), so
 // that most callers only handle success. Nothing is kept between calls: base URL, user and postman
 // login are read from the store each time, so a server switch or a sign-in applies to the next call.
-import type { ActionContext, Commit, Dispatch } from 'vuex';
+import type { Commit, Dispatch } from 'vuex';
 import { settings } from '@/settings';
 import { request as httpRequest, type HttpFailure } from '@/platform/net/http';
 import { hideLoading, showLoading, showToast } from '@/platform/ui/feedback';
 import { getNetworkType } from '@/platform/device/system';
-import type { RootState } from '@/store/types';
-import type { UserInfo } from '@/store/modules/user';
 import { signBody } from './sign';
 
 /** The body of every back-end answer. */
@@ -18,10 +16,31 @@ export interface ApiResult<T = any> {
   obj: T;
 }
 
-/** What the request layer needs of the store: the real store, or `requestStoreOf(context)` in an action. */
+/** The part of the signed-in user's record a call carries. */
+export interface CallingUser {
+  id?: unknown;
+  token?: unknown;
+  jsessionid?: unknown;
+}
+
+/**
+ * What the request layer needs of the store: the real store, or `requestStoreOf(context)` in an action.
+ * Declared here rather than taken from the store, which sits above this layer and hands itself over.
+ */
 export interface RequestStore {
-  state: RootState;
+  state: {
+    global: { baseUrl: string };
+    express: { postmanInfo: { jsessionid?: unknown } | null };
+  };
   getters: any;
+  dispatch: Dispatch;
+  commit: Commit;
+}
+
+/** What `requestStoreOf` reads of an action's context. */
+export interface RequestContext {
+  rootState: RequestStore['state'];
+  rootGetters: any;
   dispatch: Dispatch;
   commit: Commit;
 }
@@ -38,7 +57,7 @@ export const POSTMAN_PATHS: readonly string[] = [
 ];
 
 /** The store as an action sees it (actions get a context, not the store). */
-export function requestStoreOf(context: ActionContext<any, RootState>): RequestStore {
+export function requestStoreOf(context: RequestContext): RequestStore {
   return {
     state: context.rootState,
     getters: context.rootGetters,
@@ -64,7 +83,7 @@ export function buildCall(
   store: RequestStore,
   path: string,
 ): { url: string; header: Record<string, string> } {
-  const user = (store.getters.currentUserInfo ?? null) as UserInfo | null;
+  const user = (store.getters.currentUserInfo ?? null) as CallingUser | null;
   let url = store.state.global.baseUrl + path;
   let session = '';
   let token = '';
