@@ -13,7 +13,7 @@ import {
   orderBannerOf,
   type HomeOrderStats,
 } from '@/package_user/components/business/home-order-stats';
-import { AddressPurpose, ORDER_TYPE, sameCode } from '@/utils/enums';
+import { AddressPurpose, ORDER_TYPE, PlaceEvent, sameCode } from '@/utils/enums';
 import type { PlaceItem } from '@/utils/map-service';
 import { isBlankString } from '@/utils/string-utils';
 import { clearStaleApproval } from '@/store/modules/order';
@@ -59,7 +59,7 @@ export function usePassengerMapHome(policy: MapHomePolicy) {
   }
 
   // Only this home's own handler goes at unload: a start page below may still be listening.
-  useAppEvent('updateStartAddress', (place: PlaceItem) => pin.showPickedStart(place));
+  useAppEvent(PlaceEvent.UPDATE_START_ADDRESS, (place: PlaceItem) => pin.showPickedStart(place));
   onLoad(() => setOrderType(initialOrderType()));
   onLoad(() =>
     pin.locateWith({ silent: policy.silentFixAtLoad, namesPlace: false, onFix: policy.onLoadFix }),

@@ -171,6 +171,8 @@ export const OrderEvent = Object.freeze({
   DISPATCH_TO_CONTRACTOR_SUCCESS: 'dispatchToContractorSuccess',
   /** App-wide, raised by the order presenter after an audit decision, with the order. */
   AUDIT_ORDER_SUCCESS: 'auditOrderSuccess',
+  /** App-wide, raised by the driver's trip screen with the order as it stood before a step; nobody hears it. */
+  ORDER_STATUS_CHANGED: 'orderStatusChanged',
   /** App-wide, raised by the driver's trip screen with the finished order; the driver tab drops it. */
   ORDER_DONE: 'orderDone',
   /** App-wide, without payload, raised by the driver list after a car was bound; the car lists reload. */

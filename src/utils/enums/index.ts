@@ -265,6 +265,19 @@ export const EventName = Object.freeze({
 } as const);
 export type EventNameValue = ValueOf<typeof EventName>;
 
+/** App-wide names of the place pickers, outside the `EventName` table. */
+export const PlaceEvent = Object.freeze({
+  /** Raised by the address search with the place picked as start; the map homes centre on it. */
+  UPDATE_START_ADDRESS: 'updateStartAddress',
+  /** Raised by the city chooser with the picked city's name; the address search makes it current. */
+  CHANGE_MAP_CITY: 'changeMapCity',
+  /** Raised by the city chooser with the located city's name; the city control shows it (spelt as ever). */
+  CITY_LOCATED: 'upadteLoaction',
+} as const);
+
+/** Raised by the freight stop card after an order's unloading stop changed, on its bus and app-wide. */
+export const UPDATE_HUOLALA_ORDER_SUCCESS = 'updateOrderSuccess';
+
 /**
  * How a name travels: `app` is the app-wide named event (reaches every screen), `bus` the notification bus
  * (reaches only the poster's screen bundle), `none` is no event at all.
