@@ -1,5 +1,6 @@
 // Files of the stand-in: the multipart form of an upload, and the small documents it serves itself.
 import { createHash } from 'node:crypto';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 import type { KeptUpload } from './upload-store';
 import { PLACEHOLDER_HEADER } from './pictures';
 
@@ -63,11 +64,23 @@ export function tagMatches(ifNoneMatch: string | string[] | undefined, tag: stri
 }
 
 /**
- * Headers of a drawing of the content server: those of any served file, with a lifetime and a validator,
- * so a repeat start reads it from the cache and a browser past the lifetime is answered 304.
+ * Answers with a drawing of the stand-in's own: the headers of any served file, with a lifetime and a
+ * validator, so a repeat start reads it from the cache and a browser past the lifetime is answered 304.
  */
-export function drawingHeaders(file: Pick<StoredFile, 'type' | 'body'> & { placeholder?: true }) {
-  return { ...servedHeaders(file), 'Cache-Control': DRAWING_CACHE_CONTROL, ETag: bodyTag(file.body) };
+export function sendDrawing(
+  req: IncomingMessage,
+  res: ServerResponse,
+  file: Pick<StoredFile, 'type' | 'body'> & { placeholder?: true },
+): void {
+  const tag = bodyTag(file.body);
+  const lasting = { 'Cache-Control': DRAWING_CACHE_CONTROL, ETag: tag };
+  if (tagMatches(req.headers['if-none-match'], tag)) {
+    res.writeHead(304, lasting);
+    res.end();
+    return;
+  }
+  res.writeHead(200, { ...servedHeaders(file), ...lasting });
+  res.end(req.method === 'HEAD' ? undefined : file.body);
 }
 
 export interface FormPart {

@@ -7,7 +7,14 @@ import type { State } from './state';
 import { authorize, SIGN_MISSING, SIGN_REFUSED } from './auth';
 import { checkSignature } from './signing';
 import { maskedCall } from './masking';
-import { multipartBoundary, parseMultipart, servedHeaders, type FormPart, type ServedFile } from './files';
+import {
+  multipartBoundary,
+  parseMultipart,
+  sendDrawing,
+  servedHeaders,
+  type FormPart,
+  type ServedFile,
+} from './files';
 import type { EndpointTable } from './endpoints/context';
 
 /** Same-origin prefixes of the production, test and LAN debug servers. */
@@ -145,7 +152,13 @@ export async function handleApi(
   // URL, "/" and a path that itself begins with "/" carry a double slash, which web servers merge.
   if (req.method === 'GET' || req.method === 'HEAD') {
     const file = path.replace(/\/{2,}/g, '/');
-    const pic: ServedFile | null = state.files.get(file) ?? pictureFor(file);
+    const kept = state.files.get(file);
+    const drawing = kept ? null : pictureFor(file);
+    // A drawing of its own is fixed by its path, as on the content server. A file of the state (an upload,
+    // whose numbers start again after a reset; a seeded document) or a placeholder, which an upload may
+    // replace at its path, is asked for again each time.
+    if (drawing && !drawing.placeholder) return sendDrawing(req, res, drawing);
+    const pic: ServedFile | null = kept ?? drawing;
     if (!pic) return sendJson(res, 404, { code: 404, msg: '文件不存在', obj: null });
     res.writeHead(200, servedHeaders(pic));
     if (req.method === 'HEAD') res.end();

@@ -178,11 +178,15 @@ describe('routing', () => {
     expect((await fetch(standIn.url + '/content/agreement.pdf')).status).toBe(404);
   });
 
-  it('keeps a content drawing for a day or more and answers 304 to its tag; an upload gets no lifetime', async () => {
-    const path = '/content/upload/business-v4/img_share_1.png';
+  const maxAge = (r: Response) =>
+    Number(/max-age=(\d+)/.exec(r.headers.get('cache-control') ?? '')?.[1] ?? 0);
+
+  it.each([
+    ['a content drawing', '/content/upload/business-v4/img_share_1.png'],
+    ['a drawing below a server prefix', '/api/upload/home/banner-1.png'],
+  ])('keeps %s for a day or more and answers 304 to its tag', async (_case, path) => {
     const first = await fetch(standIn.url + path);
-    const maxAge = Number(/max-age=(\d+)/.exec(first.headers.get('cache-control') ?? '')?.[1]);
-    expect(maxAge).toBeGreaterThanOrEqual(24 * 3600);
+    expect(maxAge(first)).toBeGreaterThanOrEqual(24 * 3600);
     const tag = first.headers.get('etag')!;
     expect(tag).toMatch(/^"[0-9a-f]+"$/);
     const again = await fetch(standIn.url + path, { headers: { 'If-None-Match': `W/${tag}` } });
@@ -195,12 +199,18 @@ describe('routing', () => {
     });
     expect(other.status).toBe(200);
     expect(other.headers.get('etag')).not.toBe(tag);
+  });
 
+  it('gives an upload, and the placeholder at an upload path not filled yet, no lifetime', async () => {
+    const before = await fetch(standIn.url + '/api/upload/app/1.png');
+    expect(before.headers.get('x-stand-in-placeholder')).toBe('1');
     const upload = standIn.state.storeFile({ name: 'a.png', type: 'image/png', body: Buffer.from('png') });
-    const kept = await fetch(standIn.url + '/api' + upload);
-    expect(await kept.text()).toBe('png');
-    expect(kept.headers.get('cache-control') ?? '').not.toMatch(/max-age=[1-9]/);
-    expect(kept.headers.get('etag')).toBeNull();
+    expect(upload).toBe('/upload/app/1.png');
+    for (const r of [before, await fetch(standIn.url + '/api' + upload)]) {
+      expect(maxAge(r)).toBe(0);
+      expect(r.headers.get('etag')).toBeNull();
+    }
+    expect(await (await fetch(standIn.url + '/api' + upload)).text()).toBe('png');
   });
 
   it('the weather stand-in: an observation for a named place, no data without one, 404 elsewhere', async () => {

@@ -6,7 +6,7 @@ import { extname, join, relative, resolve, sep } from 'node:path';
 import type { AddressInfo } from 'node:net';
 import { handleApi, readBody, sendJson, splitApiPath } from './router';
 import { pictureFor } from './pictures';
-import { drawingHeaders, tagMatches } from './files';
+import { sendDrawing, tagMatches } from './files';
 import { contentPages as agreementPages } from './agreement-content';
 import { AREA_FILE_PATH, areaFile } from './area-data';
 import { farmPages } from './farm';
@@ -380,15 +380,7 @@ export function createHandler(state: State, staticDir?: string) {
       if (p.startsWith('/content/')) {
         const pic = pictureFor(p.slice('/content'.length));
         if (!pic) return sendJson(res, 404, { code: 404, msg: 'not found', obj: null });
-        const headers = drawingHeaders(pic);
-        if (tagMatches(req.headers['if-none-match'], headers.ETag)) {
-          res.writeHead(304, { 'Cache-Control': headers['Cache-Control'], ETag: headers.ETag });
-          res.end();
-          return;
-        }
-        res.writeHead(200, headers);
-        res.end(req.method === 'HEAD' ? undefined : pic.body);
-        return;
+        return sendDrawing(req, res, pic);
       }
       for (const [prefix, serve] of Object.entries(outsideServices)) {
         if (p === prefix || p.startsWith(prefix + '/')) return serve(req, res, url);
