@@ -5,7 +5,7 @@ import {
   billLines,
   billTotals,
   estimateDiscountMoney,
-  estimateMoney,
+  estimateMoneyBeforeDiscount,
   feeBreakdown,
   readAmount,
   waitingFeeTexts,
@@ -60,7 +60,7 @@ describe('panel prices', () => {
     ],
     ['no total', { total_price_fen: 0, discount_price_fen: 0 }, '0.00', '0.0'],
   ])('%s', (_name, estimate, large, small) => {
-    expect([estimateDiscountMoney(estimate), estimateMoney(estimate)]).toEqual([large, small]);
+    expect([estimateDiscountMoney(estimate), estimateMoneyBeforeDiscount(estimate)]).toEqual([large, small]);
   });
 });
 

@@ -42,7 +42,7 @@ export function estimateDiscountMoney(estimate: HuoyunEstimate | null | undefine
 }
 
 /** The price before discounts, with the platform's service rate. */
-export function estimateMoney(estimate: HuoyunEstimate | null | undefined): string {
+export function estimateMoneyBeforeDiscount(estimate: HuoyunEstimate | null | undefined): string {
   if (!estimate || !fen(estimate.total_price_fen)) return NO_PRICE;
   return yuanText(fen(estimate.total_price_fen) * (1 + SERVICE_RATE_FEE));
 }
@@ -61,6 +61,11 @@ function insuranceYuan(estimate: HuoyunEstimate): number {
   return Number.isFinite(cost) && cost > 0 ? cost : 0;
 }
 
+/** What the order costs the user: the discounted price with the service rate, plus the chosen premium. */
+export function estimatePayableMoney(estimate: HuoyunEstimate): string {
+  return ((discountPriceFen(estimate) * (1 + SERVICE_RATE_FEE)) / 100 + insuranceYuan(estimate)).toFixed(2);
+}
+
 /** An estimate line by line; an estimate without items still shows the other rows. */
 export function feeBreakdown(estimate: HuoyunEstimate | null | undefined): FeeBreakdown | null {
   if (!estimate) return null;
@@ -75,7 +80,7 @@ export function feeBreakdown(estimate: HuoyunEstimate | null | undefined): FeeBr
     insurance: insurance.toFixed(2),
     discount: yuanText(fen(estimate.total_price_fen) - discounted),
     distance: hasDistance ? (fen(estimate.distance_total) / 1000).toFixed(2) : null,
-    total: ((discounted * (1 + SERVICE_RATE_FEE)) / 100 + insurance).toFixed(2),
+    total: estimatePayableMoney(estimate),
   };
 }
 
