@@ -549,7 +549,7 @@ export const LEAK_SCREENS: LeakScreen[] = [
     route: '/package_huoyun/pages/huolala_driver_path',
     as: 'multi',
     holds:
-      'the 10 s poll and the 1 s waiting clock (timers); the first fit (timer); map view; reads and routes',
+      'the 10 s poll and the 1 s waiting clock (useRepeatingTick); the first fit (useDelayedStep); map view; reads and routes',
     async prepare(origin) {
       const r = await fetch(`${origin}/__control/freight`, {
         method: 'POST',

@@ -5,22 +5,19 @@ import { ref } from 'vue';
 import { onLoad, onShow, onUnload } from '@/platform';
 import { huoyunServer } from '@/api/huoyunServer';
 import type { HuolalaOrder } from '@/store/modules/huoyun';
+import { latestCall } from '@/utils/latest-call';
 
 /** Inside a screen's setup. */
 export function useShownFreightOrder() {
   const id = ref<string | null>(null);
   const order = ref<HuolalaOrder | null>(null);
-  let reads = 0;
+  const reads = latestCall();
 
   async function load(): Promise<void> {
     if (!id.value) return;
-    const read = ++reads;
-    try {
-      const { obj } = await huoyunServer.getOrderDetailById({ id: id.value });
-      if (read === reads && obj) order.value = obj;
-    } catch {
-      // the request layer has shown why; the screen keeps what it showed
-    }
+    const settled = await reads.run(() => huoyunServer.getOrderDetailById({ id: id.value }));
+    // A failure the request layer has shown; the screen keeps what it showed.
+    if (settled?.ok && settled.value.obj) order.value = settled.value.obj;
   }
 
   onLoad((query) => {
@@ -28,7 +25,7 @@ export function useShownFreightOrder() {
   });
   onShow(() => void load());
   onUnload(() => {
-    reads += 1;
+    reads.stop();
     order.value = null;
   });
   return { id, order };
