@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { installFakePlatform, uninstallFakePlatform, type FakePlatform } from '@/platform/testing';
 import { settings } from '@/settings';
-import type { HuolalaOrder } from '@/store/modules/huoyun';
+import type { HuolalaOrder, PlatformStop } from '@/store/modules/huoyun';
 import {
   canCallDriver,
   canCancel,
@@ -15,6 +15,7 @@ import {
   showCancel,
   showDirverPath,
   travelList,
+  withNewEndStop,
 } from './huolala-order';
 
 // China time, as the back end and the tests' zone.
@@ -201,5 +202,39 @@ describe('stops', () => {
       contactPhone: '13700000000',
     });
     expect(orderStops({ addrInfoDataJson: '{broken' })).toEqual([]);
+  });
+
+  describe('a new last stop of a submitted order', () => {
+    const place = {
+      name: '武汉站',
+      address: '白云路',
+      latitude: 30.6,
+      longitude: 114.4,
+      cityId: 1027,
+      remark: '5楼',
+    };
+    const moved = {
+      lat: 30.6,
+      lon: 114.4,
+      name: '武汉站',
+      addr: '白云路',
+      city_id: 1027,
+      house_number: '5楼',
+    };
+    const first = { name: '光谷', lat: 30.5, lon: 114.3 };
+
+    it.each<[string, PlatformStop[], PlatformStop[]]>([
+      [
+        'keeps the end’s contact and moves its pair position too',
+        [first, { name: '汉口', contact_name: '李四', lat_lon: { lat: 1, lon: 2 } }],
+        [first, { ...moved, contact_name: '李四', lat_lon: { lat: 30.6, lon: 114.4 } }],
+      ],
+      ['adds no pair position to an end without one', [first, { name: '汉口' }], [first, moved]],
+      ['is the only stop of an order without stops', [], [moved]],
+    ])('%s', (_name, stops, expected) => {
+      const before = structuredClone(stops);
+      expect(withNewEndStop(stops, place)).toStrictEqual(expected);
+      expect(stops, 'the order’s own stops').toStrictEqual(before);
+    });
   });
 });

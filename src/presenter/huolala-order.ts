@@ -167,16 +167,23 @@ export function allStopsSet(stops: readonly (PlatformStop | null | undefined)[] 
   return Array.isArray(stops) && stops.length > 0 && stops.every((stop) => !isUnsetStop(stop));
 }
 
-/** A stop of the stop list as the freight platform receives it. */
-export function toPlatformStop(stop: HuolalaAddress): PlatformStop {
+/** Where a stop is, as the freight platform receives it. */
+function platformPlace(stop: HuolalaAddress): PlatformStop {
   return {
     lat: stop.latitude,
     lon: stop.longitude,
     name: stop.name,
     addr: stop.address,
     city_id: stop.cityId,
-    district_name: '',
     house_number: stop.remark,
+  };
+}
+
+/** A stop of the stop list as the freight platform receives it. */
+export function toPlatformStop(stop: HuolalaAddress): PlatformStop {
+  return {
+    ...platformPlace(stop),
+    district_name: '',
     contact_name: stop.contactName,
     contact_phone_no: stop.contactPhone,
   };
@@ -220,6 +227,41 @@ export function orderStops(order: HuolalaOrder | null | undefined): PlatformStop
   return Array.isArray(stops)
     ? stops.filter((s): s is PlatformStop => s !== null && typeof s === 'object')
     : [];
+}
+
+/**
+ * A submitted order's stops with the last one moved to a new place: its contact and other fields stay,
+ * and a position it also keeps as a pair follows (a stale pair would price the old place). Copies; with
+ * no stops, the new place alone.
+ */
+export function withNewEndStop(stops: readonly PlatformStop[], stop: HuolalaAddress): PlatformStop[] {
+  const changed = stops.map((s) => ({ ...s }));
+  const end: PlatformStop = changed.at(-1) ?? {};
+  Object.assign(end, platformPlace(stop));
+  if (end.lat_lon) end.lat_lon = { lat: stop.latitude, lon: stop.longitude };
+  if (changed.length === 0) changed.push(end);
+  return changed;
+}
+
+/** Seconds of a submitted order's use time as local date-time text; null without one. */
+function orderTimeText(seconds: unknown): string | null {
+  const n = Number(seconds);
+  return seconds === null || seconds === undefined || seconds === '' || !Number.isFinite(n)
+    ? null
+    : formatTimeWithTimestamp(n * 1000);
+}
+
+/** The estimate request for a submitted order whose last stop moves to a new place. */
+export function endChangeEstimateRequest(order: HuolalaOrder, stop: HuolalaAddress): Record<string, unknown> {
+  return {
+    city_id: order.city_id,
+    city_info_revision: order.city_info_revision,
+    order_vehicle_id: order.order_vehicle_id,
+    std_tag_arr: order.std_tag_arr,
+    spec_req_arr: order.spec_req_arr,
+    order_time: orderTimeText(order.order_time),
+    addr_info: withNewEndStop(orderStops(order), stop),
+  };
 }
 
 /** Writes a city's id, name and revision into an order. */
