@@ -9,9 +9,7 @@ import type {
   InsureFreight,
   InsureFreightCompany,
   InsureInfo,
-} from './insureRecords';
-
-export type * from './insureRecords';
+} from '@/records/insurance';
 
 const defined = defineClient('insureServer', (post) => ({
   addInsureInfo: (body: InsureApplication) => post('/app/insure/addInsureInfo', body, MASKED),

@@ -2,7 +2,7 @@
 // category. A pull while a next page is on its way still asks for page 1, and the late page is dropped;
 // a next page needs only a full last page, not a full list.
 import { usePaging, type Paging } from './usePaging';
-import type { FarmInfo } from '@/api/insureRecords';
+import type { FarmInfo } from '@/records/rural';
 import type { RequestStore } from '@/utils/request';
 import { $request } from '@/utils/request';
 import { decodedQueryValue } from '@/utils/query';

@@ -1,6 +1,6 @@
 // What the vehicle-insurance detail derives from an application: each car's compulsory and commercial
 // price lines with their totals, the row shades of its tables, and the progress steps of the status.
-import type { InsureCar, InsureInfo, InsurePriceLine } from '@/api/insureRecords';
+import type { InsureCar, InsureInfo, InsurePriceLine } from '@/records/insurance';
 import { InsureOrderStatus } from '@/utils/enums/insure';
 import { sameCode } from '@/utils/enums';
 import { formatTimeWithTimestamp } from '@/utils/date-utils';

@@ -1,6 +1,6 @@
 // Refuel: the oil grades with the price fields each selects, the distance and price texts of the station
 // list and the order detail, and the signed address of the refuel partner's page.
-import type { GasStation, OrderRefuel } from '@/api/insureRecords';
+import type { GasStation, OrderRefuel } from '@/records/refuel';
 import { sha256Hex } from '@/platform/lib/sha256';
 import { formatTime } from './date-utils';
 

@@ -1,6 +1,6 @@
 // The rules of the cargo-insurance form that need no screen: the area text of a stop, the stops read back
 // from an entry, and the submit checks in their order.
-import type { CargoStop, InsureFreight } from '@/api/insureRecords';
+import type { CargoStop, InsureFreight } from '@/records/insurance';
 
 export interface CargoArea {
   province: string;

@@ -1,7 +1,9 @@
 // Value-added services: the refuel order, the cargo-insurance record being edited and the rural content
 // item, each a hand-off slot from one screen to the next, and the opening of a rural content item.
 import type { Module } from 'vuex';
-import type { FarmInfo, InsureFreight, OrderRefuel } from '@/api/insureRecords';
+import type { InsureFreight } from '@/records/insurance';
+import type { FarmInfo } from '@/records/rural';
+import type { OrderRefuel } from '@/records/refuel';
 import { getRouteRecord, navigateTo, splitUrl } from '@/platform/runtime/pages';
 import { previewImage } from '@/platform/device/media';
 import { ContentType, sameCode } from '@/utils/enums';

@@ -1,6 +1,6 @@
-// The records of the insurance and value-added services as the back end sends them. Codes and amounts
-// may arrive as numbers or as their text; screens read codes through the tables of utils/enums/insure
-// and show amounts as they come.
+// The records of the insurance services as the back end sends them. Codes and amounts may arrive as
+// numbers or as their text; screens read codes through the tables of utils/enums/insure and show amounts as
+// they come.
 
 type Code = number | string;
 
@@ -163,56 +163,4 @@ export interface GoodsValueItem {
   goodsName: string;
   /** Yuan; empty when the goods has no set value. */
   goodsValue?: number | string | null;
-}
-
-/** A filling station of the refuel partner. */
-export interface GasStation {
-  name?: string;
-  /** Metres from the given position. */
-  distance?: number;
-  position?: string;
-  priceA92?: number | string;
-  priceA95?: number | string;
-  priceA0?: number | string;
-  priceA98?: number | string;
-  priceB92?: number | string;
-  priceB95?: number | string;
-  priceB0?: number | string;
-  priceB98?: number | string;
-  /** 0: refuelled through the platform. */
-  sysType?: Code;
-}
-
-/** A refuelling paid through the partner. */
-export interface OrderRefuel {
-  gasStationName?: string;
-  /** 2 paid; any other value unpaid. */
-  status?: Code;
-  oilNumber?: string;
-  gunNumber?: string;
-  refuelTime?: string;
-  refuelMoney?: number | string;
-  refuelLiter?: number | string;
-  unitPrice?: number | string;
-  discountMoney?: number | string;
-  payMoney?: number | string;
-  payMethod?: string;
-  code?: string;
-  creater?: string;
-  createrDept?: string;
-  createTime?: number;
-}
-
-/** A rural content item. */
-export interface FarmInfo {
-  id: number | string;
-  title?: string;
-  /** Cover picture, a server path. */
-  headUrl?: string;
-  createTime?: string;
-  author?: string;
-  /** HTML, a web address, a picture or file path or an in-app route, by `contentType`. */
-  content?: string;
-  /** A `ContentType` value. */
-  contentType?: Code;
 }
