@@ -2,7 +2,7 @@
 // call through `$request`, exactly as a screen would, and reads the answer or the rejection.
 import { store } from '@/store';
 import { $request } from '@/utils/request';
-import type { UserInfo } from '@/store/modules/user';
+import type { UserInfo } from '@/records/user';
 
 export const requestHarness = {
   /** Holds this user record (null: a visitor). */

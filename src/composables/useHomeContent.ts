@@ -5,7 +5,7 @@
 import { computed, ref, type ComputedRef, type Ref } from 'vue';
 import { userServer } from '@/api/userServer';
 import { useAppStore } from '@/store/types';
-import type { ContentItem } from '@/store/modules/global';
+import type { ContentItem } from '@/records/content';
 import { ContentPosition } from '@/utils/enums';
 import { withPictureBase } from '@/utils/home-rules';
 

@@ -3,7 +3,8 @@ import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { getCurrentPages } from '@/platform/runtime/pages';
 import { commit } from '@/store/types';
-import { CHECKER_HOME_ROUTE, LOGIN_ROUTE, type UserInfo } from '@/store/modules/user';
+import { CHECKER_HOME_ROUTE, LOGIN_ROUTE } from '@/store/modules/user';
+import type { UserInfo } from '@/records/user';
 import PassengerHome from './passenger_home.vue';
 import { fake, openScreen, screen, store, useScreenTests } from '@/package_user/components/home-testing';
 

@@ -1,6 +1,6 @@
 // The two audit permissions read the business codes of the user's three audit levels.
 import { describe, expect, it } from 'vitest';
-import type { UserInfo } from '@/store/modules/user';
+import type { UserInfo } from '@/records/user';
 import { haveAutoAuditPermission, haveNightTimeoutAuditPermission } from './audit-permission';
 
 const user = (a: unknown, b: unknown, c: unknown) =>

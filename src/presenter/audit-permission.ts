@@ -1,6 +1,6 @@
 // Which audits the signed-in user takes part in beyond orders: the automatic review rules of shared zone
 // travel and the night-timeout requests. Both read the business codes the user audits at the three levels.
-import type { UserInfo } from '@/store/modules/user';
+import type { UserInfo } from '@/records/user';
 import { ServiceType } from '@/utils/enums';
 import { isEmpty } from '@/utils/empty';
 

@@ -2,7 +2,7 @@
 // values a new rule and the list's preset row start from. The rule list and the rule form share these, so
 // a card and the form never disagree on whether a condition counts.
 import type { AutomaticReviewRule } from '@/store/modules/params';
-import type { UserInfo } from '@/store/modules/user';
+import type { UserInfo } from '@/records/user';
 import { isEmpty } from '@/utils/empty';
 import { sameCode } from '@/utils/enums';
 

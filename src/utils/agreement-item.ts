@@ -2,7 +2,7 @@
 // joined to the base URL; null while the position holds none or could not be read (the request layer
 // has reported why).
 import { userServer } from '@/api/userServer';
-import type { AdItem } from '@/store/modules/user';
+import type { AdItem } from '@/records/content';
 
 export async function readAgreementItem(position: number, baseUrl: string): Promise<AdItem | null> {
   try {

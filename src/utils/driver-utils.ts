@@ -5,7 +5,7 @@ import type { Store } from 'vuex';
 import { navigateTo } from '@/platform/runtime/pages';
 import { commit, type RootState } from '@/store/types';
 import type { CarOrder } from '@/store/modules/order';
-import type { DriverInfo } from '@/store/modules/user';
+import type { DriverInfo } from '@/records/driver';
 import { sameCode } from './enums';
 
 export const DriverRoute = Object.freeze({

@@ -1,5 +1,5 @@
 // What the duty requests take from the driver's record (`DriverOnlineInfo`).
-import type { DriverOnlineInfo } from '@/store/modules/user';
+import type { DriverOnlineInfo } from '@/records/driver';
 
 /** The car's fields of a vehicle check. */
 export function carFieldsOf(info: DriverOnlineInfo | null) {

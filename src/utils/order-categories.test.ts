@@ -3,7 +3,7 @@ import { installFakePlatform, uninstallFakePlatform } from '@/platform/testing';
 import { createAppStore } from '@/store';
 import { commit } from '@/store/types';
 import { settings } from '@/settings';
-import type { UserInfo } from '@/store/modules/user';
+import type { UserInfo } from '@/records/user';
 import { initialOrderTab, orderBoard, orderCategoryAction, permittedOrderCodes } from './order-categories';
 
 describe('first tab of an order list', () => {

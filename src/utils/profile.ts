@@ -1,6 +1,6 @@
 // What the mine tab and the personal centre show of the signed-in user: the avatar's initial, the unit
 // line under the name, and whether the account holds the driver role.
-import type { UserInfo } from '@/store/modules/user';
+import type { UserInfo } from '@/records/user';
 import { hasCode } from './enums';
 import { ROLE } from './enums/roles';
 import { hidePartPhone } from './string-utils';

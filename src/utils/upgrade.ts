@@ -5,7 +5,7 @@ import { getSystemInfoSync } from '@/platform/device/system';
 import { runUpgradePrompt, type UpgradeAnswer, type UpgradeSettings } from '@/platform/services/upgrade';
 import { $request, type RequestStore } from '@/utils/request';
 import { commit } from '@/store/types';
-import type { VersionInfo } from '@/store/modules/user';
+import type { VersionInfo } from '@/records/user';
 import { isOldVersion } from './string-utils';
 
 export const UPGRADE_SETTINGS: UpgradeSettings = Object.freeze({

@@ -6,7 +6,7 @@ import { uploadFile } from '@/platform/net/http';
 import { releaseTempFile } from '@/platform/device/files';
 import { hideLoading, showLoading } from '@/platform/ui/feedback';
 import { isPicture, readImageBase64 } from '@/platform/device/media';
-import type { UserInfo } from '@/store/modules/user';
+import type { UserInfo } from '@/records/user';
 import { huoyunServer } from '@/api/huoyunServer';
 import type { RequestStore } from './request';
 

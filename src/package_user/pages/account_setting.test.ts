@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { getCurrentPages, getStorageSync, setStorageSync } from '@/platform';
 import { commit } from '@/store/types';
-import type { UserInfo } from '@/store/modules/user';
+import type { UserInfo } from '@/records/user';
 import AccountSetting from './account_setting.vue';
 import { fake, openScreen, screen, store, useScreenTests } from '@/package_user/components/home-testing';
 

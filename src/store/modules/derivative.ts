@@ -11,7 +11,7 @@ import { isEmpty } from '@/utils/empty';
 import { $request, requestStoreOf } from '@/utils/request';
 import { isBlankString } from '@/utils/string-utils';
 import { commit, dispatch, type ActionsOf, type MutationsOf, type RootState } from '../types';
-import { NO_CONTENT_TEXT } from './user';
+import { NO_CONTENT_TEXT } from '@/records/content';
 
 export interface DerivativeState {
   refuelOrder: OrderRefuel | null;

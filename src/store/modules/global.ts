@@ -14,6 +14,7 @@ import { launchWeixinMiniProgram } from '@/utils/mini-program';
 import { requestSubscribeMessage } from '@/platform/services/share';
 import { $request, requestStoreOf } from '@/utils/request';
 import { commit, dispatch, type ActionsOf, type GettersOf, type MutationsOf, type RootState } from '../types';
+import type { ContentItem } from '@/records/content';
 
 /** A picked place as the address search hands it over; recent places are told apart by `address`. */
 export interface SavedPlace {
@@ -23,7 +24,6 @@ export interface SavedPlace {
 
 export type CarStandard = Record<string, unknown>;
 export type DriverCar = Record<string, unknown>;
-export type ContentItem = Record<string, unknown>;
 
 export interface ToastOptions {
   title: string;

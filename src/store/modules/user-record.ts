@@ -3,7 +3,7 @@
 import { settings } from '@/settings';
 import { readStoredJson } from '@/utils/stored-json';
 import { splitCodes } from '@/utils/enums/code';
-import type { UserInfo } from './user';
+import type { UserInfo } from '@/records/user';
 
 export const USER_INFO_KEY = 'USER_INFO';
 /** The sign-in screen; here too for the launch table, which the page reads before the store arrives. */

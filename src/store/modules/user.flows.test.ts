@@ -23,10 +23,9 @@ import {
   LOGIN_ROUTE,
   logout,
   VISITOR_HOME_ROUTE,
-  type AdItem,
-  type CompanyInfo,
-  type UserInfo,
 } from './user';
+import type { AdItem } from '@/records/content';
+import type { CompanyInfo, UserInfo } from '@/records/user';
 
 const Blank = defineComponent({ setup: () => () => h('div') });
 const RICHTEXT = '/package_user/pages/common_richtext';

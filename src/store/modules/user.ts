@@ -21,67 +21,20 @@ import { releaseTempFile } from '@/platform/device/files';
 import { $request, requestStoreOf, type RequestStore } from '@/utils/request';
 import { userServer } from '@/api/userServer';
 import { insureServer } from '@/api/insureServer';
-import type { InsureFreightCompany } from '@/records/insurance';
 import { ContentType, sameCode, ServiceType } from '@/utils/enums';
 import { LOGIN, ROLE, ROLE_MAP, validRoles, type RoleCode } from '@/utils/enums/roles';
 import { isBlankString } from '@/utils/string-utils';
 import { commit, dispatch, type ActionsOf, type GettersOf, type MutationsOf, type RootState } from '../types';
-
-/** The record a sign-in answers; kept in the store and stored under "USER_INFO". */
-export interface UserInfo {
-  id?: number;
-  token?: string;
-  jsessionid?: string;
-  name?: string;
-  phone?: string;
-  deptId?: number;
-  deptName?: string;
-  deptCascadeCode?: string;
-  appMenu?: string;
-  availableServices?: string;
-  auditBusinessA?: string;
-  auditBusinessB?: string;
-  auditBusinessC?: string;
-  isChangedPassword?: number;
-  didiId?: string | number;
-  indexFlag?: boolean;
-  isAllowByCarNow?: number;
-  seeCostPay?: boolean;
-  seeCostTotal?: boolean;
-  [field: string]: unknown;
-}
-
-/** The newest version the server offers. */
-export interface VersionInfo {
-  version: string;
-  content: string;
-  url: string;
-  isForceUpdate: number;
-  [field: string]: unknown;
-}
-
-/** A server-configured content item (banner, agreement, help document, introduction). */
-export interface AdItem {
-  theme?: string;
-  url?: string;
-  contenType?: number;
-  contenHtml?: string;
-  contenLink?: string;
-  contenImage?: string;
-  contenFile?: string;
-  contenXcx?: string;
-  [field: string]: unknown;
-}
-
-/** A system notice. */
-export interface SystemMessage {
-  content?: string;
-  /** Milliseconds. */
-  publishTime?: number;
-  /** Server-relative picture paths joined by ",". */
-  url?: string;
-  [field: string]: unknown;
-}
+import type {
+  UserInfo,
+  LoginBody,
+  VersionInfo,
+  SystemMessage,
+  OrderCounts,
+  CompanyInfo,
+} from '@/records/user';
+import type { DriverInfo } from '@/records/driver';
+import { NO_CONTENT_TEXT, NOT_OPENED_TEXT, type AdItem } from '@/records/content';
 
 /** The freight address-book entry being edited. */
 export interface EditingAddress {
@@ -99,45 +52,6 @@ export interface EditingAddress {
   /** Well, store-room or site number. */
   wellNumber: string;
   [field: string]: unknown;
-}
-
-/**
- * The driver-and-car record every driver screen reads (`DriverOnlineInfo`), loaded by the driver home.
- * Fields the server adds beyond these are kept as they come.
- */
-export interface DriverOnlineInfo {
-  /** 1 while the driver is on duty with the car. */
-  isOnlineNow?: number | string | null;
-  /** 1 when today's vehicle check has been passed. */
-  isCheckToday?: number | string | null;
-  /** Truthy while the driver is on a task. */
-  isTask?: unknown;
-  /** Plate of the bound car; missing or empty when none is bound. */
-  carLicense?: string | null;
-  driver?: string;
-  driverDept?: string;
-  driverArea?: string;
-  driverPhone?: string;
-  carCode?: string;
-  carDept?: string;
-  carStandard?: string;
-  carType?: string;
-  [field: string]: unknown;
-}
-
-export type DriverInfo = DriverOnlineInfo;
-/** A partner company of the user: the cargo insurer (type 1) or the business-travel partner (type 3). */
-export type CompanyInfo = InsureFreightCompany;
-export type OrderCounts = Record<string, unknown>;
-
-/** What a sign-in posts. */
-export interface LoginBody {
-  type: string;
-  jsCode: string;
-  phone: string;
-  code: string;
-  account: string;
-  password: string;
 }
 
 export interface UserState {
@@ -254,9 +168,6 @@ export const DISPATCHER_HOME_ROUTE = '/package_user/pages/dispatcher/dispatcher_
 const RICHTEXT_ROUTE = '/package_user/pages/common_richtext';
 const WEBVIEW_ROUTE = '/package_user/pages/common_webview';
 const CARGO_INSURANCE_ROUTE = '/package_insure/cargo/add_cargo_insurance';
-
-export const NO_CONTENT_TEXT = '该内容未配置，请联系平台管理员';
-export const NOT_OPENED_TEXT = '当前业务未开通，请联系平台管理员';
 
 /** The home each role lands on; any other code lands on the orderer's home. */
 export function homeOfRole(code: unknown): string {

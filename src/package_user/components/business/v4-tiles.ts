@@ -5,7 +5,7 @@ import { settings } from '@/settings';
 import { BusinessCode, type BusinessCodeValue } from '@/utils/business-codes';
 import { serviceCodes } from '@/utils/enums/services';
 import { isPersonalUserRecord, isTestAccountRecord, servicesOf } from '@/store/modules/user-record';
-import type { UserInfo } from '@/store/modules/user';
+import type { UserInfo } from '@/records/user';
 
 export function v4Picture(file: string): string {
   return `${settings.contentHost}/upload/business-v4/${file}`;

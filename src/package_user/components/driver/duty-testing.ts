@@ -3,7 +3,7 @@
 import { commit } from '@/store/types';
 import { regeoReply } from '@/utils/map-testing';
 import type { CarCheckItemSet } from '@/store/modules/driver';
-import type { DriverOnlineInfo } from '@/store/modules/user';
+import type { DriverOnlineInfo } from '@/records/driver';
 import type { FakePlatform, UploadReply } from '@/platform/testing';
 import type { HomeStore } from '../home-testing';
 
