@@ -7,48 +7,12 @@ import type {
   HuolalaOrder,
   HuoyunEstimate,
   WaitingFeeConfig,
-} from '@/store/modules/huoyun';
-import type { EditingAddress } from '@/store/modules/user';
+  EditingAddress,
+  WaitingFeeDetail,
+  FreightRealTime,
+  FreightDriver,
+} from '@/records/freight';
 import { defineClient, type Body } from './client';
-
-/** A favourite driver of the two driver reads. */
-export interface FreightDriver {
-  driver_id?: string | number;
-  name?: string;
-  driver_phone_no?: string;
-  physics_vehicle_id?: string | number;
-  physics_vehicle_name?: string;
-  space_length_cm?: number;
-  space_width_cm?: number;
-  space_height_cm?: number;
-  status_desc?: string;
-  /** Metres to the loading stop. */
-  distance?: number;
-  /** Seconds of driving. */
-  duration?: number;
-  [field: string]: unknown;
-}
-
-/** The waiting at the stops: nodes in time order, 1 while the clock runs, 2 once it stopped. */
-export interface WaitingFeeDetail {
-  waiting_fee_detail?: {
-    waiting_fee_items?: Array<{ node_status?: number | string; node_start_time?: string }>;
-  };
-  [field: string]: unknown;
-}
-
-/** The driver's live state of a running order. */
-export interface FreightRealTime {
-  status?: number | string;
-  latitude?: number;
-  longitude?: number;
-  driver?: string;
-  driverPhone?: string;
-  carLicense?: string;
-  carStandard?: string;
-  waitingFeeDetail?: WaitingFeeDetail;
-  [field: string]: unknown;
-}
 
 const P = '/HuoLaLaController/';
 

@@ -2,7 +2,7 @@
 // shows, and the pull-down indicator. The list is read afresh each time the screen is shown. Inside a
 // screen's setup.
 import { ref, type Ref } from 'vue';
-import type { FreightDriver } from '@/api/huoyunServer';
+import type { FreightDriver } from '@/records/freight';
 import { onShow } from '@/platform';
 import { driversMatching } from '@/presenter/fav-driver';
 import { latestCall } from '@/utils/latest-call';

@@ -4,7 +4,7 @@
 import { onBeforeUnmount, ref, type Ref } from 'vue';
 import { huoyunServer } from '@/api/huoyunServer';
 import { allStopsSet } from '@/presenter/huolala-order';
-import type { HuoyunEstimate, HuoyunOrder } from '@/store/modules/huoyun';
+import type { HuoyunEstimate, HuoyunOrder } from '@/records/freight';
 import { latestCall } from '@/utils/latest-call';
 
 /** Whether an order can be priced: a vehicle, a city and every stop set. */

@@ -4,7 +4,7 @@
 import { ref } from 'vue';
 import { onLoad, onShow, onUnload } from '@/platform';
 import { huoyunServer } from '@/api/huoyunServer';
-import type { HuolalaOrder } from '@/store/modules/huoyun';
+import type { HuolalaOrder } from '@/records/freight';
 import { latestCall } from '@/utils/latest-call';
 
 /** Inside a screen's setup. */

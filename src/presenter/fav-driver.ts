@@ -1,6 +1,6 @@
 // How a favourite driver of the freight platform is written on the driver screens, and the phone-number
 // filter they share. Field names are the freight platform's.
-import type { FreightDriver } from '@/api/huoyunServer';
+import type { FreightDriver } from '@/records/freight';
 import { formatSecondTimeStr } from '@/utils/date-utils';
 
 const NONE = '--';

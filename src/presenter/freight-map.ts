@@ -2,8 +2,7 @@
 // callout, and the waiting counters and texts. They keep no state; the screen holds the clock and the poll.
 import type { MapMarker, MapPadding } from '@/platform/map/types';
 import { staticPicture } from '@/platform/ui/static-picture';
-import type { PlatformStop, WaitingFeeConfig } from '@/store/modules/huoyun';
-import type { WaitingFeeDetail } from '@/api/huoyunServer';
+import type { PlatformStop, WaitingFeeConfig, WaitingFeeDetail } from '@/records/freight';
 import { parseDate, secondToChinseHHMMss } from '@/utils/date-utils';
 import { HuolalaOrderStatus as S, normalizeCode } from '@/utils/enums';
 import { shownCallout, type MapPoint } from './trip-map';

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HuolalaOrder } from '@/store/modules/huoyun';
+import type { HuolalaOrder } from '@/records/freight';
 import {
   billPictures,
   detailPriceLines,

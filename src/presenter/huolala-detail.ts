@@ -1,7 +1,7 @@
 // What the freight order detail computes from a submitted order: its price lines and total, distances,
 // insurance, the number that reaches the driver, the vehicle, tags and extra requirements, the reject
 // reason and the pictures of extra fees and receipts. Amounts are fen, distances metres.
-import type { HuolalaOrder, HuolalaPriceLine } from '@/store/modules/huoyun';
+import type { HuolalaOrder, HuolalaPriceLine } from '@/records/freight';
 import { COUPON_PRICE_TYPE, HuolalaPriceItemType, sameCode } from '@/utils/enums';
 import { orderPriceLines } from './huolala-money';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { HuolalaOrder, HuoyunEstimate } from '@/store/modules/huoyun';
+import type { HuolalaOrder, HuoyunEstimate } from '@/records/freight';
 import {
   appealItems,
   billLines,

@@ -1,12 +1,7 @@
 // Freight money as the screens show it: an estimate's prices (the booking panel, the vehicle picker, the
 // confirmation), its breakdown, the waiting-fee rule, a submitted order's price lines and its driver's
 // bill with the appeal's amounts. Amounts come in fen; texts have two decimals.
-import type {
-  HuolalaOrder,
-  HuolalaPriceLine,
-  HuoyunEstimate,
-  WaitingFeeConfig,
-} from '@/store/modules/huoyun';
+import type { HuolalaOrder, HuolalaPriceLine, HuoyunEstimate, WaitingFeeConfig } from '@/records/freight';
 import { COUPON_PRICE_TYPE, HuolalaPriceItemType, lookupCode, priceItemTitle, sameCode } from '@/utils/enums';
 
 const { SERVICE_RATE_FEE } = HuolalaPriceItemType;

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { installFakePlatform, uninstallFakePlatform, type FakePlatform } from '@/platform/testing';
 import { settings } from '@/settings';
-import type { HuolalaOrder, PlatformStop } from '@/store/modules/huoyun';
+import type { HuolalaOrder, PlatformStop } from '@/records/freight';
 import {
   canCallDriver,
   canCancel,

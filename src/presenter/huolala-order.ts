@@ -13,7 +13,7 @@ import type {
   HuoyunVehicle,
   PlatformStop,
   SpecReq,
-} from '@/store/modules/huoyun';
+} from '@/records/freight';
 import { formatTimeWithTimestamp, now } from '@/utils/date-utils';
 import { HuolalaOrderStatus, HuolalaPriceItemType, hasCode, normalizeCode } from '@/utils/enums';
 

@@ -4,7 +4,7 @@
 import { huoyunServer } from '@/api/huoyunServer';
 import { applyCityToOrder, applyVehicleToOrder } from '@/presenter/huolala-order';
 import type { LatLng } from '@/platform';
-import type { CityHuoyunInfo } from '@/store/modules/huoyun';
+import type { CityHuoyunInfo } from '@/records/freight';
 import type { Store } from 'vuex';
 import { commit, type RootState } from '@/store/types';
 import { geocoder } from './map-service';

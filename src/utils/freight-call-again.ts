@@ -5,12 +5,8 @@ import type { Store } from 'vuex';
 import { huoyunServer } from '@/api/huoyunServer';
 import { navigateTo } from '@/platform/runtime/pages';
 import { applyCityToOrder, fromPlatformStop, orderStops, toPlatformStop } from '@/presenter/huolala-order';
-import {
-  newHuoyunOrder,
-  type HuolalaAddress,
-  type HuolalaOrder,
-  type HuoyunOrder,
-} from '@/store/modules/huoyun';
+import { newHuoyunOrder } from '@/store/modules/huoyun';
+import type { HuolalaAddress, HuolalaOrder, HuoyunOrder } from '@/records/freight';
 import { commit, type RootState } from '@/store/types';
 
 const CONFIRM = '/package_huoyun/pages/confirm_huoyun_order';

@@ -3,7 +3,7 @@
 import type { Store } from 'vuex';
 import { huoyunServer } from '@/api/huoyunServer';
 import { endChangeEstimateRequest } from '@/presenter/huolala-order';
-import type { HuolalaAddress, HuolalaOrder } from '@/store/modules/huoyun';
+import type { HuolalaAddress, HuolalaOrder } from '@/records/freight';
 import { commit, type RootState } from '@/store/types';
 
 export const END_NOT_PRICED_TEXT = '预估价格失败';

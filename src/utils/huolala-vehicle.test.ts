@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { filterVehicleStdArr, vehicleInfoOf } from './huolala-vehicle';
-import type { VehicleInfo } from '@/store/modules/huoyun';
+import type { VehicleInfo } from '@/records/freight';
 
 describe('vehicle bodies', () => {
   const bodies = (...names: string[]) => names.map((name) => ({ name }));

@@ -1,6 +1,6 @@
 // Which body types of a freight vehicle the app offers: the trucks only the three common bodies, the vans
 // whatever the platform sends.
-import type { HuoyunVehicle, VehicleInfo, VehicleStd } from '@/store/modules/huoyun';
+import type { HuoyunVehicle, VehicleInfo, VehicleStd } from '@/records/freight';
 
 const TRUCK_BODIES: readonly string[] = Object.freeze(['厢式货车', '高栏货车', '平板货车']);
 

@@ -6,7 +6,7 @@ import { installFakePlatform, uninstallFakePlatform, type FakePlatform } from '@
 import { createAppStore } from '@/store';
 import { commit } from '@/store/types';
 import { bindApiClients } from '@/api';
-import type { HuolalaOrder } from '@/store/modules/huoyun';
+import type { HuolalaOrder } from '@/records/freight';
 import AddMoney from './AddMoenyCallHuolalaView.vue';
 
 const TIPS = '/HuoLaLaController/getTips';

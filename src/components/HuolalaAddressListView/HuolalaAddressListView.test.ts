@@ -2,7 +2,7 @@ import { describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { reactive } from 'vue';
 import { getCurrentPages } from '@/platform';
-import type { HuolalaAddress } from '@/store/modules/huoyun';
+import type { HuolalaAddress } from '@/records/freight';
 import { commit } from '@/store/types';
 import { fake, openScreen, screen, store, useScreenTests } from '@/package_user/components/home-testing';
 import HuolalaAddressListView from './HuolalaAddressListView.vue';

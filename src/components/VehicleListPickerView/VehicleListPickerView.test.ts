@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { reactive } from 'vue';
 import type { RequestReply } from '@/platform/testing';
-import type { HuoyunVehicle } from '@/store/modules/huoyun';
+import type { HuoyunVehicle } from '@/records/freight';
 import { commit } from '@/store/types';
 import { fake, openScreen, screen, store, useScreenTests } from '@/package_user/components/home-testing';
 import VehicleListPickerView from './VehicleListPickerView.vue';

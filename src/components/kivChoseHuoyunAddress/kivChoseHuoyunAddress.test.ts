@@ -5,7 +5,7 @@ import { appEvents, getCurrentPages } from '@/platform';
 import MapView from '@/platform/map/MapView.vue';
 import type { RequestReply } from '@/platform/testing';
 import { staticPicture } from '@/platform/ui/static-picture';
-import type { HuolalaAddress } from '@/store/modules/huoyun';
+import type { HuolalaAddress } from '@/records/freight';
 import { commit } from '@/store/types';
 import { regeoReply } from '@/utils/map-testing';
 import { busFor } from '@/utils/notification';

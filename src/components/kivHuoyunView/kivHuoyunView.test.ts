@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages } from '@/platform';
 import type { RequestReply } from '@/platform/testing';
-import type { HuolalaAddress, HuoyunVehicle } from '@/store/modules/huoyun';
+import type { HuolalaAddress, HuoyunVehicle } from '@/records/freight';
 import { commit } from '@/store/types';
 import { selectedTexts, setClock, tap as tapText } from '@/components/kivWheels/testing';
 import KivTimePickerView from '@/components/kivTimePickerView/kivTimePickerView.vue';

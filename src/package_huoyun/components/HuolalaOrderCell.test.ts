@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { reactive } from 'vue';
 import { getCurrentPages } from '@/platform';
 import type { RequestReply } from '@/platform/testing';
-import type { HuolalaOrder } from '@/store/modules/huoyun';
+import type { HuolalaOrder } from '@/records/freight';
 import { callAgainBooking } from '@/utils/freight-call-again';
 import {
   fake,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { appEvents, getCurrentPages, navigateBack } from '@/platform';
 import type { RequestReply } from '@/platform/testing';
-import type { HuolalaAddress } from '@/store/modules/huoyun';
+import type { HuolalaAddress } from '@/records/freight';
 import {
   bodiesTo,
   fake,

@@ -9,7 +9,7 @@ import TimePickerSheet from '@/components/kivTimePickerView/TimePickerSheet.vue'
 import KivTimePickerView from '@/components/kivTimePickerView/kivTimePickerView.vue';
 import { selectedTexts, setClock, tap as tapText } from '@/components/kivWheels/testing';
 import VehicleListPickerView from '@/components/VehicleListPickerView/VehicleListPickerView.vue';
-import type { HuolalaAddress } from '@/store/modules/huoyun';
+import type { HuolalaAddress } from '@/records/freight';
 import { commit } from '@/store/types';
 import {
   fake,

@@ -7,7 +7,7 @@ import { getCurrentPages, navigateTo, navigateBack } from '@/platform';
 import { commit } from '@/store/types';
 import { settings } from '@/settings';
 import { fake, openScreen, store, useScreenTests } from '@/package_user/components/home-testing';
-import type { HuolalaOrder } from '@/store/modules/huoyun';
+import type { HuolalaOrder } from '@/records/freight';
 import ConfirmBill from './confirm_order_bill.vue';
 import AppealBill from './appeal_order_bill.vue';
 import CancelTips from './cancel_huolalaorder_tips.vue';

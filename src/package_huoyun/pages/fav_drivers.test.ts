@@ -4,7 +4,7 @@ import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform';
 import type { RequestReply } from '@/platform/testing';
-import type { FreightDriver } from '@/api/huoyunServer';
+import type { FreightDriver } from '@/records/freight';
 import { carDesc, distanceText, durationText } from '@/presenter/fav-driver';
 import {
   OPENER_ROUTE,

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import MapView from '@/platform/map/MapView.vue';
 import type { MapMarker } from '@/platform/map/types';
 import type { RequestReply } from '@/platform/testing';
-import type { HuolalaOrder } from '@/store/modules/huoyun';
+import type { HuolalaOrder } from '@/records/freight';
 import { commit } from '@/store/types';
 import {
   closeScreen,

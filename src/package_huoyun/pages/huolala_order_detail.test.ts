@@ -7,7 +7,7 @@ import { defineComponent, h } from 'vue';
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform';
 import { commit } from '@/store/types';
 import { fake, openScreen, store, useScreenTests } from '@/package_user/components/home-testing';
-import type { HuolalaOrder } from '@/store/modules/huoyun';
+import type { HuolalaOrder } from '@/records/freight';
 import Detail from './huolala_order_detail.vue';
 import Travel from './vehicle_travel_path.vue';
 

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { appEvents } from '@/platform';
 import type { HttpRequest } from '@/platform/net/http';
-import type { HuolalaOrder } from '@/store/modules/huoyun';
+import type { HuolalaOrder } from '@/records/freight';
 import { busFor } from '@/utils/notification';
 import KivCommentOrderView from '@/components/kivCommentOrderView/kivCommentOrderView.vue';
 import {

@@ -8,7 +8,7 @@ import {
 import { bindApiClients } from '@/api';
 import { createAppStore } from '@/store';
 import { dispatch } from '@/store/types';
-import type { CityHuoyunInfo, HuolalaAddress, HuoyunOrder } from './huoyun';
+import type { CityHuoyunInfo, HuolalaAddress, HuoyunOrder } from '@/records/freight';
 
 let fake: FakePlatform;
 let store: ReturnType<typeof createAppStore>;

@@ -11,7 +11,7 @@ import { ORDER_STATUS, ORDER_TYPE, orderStatusMap, sameCode } from '@/utils/enum
 import { busFor } from '@/utils/notification';
 import { $request, requestStoreOf, type RequestStore } from '@/utils/request';
 import { commit, type ActionsOf, type MutationsOf, type RootState } from '../types';
-import type { HuolalaAddress } from './huoyun';
+import type { HuolalaAddress } from '@/records/freight';
 
 type Code = number | string;
 

@@ -35,24 +35,7 @@ import type {
 } from '@/records/user';
 import type { DriverInfo } from '@/records/driver';
 import { NO_CONTENT_TEXT, NOT_OPENED_TEXT, type AdItem } from '@/records/content';
-
-/** The freight address-book entry being edited. */
-export interface EditingAddress {
-  id: number | null;
-  /** A number from the server or a drag, the place service's text for a searched place. */
-  longitude: number | string | null;
-  latitude: number | string | null;
-  name: string;
-  address: string;
-  remark: string;
-  contactName: string;
-  contactPhone: string;
-  label: string;
-  cityName: string;
-  /** Well, store-room or site number. */
-  wellNumber: string;
-  [field: string]: unknown;
-}
+import type { EditingAddress } from '@/records/freight';
 
 export interface UserState {
   userInfo: UserInfo | null;
