@@ -5,7 +5,7 @@
 import { EXPRESS, lookupCode, sameCode } from '@/utils/enums';
 import { isEmpty } from '@/utils/empty';
 import { fieldText } from '@/utils/record-display';
-import { isRecord } from '@/utils/records';
+import { isRecord, jsonValue } from '@/utils/records';
 import type { SavedChinapostOrder, SavedExpressOrder } from '@/store/modules/express';
 
 /** A sender or receiver as the detail shows it. */
@@ -34,12 +34,7 @@ export interface CostViewer {
 }
 
 function parsed(json: unknown): unknown {
-  if (typeof json !== 'string' || json.trim() === '') return undefined;
-  try {
-    return JSON.parse(json);
-  } catch {
-    return undefined;
-  }
+  return typeof json === 'string' && json.trim() !== '' ? jsonValue(json) : undefined;
 }
 
 /** A JSON list of records; none for missing, unreadable or other JSON. */

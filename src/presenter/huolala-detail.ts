@@ -3,6 +3,7 @@
 // reason and the pictures of extra fees and receipts. Amounts are fen, distances metres.
 import type { HuolalaOrder, HuolalaPriceLine } from '@/records/freight';
 import { COUPON_PRICE_TYPE, HuolalaPriceItemType, sameCode } from '@/utils/enums';
+import { jsonValue } from '@/utils/records';
 import { orderPriceLines } from './huolala-money';
 
 const { SERVICE_RATE_FEE } = HuolalaPriceItemType;
@@ -102,12 +103,7 @@ export function tagsText(order: HuolalaOrder | null | undefined): string | null 
 export function specReqText(order: HuolalaOrder | null | undefined): string | null {
   const text = order?.spec_req_arr_text;
   if (!isText(text)) return null;
-  let list: unknown;
-  try {
-    list = JSON.parse(text);
-  } catch {
-    return null;
-  }
+  const list = jsonValue(text);
   return Array.isArray(list) && list.length > 0 ? list.join(',') : null;
 }
 

@@ -16,6 +16,7 @@ import type {
 } from '@/records/freight';
 import { formatTimeWithTimestamp, now } from '@/utils/date-utils';
 import { HuolalaOrderStatus, HuolalaPriceItemType, hasCode, normalizeCode } from '@/utils/enums';
+import { jsonValue } from '@/utils/records';
 
 export interface TravelEntry {
   name: string;
@@ -216,14 +217,7 @@ export function fromPlatformStop(stop: PlatformStop): HuolalaAddress {
 
 /** The stops of a submitted order as sent (a list, or its JSON text); empty when unreadable. */
 export function orderStops(order: HuolalaOrder | null | undefined): PlatformStop[] {
-  let stops: unknown = order?.addrInfoDataJson;
-  if (typeof stops === 'string') {
-    try {
-      stops = JSON.parse(stops);
-    } catch {
-      return [];
-    }
-  }
+  const stops = jsonValue(order?.addrInfoDataJson);
   return Array.isArray(stops)
     ? stops.filter((s): s is PlatformStop => s !== null && typeof s === 'object')
     : [];

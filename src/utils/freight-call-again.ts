@@ -8,19 +8,13 @@ import { applyCityToOrder, fromPlatformStop, orderStops, toPlatformStop } from '
 import { newHuoyunOrder } from '@/store/modules/huoyun';
 import type { HuolalaAddress, HuolalaOrder, HuoyunOrder } from '@/records/freight';
 import { commit, type RootState } from '@/store/types';
+import { jsonValue } from './records';
 
 const CONFIRM = '/package_huoyun/pages/confirm_huoyun_order';
 
 /** The requirement titles of an order (JSON text of a list); none when unreadable. */
 function titlesOf(value: unknown): string[] {
-  let list: unknown = value;
-  if (typeof value === 'string') {
-    try {
-      list = JSON.parse(value);
-    } catch {
-      return [];
-    }
-  }
+  const list = jsonValue(value);
   return Array.isArray(list) ? list.filter((t): t is string => typeof t === 'string') : [];
 }
 

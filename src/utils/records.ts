@@ -10,3 +10,17 @@ export function isRecord(value: unknown): value is Record<string, unknown> {
 export function recordRows<T extends object = Record<string, unknown>>(value: unknown): T[] | null {
   return Array.isArray(value) ? (value.filter(isRecord) as T[]) : null;
 }
+
+/**
+ * A field the server sends either as its value or as the JSON text of it: text is read, anything else
+ * stays as it is; undefined for text that is no JSON (empty text included), so one broken field never
+ * takes its screen down.
+ */
+export function jsonValue(value: unknown): unknown {
+  if (typeof value !== 'string') return value;
+  try {
+    return JSON.parse(value) as unknown;
+  } catch {
+    return undefined;
+  }
+}

@@ -1,14 +1,10 @@
 // Stored records are kept either as values or as JSON text (older builds wrote text): one reader for both.
 import { getStorageSync } from '@/platform/device/storage';
+import { jsonValue } from './records';
 
 /** The value stored under `key`, JSON text parsed; null for empty or unreadable text. */
 export function readStoredJson(key: string): unknown {
   const value = getStorageSync(key);
   if (typeof value !== 'string') return value;
-  if (value === '') return null;
-  try {
-    return JSON.parse(value);
-  } catch {
-    return null;
-  }
+  return jsonValue(value) ?? null;
 }

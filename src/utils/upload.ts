@@ -8,6 +8,7 @@ import { hideLoading, showLoading } from '@/platform/ui/feedback';
 import { isPicture, readImageBase64 } from '@/platform/device/media';
 import type { UserInfo } from '@/records/user';
 import { huoyunServer } from '@/api/huoyunServer';
+import { jsonValue } from './records';
 import type { RequestStore } from './request';
 
 export const UPLOAD_PATH = '/FileController/uploadFile';
@@ -28,13 +29,8 @@ export const UPLOAD_FAILED_TEXT = '上传失败';
 export const PHOTO_WAIT_TEXT = '请稍后...';
 
 function storedPathOf(answerText: string): string | null {
-  try {
-    const answer: unknown = JSON.parse(answerText);
-    const obj = (answer as { obj?: unknown } | null)?.obj;
-    return typeof obj === 'string' && obj.trim() !== '' ? obj : null;
-  } catch {
-    return null;
-  }
+  const obj = (jsonValue(answerText) as { obj?: unknown } | null | undefined)?.obj;
+  return typeof obj === 'string' && obj.trim() !== '' ? obj : null;
 }
 
 /** Uploads one local picture; the stored file's server path, or null for any failure. */

@@ -1,5 +1,5 @@
 // A Didi trip as the platform relays it from Didi; times in milliseconds, the price in yuan.
-import { isRecord } from '@/utils/records';
+import { isRecord, jsonValue } from '@/utils/records';
 
 export interface DiDiOrder {
   order_id?: string | number;
@@ -31,12 +31,8 @@ export interface DiDiOrder {
 export function hasPriceItems(order: DiDiOrder): boolean {
   const raw = order.priceArray;
   if (typeof raw !== 'string' || raw.trim() === '') return false;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(raw);
-  } catch {
-    return false;
-  }
+  const parsed = jsonValue(raw);
+  if (parsed === undefined) return false;
   if (Array.isArray(parsed)) return parsed.length > 0;
   if (isRecord(parsed)) return Object.keys(parsed).length > 0;
   return parsed !== null && parsed !== '';
