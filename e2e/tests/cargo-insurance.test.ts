@@ -46,7 +46,7 @@ describe('cargo insurance', () => {
     await expect
       .poll(() => page.locator('.qv-nav-bar__title').filter({ visible: true }).last().textContent())
       .toBe('保单录入');
-    const inputs = form.locator('.add-cargo__input');
+    const inputs = form.locator('.kiv-input-row__input');
     await expect.poll(() => inputs.nth(0).inputValue()).toBe('示范集团有限公司');
     await expectAccessible(page, 'cargo insurance form');
 
@@ -55,7 +55,7 @@ describe('cargo insurance', () => {
     const goods = form.locator('[data-test="goods-name"]');
     await goods.locator('.cus-selects__field').click();
     await goods.locator('.cus-selects__item', { hasText: '电子产品' }).click();
-    await expect.poll(() => form.locator('[data-test="goods-money"] input').inputValue()).toBe('50000');
+    await expect.poll(() => form.locator('input[data-test="goods-money"]').inputValue()).toBe('50000');
     // Typed text is taken when the list is closed by a tap on the field.
     await goods.locator('input').fill('电子元件');
     await goods.locator('.cus-selects__field').click();
@@ -117,7 +117,7 @@ describe('cargo insurance', () => {
     const form = screenAt(page, FORM);
     await form.locator('.add-cargo__thumb').first().waitFor();
     expect(await form.locator('[data-test="same-as-holder"]').count()).toBe(0);
-    expect(await form.locator('[data-test="goods-money"] input').getAttribute('readonly')).not.toBeNull();
+    expect(await form.locator('input[data-test="goods-money"]').getAttribute('readonly')).not.toBeNull();
     await expectAccessible(page, 'cargo insurance entry at 2');
     await form.locator('.add-cargo__address').last().fill('新的目的地址');
     await form.locator('[data-test="submit"]').click();

@@ -181,7 +181,7 @@ describe('the insurance road', () => {
         const form = screenAt(page, CARGO_FORM);
         await form.waitFor();
         await expect.poll(() => titleOf(page).textContent()).toBe('保单录入');
-        const inputs = form.locator('.add-cargo__input');
+        const inputs = form.locator('.kiv-input-row__input');
         await expect.poll(() => inputs.nth(0).inputValue()).toBe('示范集团有限公司');
         await form.locator('[data-test="same-as-holder"]').click();
         const goods = form.locator('[data-test="goods-name"]');
@@ -221,7 +221,7 @@ describe('the insurance road', () => {
         await expect
           .poll(() => again.locator('.add-cargo__way .add-cargo__address').inputValue())
           .toBe('途经大道8号');
-        await again.locator('.add-cargo__input').nth(7).fill('15');
+        await again.locator('.kiv-input-row__input').nth(7).fill('15');
         await again.locator('[data-test="submit"]').click();
         await again.waitFor({ state: 'detached' });
         await expect

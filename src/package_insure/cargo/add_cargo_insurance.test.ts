@@ -125,7 +125,7 @@ describe('cargo insurance form', () => {
     expect(q('[data-test="same-as-holder"]') !== null).toBe(all);
     expect(q('[data-test="goods-name"] .cus-selects') !== null).toBe(all);
     expect(q('.van-uploader') !== null).toBe(all);
-    expect((q('[data-test="goods-money"] input') as HTMLInputElement).readOnly).toBe(!all);
+    expect((q('input[data-test="goods-money"]') as HTMLInputElement).readOnly).toBe(!all);
     expect(q('[data-test="start-time"]')!.getAttribute('role')).toBe(all ? 'button' : null);
     expect(q('[data-test="start-area"]')!.getAttribute('role')).toBe('button');
     expect(q('.add-cargo__add-way')).not.toBeNull();
@@ -134,7 +134,7 @@ describe('cargo insurance form', () => {
 
   it('a new entry takes the holder from the company and the contact from the user; "同投保人" copies the holder', async () => {
     await open();
-    const inputs = [...el().querySelectorAll('.add-cargo__input')] as HTMLInputElement[];
+    const inputs = [...el().querySelectorAll('.kiv-input-row__input')] as HTMLInputElement[];
     expect(inputs.slice(0, 2).map((i) => i.value)).toEqual([COMPANY.companyName, COMPANY.creditCode]);
     await tap(q('[data-test="same-as-holder"]'));
     expect(inputs.slice(2, 6).map((i) => i.value)).toEqual([
@@ -182,16 +182,16 @@ describe('cargo insurance form', () => {
 
   it('a goods item with a value sets it, one without keeps the typed value; clearing empties the name only', async () => {
     await open();
-    await type(q('[data-test="goods-money"] input'), '1234');
+    await type(q('input[data-test="goods-money"]'), '1234');
     await tap(q('[data-test="goods-name"] .cus-selects__field'));
     await tap(el().querySelectorAll('.cus-selects__item')[1]);
-    expect((q('[data-test="goods-money"] input') as HTMLInputElement).value).toBe('1234');
+    expect((q('input[data-test="goods-money"]') as HTMLInputElement).value).toBe('1234');
     await tap(q('[data-test="goods-name"] .cus-selects__field'));
     await tap(el().querySelectorAll('.cus-selects__item')[0]);
-    expect((q('[data-test="goods-money"] input') as HTMLInputElement).value).toBe('50000');
+    expect((q('input[data-test="goods-money"]') as HTMLInputElement).value).toBe('50000');
     await tap(q('[data-test="clear"]'));
     expect((q('[data-test="goods-name"] input') as HTMLInputElement).value).toBe('');
-    expect((q('[data-test="goods-money"] input') as HTMLInputElement).value).toBe('50000');
+    expect((q('input[data-test="goods-money"]') as HTMLInputElement).value).toBe('50000');
   });
 
   it('a photo still uploading asks to wait, a failed one says it failed, before one still uploading', async () => {
