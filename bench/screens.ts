@@ -372,7 +372,7 @@ export const LEAK_SCREENS: LeakScreen[] = [
   },
   {
     route: '/package_user/pages/driver/driver_sign_in',
-    holds: 'the 1 s clock (timer); location request',
+    holds: 'the 1 s clock (useRepeatingTick); location request',
     async act(screen) {
       // Open until the clock has ticked at least once.
       await screen.locator('[data-test="time"]', { hasText: /\d\d:\d\d:\d\d/ }).waitFor();
@@ -531,7 +531,8 @@ export const LEAK_SCREENS: LeakScreen[] = [
     // asks for the car's route.
     route: '/package_user/pages/passenger_path',
     query: 'orderId=1001',
-    holds: 'the 5 s tick (timer); app-event subscription of the order detail; map view; polls and routes',
+    holds:
+      'the 5 s tick (useRepeatingTick); app-event subscription of the order detail; map view; polls and routes',
     async prepare(origin) {
       const r = await fetch(`${origin}/__control/order`, {
         method: 'POST',
@@ -609,7 +610,7 @@ export const LEAK_SCREENS: LeakScreen[] = [
     as: 'driver',
     orderId: 1001,
     holds:
-      'the 1 s clock and the 5 s tick (timers); map view; order refresh, polls, fixes, uploads and routes',
+      'the 1 s clock and the 5 s tick (useRepeatingTick); map view; order refresh, polls, fixes, uploads and routes',
     async prepare(origin) {
       const r = await fetch(`${origin}/__control/order`, {
         method: 'POST',
