@@ -3,7 +3,8 @@
 import { store } from '@/store';
 import { dispatch } from '@/store/types';
 import { appEvents } from '@/platform/runtime/events';
-import type { BookingOrder, CarOrder, OrderDetailRequest } from '@/store/modules/order';
+import type { OrderDetailRequest } from '@/store/modules/order';
+import type { BookingOrder, CarOrder } from '@/records/order';
 import { orderPresenter } from '@/presenter';
 
 const announced: Array<{ name: string; payload: unknown }> = [];

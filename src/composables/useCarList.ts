@@ -3,7 +3,7 @@
 // what the list had. Inside a screen's setup.
 import { ref, type Ref } from 'vue';
 import { useAppStore } from '@/store/types';
-import type { DispatchCar } from '@/store/modules/order';
+import type { DispatchCar } from '@/records/order';
 import { $request } from '@/utils/request';
 
 export interface CarList {

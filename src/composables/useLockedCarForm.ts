@@ -20,8 +20,8 @@ import { ORDER_TYPE } from '@/utils/enums';
 import { useNotification } from '@/utils/notification';
 import { $request } from '@/utils/request';
 import { isBlankString } from '@/utils/string-utils';
-import type { CarStandard } from '@/store/modules/global';
-import { clearStaleApproval, OrderEvent, type CarOrder } from '@/store/modules/order';
+import type { CarStandard, CarOrder } from '@/records/order';
+import { clearStaleApproval, OrderEvent } from '@/store/modules/order';
 import { commit, dispatch, useAppStore } from '@/store/types';
 
 export const ESTIMATE_COST_PATH = '/OrderController/getEstimateCost';

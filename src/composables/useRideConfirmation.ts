@@ -23,8 +23,8 @@ import { AddressPurpose, EventName } from '@/utils/enums';
 import { directionDriving, type DrivingRoute } from '@/utils/map-service';
 import { $request } from '@/utils/request';
 import { formatDistance, formatMinTime } from '@/utils/string-utils';
-import { OrderEvent, type CarOrder } from '@/store/modules/order';
-import type { CarStandard } from '@/store/modules/global';
+import { OrderEvent } from '@/store/modules/order';
+import type { CarOrder, CarStandard } from '@/records/order';
 import { commit, dispatch, useAppStore } from '@/store/types';
 
 export const CAOCAO_ORDER_LIST = '/pages/passenger_caocao_order_list';

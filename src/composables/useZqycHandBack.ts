@@ -5,7 +5,7 @@
 // returns to applies the pick.
 import { navigateTo, onShow } from '@/platform';
 import { commit, useAppStore } from '@/store/types';
-import type { RouteEntry } from '@/store/modules/zqyc';
+import type { RouteEntry } from '@/records/order';
 import { AddressPurpose } from '@/utils/enums';
 
 /** What an edit index stands for beside a trip city's position (0 or more). */

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { appEvents, getCurrentPages } from '@/platform';
 import { addNotification, removeNotification } from '@/utils/notification';
 import { commit } from '@/store/types';
-import type { CarOrder } from '@/store/modules/order';
+import type { CarOrder } from '@/records/order';
 import {
   bodiesTo,
   fake,

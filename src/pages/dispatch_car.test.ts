@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { appEvents, getCurrentPages, navigateBack } from '@/platform';
 import { commit, useAppStore } from '@/store/types';
-import type { CarOrder, DispatchCar } from '@/store/modules/order';
+import type { CarOrder, DispatchCar } from '@/records/order';
 import {
   bodiesTo,
   fake,

@@ -2,7 +2,8 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { appEvents, getCurrentPages, navigateBack, navigateTo } from '@/platform';
 import { commit } from '@/store/types';
-import { OrderEvent, type CarOrder, type DispatchCar } from '@/store/modules/order';
+import { OrderEvent } from '@/store/modules/order';
+import type { CarOrder, DispatchCar } from '@/records/order';
 import { EventName } from '@/utils/enums';
 import type { RequestReply } from '@/platform/testing';
 import {

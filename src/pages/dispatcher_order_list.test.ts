@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import Tabs from 'vant/es/tabs';
 import { appEvents, getCurrentPages } from '@/platform';
 import type { HttpRequest } from '@/platform/net/http';
-import type { CarOrder } from '@/store/modules/order';
+import type { CarOrder } from '@/records/order';
 import { busFor } from '@/utils/notification';
 import { MAIN_BUNDLE } from '@/platform/runtime/bundle';
 import {

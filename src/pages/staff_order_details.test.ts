@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform';
 import { commit } from '@/store/types';
-import type { CarOrder } from '@/store/modules/order';
+import type { CarOrder } from '@/records/order';
 import { carStandardText, checkerRefusal, estimateLines } from '@/presenter/staff-detail';
 import {
   bodiesTo,

@@ -1,7 +1,7 @@
 // What the Didi car-use screens show of an application: its card's window, whether it may be used now
 // or cancelled, the use-time lines by kind, the approver's masking and not-pass reason. Pure rules; the
 // screens and the card draw them.
-import type { CarOrder } from '@/store/modules/order';
+import type { CarOrder } from '@/records/order';
 import { isEmpty } from '@/utils/empty';
 import { formatChineseDayTimeByTimestamp, formatNumber, parseDate, wallClock } from '@/utils/date-utils';
 import { hidePartPhone } from '@/utils/string-utils';

@@ -1,7 +1,7 @@
 // Dispatching an order to a car: when the plate check runs and what it is asked, shared by the car choice
 // map and the dispatch confirmation so that both ask the same question of the same order; and how the
 // car choice reads and shows its candidate cars.
-import type { CarOrder } from '@/store/modules/order';
+import type { CarOrder } from '@/records/order';
 import type { RouteLimitRequest } from '@/utils/route-utils';
 import { formatYYYYMMDD, getToDayDate } from '@/utils/date-utils';
 import { positionOf, type MapPoint } from './trip-map';

@@ -1,6 +1,6 @@
 // What the driver's order detail shows: its places with or without the route icon, the use-time line
 // by type in the detail's own time form, and the tool bar, which only the driver role has.
-import type { CarOrder } from '@/store/modules/order';
+import type { CarOrder } from '@/records/order';
 import { normalizeCode, ORDER_TYPE, sameCode } from '@/utils/enums';
 import { ROLE } from '@/utils/enums/roles';
 import { formatChineseFullDayTime } from '@/utils/date-utils';

@@ -1,7 +1,7 @@
 // What the driver's live trip screen shows and does by the order's status: the step button with its
 // question and endpoint, the headline, the clock and its label, and the target handed to the navigation
 // plug-in. Pure rules over the order and the time; the screen holds the timers, the map and the requests.
-import type { CarOrder } from '@/store/modules/order';
+import type { CarOrder } from '@/records/order';
 import { dateTimeDiffStr } from '@/utils/date-utils';
 import { isEmpty } from '@/utils/empty';
 import { ORDER_STATUS } from '@/utils/enums';

@@ -1,6 +1,6 @@
 // Night-timeout requests as the screens show them: the record, the endpoints and routes of both sides
 // (applicant and approvers), how each value reads, and which actions a viewer is offered.
-import type { CarOrder } from '@/store/modules/order';
+import type { CarOrder } from '@/records/order';
 import { isEmpty } from '@/utils/empty';
 import {
   canDecideTimeout,

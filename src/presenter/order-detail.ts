@@ -1,6 +1,6 @@
 // What the order detail shows of a company-car order for the current role: the bottom bar, the fee box,
 // the refusal reason, the use-time line and the passenger line. Pure rules; the screen draws them.
-import type { CarOrder } from '@/store/modules/order';
+import type { CarOrder } from '@/records/order';
 import { isEmpty } from '@/utils/empty';
 import { hasCode, normalizeCode, ORDER_STATUS, ORDER_TYPE, OrderFlowType, sameCode } from '@/utils/enums';
 import { ROLE } from '@/utils/enums/roles';

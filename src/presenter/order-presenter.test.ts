@@ -11,7 +11,7 @@ import {
 import { appEvents } from '@/platform/runtime/events';
 import { getCurrentPages } from '@/platform/runtime/pages';
 import { createAppStore } from '@/store';
-import type { CarOrder } from '@/store/modules/order';
+import type { CarOrder } from '@/records/order';
 import {
   canCancel,
   canResubmit,

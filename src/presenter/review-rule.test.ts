@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { AutomaticReviewRule } from '@/store/modules/params';
+import type { AutomaticReviewRule } from '@/records/review-rule';
 import { newReviewRule, presetReviewRule, ruleConditions, ruleIsOn, ruleValidityLine } from './review-rule';
 
 const none: AutomaticReviewRule = { travelScope: '', orderUserIds: '', durationMin: '', durationMax: '' };

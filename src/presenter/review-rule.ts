@@ -1,7 +1,7 @@
 // Automatic review rules of shared travel: which conditions a rule sets, how its validity reads, and the
 // values a new rule and the list's preset row start from. The rule list and the rule form share these, so
 // a card and the form never disagree on whether a condition counts.
-import type { AutomaticReviewRule } from '@/store/modules/params';
+import type { AutomaticReviewRule } from '@/records/review-rule';
 import type { UserInfo } from '@/records/user';
 import { isEmpty } from '@/utils/empty';
 import { sameCode } from '@/utils/enums';

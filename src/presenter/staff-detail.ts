@@ -1,6 +1,6 @@
 // What the approver's and the dispatcher's order details show beyond the passenger detail's rules: the
 // car standard of a Caocao order by name, the estimate lines, and the approver's refusal reason.
-import type { CarOrder } from '@/store/modules/order';
+import type { CarOrder } from '@/records/order';
 import { isEmpty } from '@/utils/empty';
 import { lookupCode, sameCode, UserOrderType } from '@/utils/enums';
 import { UNKNOWN } from './order-detail';

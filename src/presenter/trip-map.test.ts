@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import type { CarOrder } from '@/store/modules/order';
+import type { CarOrder } from '@/records/order';
 import {
   canCancelOnMap,
   destinationText,

@@ -3,7 +3,7 @@
 // Pure rules over the order and the car's last position; the screens hold the timers and the map.
 import type { MapCallout, MapMarker, MapPolyline, RegionChangeEvent } from '@/platform/map/types';
 import { staticPicture } from '@/platform/ui/static-picture';
-import type { CarOrder } from '@/store/modules/order';
+import type { CarOrder } from '@/records/order';
 import { isEmpty } from '@/utils/empty';
 import { ORDER_STATUS, ORDER_TYPE } from '@/utils/enums';
 import { endAddress, startAddress, type OrderPlace } from './order-presenter';

@@ -1,7 +1,7 @@
 // The route of a shared-travel order as its screens show and edit it: the start, the trip cities in
 // visiting order and the optional return trip [last trip city, return destination].
 import { isEmpty } from '@/utils/empty';
-import type { RouteEntry, ZqycOrder } from '@/store/modules/zqyc';
+import type { RouteEntry, ZqycOrder } from '@/records/order';
 
 /** The entry screen stops adding trip cities at this many. */
 export const MAX_ENTRY_TRIP_CITIES = 3;

@@ -1,5 +1,5 @@
 // The approver's audit items: the level a role audits at, and where an item of each kind opens.
-import type { CarOrder } from '@/store/modules/order';
+import type { CarOrder } from '@/records/order';
 import { normalizeCode, UserOrderType } from './enums';
 import { ROLE } from './enums/roles';
 

@@ -1,6 +1,6 @@
 // The daily vehicle check's rules: the ticks of items and group headings, whether a hazard is being
 // reported, the failed-items text and the flat item list the check is filed with.
-import type { CarCheckGroup, CarCheckItem } from '@/store/modules/driver';
+import type { CarCheckGroup, CarCheckItem } from '@/records/driver';
 import { CheckItemResult } from './enums';
 
 /** Groups as the server sends them: a missing list counts as empty. */

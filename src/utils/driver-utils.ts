@@ -4,7 +4,7 @@
 import type { Store } from 'vuex';
 import { navigateTo } from '@/platform/runtime/pages';
 import { commit, type RootState } from '@/store/types';
-import type { CarOrder } from '@/store/modules/order';
+import type { CarOrder } from '@/records/order';
 import type { DriverInfo } from '@/records/driver';
 import { sameCode } from './enums';
 

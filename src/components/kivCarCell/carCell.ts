@@ -1,5 +1,5 @@
 // What the car cell and the car location map read of a candidate car.
-import type { DispatchCar } from '@/store/modules/order';
+import type { DispatchCar } from '@/records/order';
 import { positionOf } from '@/presenter/trip-map';
 
 export const CAR_MAP_ROUTE = '/package_user/pages/dispatcher/dispatch_driver_map';

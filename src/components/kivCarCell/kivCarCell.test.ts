@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages } from '@/platform';
-import type { DispatchCar } from '@/store/modules/order';
+import type { DispatchCar } from '@/records/order';
 import {
   fake,
   openScreen,

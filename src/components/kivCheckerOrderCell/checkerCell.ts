@@ -1,6 +1,6 @@
 // What an approver's audit card shows of an item: whether it waits at the approver's level, its route,
 // and the orderer's phone, in full until the order's end and masked from status 7 on (101 to 105 too).
-import type { CarOrder } from '@/store/modules/order';
+import type { CarOrder } from '@/records/order';
 import { isEmpty } from '@/utils/empty';
 import { normalizeCode, ORDER_STATUS, orderStatusOf, sameCode, UserOrderType } from '@/utils/enums';
 import { hidePartPhone } from '@/utils/string-utils';

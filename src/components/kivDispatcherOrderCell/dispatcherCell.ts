@@ -1,6 +1,6 @@
 // What a dispatcher's pool card offers for an order: the dispatch buttons by status and plate, and the
 // hand-offs of its action row. The contractor and Caocao hand-offs can run but no status offers them.
-import type { CarOrder } from '@/store/modules/order';
+import type { CarOrder } from '@/records/order';
 import { isEmpty } from '@/utils/empty';
 import { ORDER_STATUS, sameCode, UserOrderType } from '@/utils/enums';
 

@@ -1,6 +1,6 @@
 // What a passenger's order card offers for the order's status: the driver link and one control in each
 // of its two action slots (the first whose rule holds), and the lines it shows above them.
-import type { CarOrder } from '@/store/modules/order';
+import type { CarOrder } from '@/records/order';
 import { canCancel, canResubmit, canSeeDriverPos } from '@/presenter/order-presenter';
 import { hasCode, ORDER_STATUS, ORDER_TYPE, orderStatusOf, sameCode } from '@/utils/enums';
 import { isEmpty } from '@/utils/empty';

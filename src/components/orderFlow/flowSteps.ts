@@ -1,5 +1,5 @@
 // The fixed stages of a company-car order, read from the order record itself, and how far it has come.
-import type { CarOrder } from '@/store/modules/order';
+import type { CarOrder } from '@/records/order';
 import { formatTimeWithTimestamp } from '@/utils/date-utils';
 import { isEmpty } from '@/utils/empty';
 import { sameCode } from '@/utils/enums';

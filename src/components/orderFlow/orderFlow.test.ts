@@ -1,7 +1,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { nextTick, reactive } from 'vue';
-import type { CarOrder } from '@/store/modules/order';
+import type { CarOrder } from '@/records/order';
 import { fake, openScreen, signIn, store, useScreenTests } from '@/package_user/components/home-testing';
 import { flowSteps, reachedStep } from './flowSteps';
 import OrderFlowComponent from './OrderFlowComponent.vue';

@@ -15,15 +15,8 @@ import { requestSubscribeMessage } from '@/platform/services/share';
 import { $request, requestStoreOf } from '@/utils/request';
 import { commit, dispatch, type ActionsOf, type GettersOf, type MutationsOf, type RootState } from '../types';
 import type { ContentItem } from '@/records/content';
-
-/** A picked place as the address search hands it over; recent places are told apart by `address`. */
-export interface SavedPlace {
-  address: string;
-  [field: string]: unknown;
-}
-
-export type CarStandard = Record<string, unknown>;
-export type DriverCar = Record<string, unknown>;
+import type { CarStandard, SavedPlace } from '@/records/order';
+import type { DriverCar } from '@/records/driver';
 
 export interface ToastOptions {
   title: string;

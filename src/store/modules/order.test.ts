@@ -13,7 +13,8 @@ import { getCurrentPages, navigateTo } from '@/platform/runtime/pages';
 import { busFor, resetNotificationBusesForTests } from '@/utils/notification';
 import { createAppStore } from '@/store';
 import { commit, dispatch } from '@/store/types';
-import { newBookingOrder, OrderEvent, type BookingOrder, type CarOrder } from './order';
+import { newBookingOrder, OrderEvent } from './order';
+import type { BookingOrder, CarOrder } from '@/records/order';
 
 const Blank = defineComponent({ setup: () => () => h('div') });
 const LIST = '/pages/passenger_order_list';

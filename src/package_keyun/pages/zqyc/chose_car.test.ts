@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages } from '@/platform';
 import { commit } from '@/store/types';
-import type { ZqycOrder } from '@/store/modules/zqyc';
+import type { ZqycOrder } from '@/records/order';
 import type { ZqycCar } from '@/presenter/zqyc-route';
 import {
   bodiesTo,

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages } from '@/platform';
 import { commit } from '@/store/types';
-import type { ZqycOrder } from '@/store/modules/zqyc';
+import type { ZqycOrder } from '@/records/order';
 import { openScreen, store, useScreenTests } from '@/package_user/components/home-testing';
 import CommitSuccess from './commit_success.vue';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform';
 import { commit } from '@/store/types';
-import type { RouteEntry, ZqycOrder } from '@/store/modules/zqyc';
+import type { RouteEntry, ZqycOrder } from '@/records/order';
 import DragSortList from '@/package_keyun/components/DragSortList.vue';
 import {
   Blank,

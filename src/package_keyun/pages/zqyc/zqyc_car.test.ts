@@ -5,7 +5,7 @@ import { appEvents, getCurrentPages } from '@/platform';
 import MapView from '@/platform/map/MapView.vue';
 import type { MapMarker } from '@/platform/map/types';
 import { commit } from '@/store/types';
-import type { ZqycOrder } from '@/store/modules/zqyc';
+import type { ZqycOrder } from '@/records/order';
 import KivTimeRangePickerView from '@/components/kivTimeRangePickerView/kivTimeRangePickerView.vue';
 import {
   bodiesTo,

@@ -2,8 +2,7 @@
 // server offers, the map service's address for the fix, and readers of what went out.
 import { commit } from '@/store/types';
 import { regeoReply } from '@/utils/map-testing';
-import type { CarCheckItemSet } from '@/store/modules/driver';
-import type { DriverOnlineInfo } from '@/records/driver';
+import type { CarCheckItemSet, DriverOnlineInfo } from '@/records/driver';
 import type { FakePlatform, UploadReply } from '@/platform/testing';
 import type { HomeStore } from '../home-testing';
 

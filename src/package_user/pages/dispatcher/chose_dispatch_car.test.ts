@@ -6,7 +6,7 @@ import type { MapMarker, MapPolyline } from '@/platform/map/types';
 import type { HttpRequest } from '@/platform/net/http';
 import type { RequestReply } from '@/platform/testing';
 import { commit } from '@/store/types';
-import type { CarOrder } from '@/store/modules/order';
+import type { CarOrder } from '@/records/order';
 import type { CandidateCar } from '@/presenter/dispatch-car';
 import {
   bodiesTo,

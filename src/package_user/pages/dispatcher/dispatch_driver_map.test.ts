@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import MapView from '@/platform/map/MapView.vue';
 import type { MapMarker, MapPolyline, RegionChangeEvent } from '@/platform/map/types';
 import { commit } from '@/store/types';
-import type { CarOrder, DispatchCar } from '@/store/modules/order';
+import type { CarOrder, DispatchCar } from '@/records/order';
 import { getAngle } from '@/utils/route-utils';
 import {
   fake,

@@ -4,7 +4,7 @@ import { appEvents, getCurrentPages, navigateBack } from '@/platform';
 import type { HttpRequest } from '@/platform/net/http';
 import type { RequestReply } from '@/platform/testing/fake-platform';
 import { commit } from '@/store/types';
-import type { CarOrder } from '@/store/modules/order';
+import type { CarOrder } from '@/records/order';
 import { EventName } from '@/utils/enums';
 import Screen from './add_night_timeout_request.vue';
 import SearchFilterComponent from '@/package_user/components/nightTimeout/SearchFilterComponent.vue';

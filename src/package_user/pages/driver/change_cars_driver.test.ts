@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { appEvents, getCurrentPages } from '@/platform';
 import { commit } from '@/store/types';
-import type { CarOrder, DispatchCar } from '@/store/modules/order';
+import type { CarOrder, DispatchCar } from '@/records/order';
 import {
   bodiesTo,
   fake,

@@ -14,7 +14,7 @@ import {
   refused,
   signInDriver,
 } from '@/package_user/components/driver/duty-testing';
-import type { CarCheckItemSet } from '@/store/modules/driver';
+import type { CarCheckItemSet } from '@/records/driver';
 
 const DAILY = '/package_user/pages/driver/driver_car_daily_test';
 const BODY_CHECK = '/package_user/pages/driver/driver_check_body';

@@ -5,7 +5,7 @@ import History from './driver_daily_check_history.vue';
 import Detail from './driver_daily_check_detail.vue';
 import { bodiesTo, fake, openScreen, store, useScreenTests } from '@/package_user/components/home-testing';
 import { DRIVER_INFO, ok, refused, signInDriver } from '@/package_user/components/driver/duty-testing';
-import type { CarCheckResult } from '@/store/modules/driver';
+import type { CarCheckResult } from '@/records/driver';
 
 const HISTORY = '/package_user/pages/driver/driver_daily_check_history';
 const DETAIL = '/package_user/pages/driver/driver_daily_check_detail';

@@ -4,7 +4,7 @@ import { appEvents, getCurrentPages } from '@/platform';
 import MapView from '@/platform/map/MapView.vue';
 import type { MapMarker, MapPolyline } from '@/platform/map/types';
 import { commit } from '@/store/types';
-import type { CarOrder } from '@/store/modules/order';
+import type { CarOrder } from '@/records/order';
 import { TripPath } from '@/presenter/trip-map';
 import { DriverTripPath } from '@/presenter/driver-trip';
 import { settings } from '@/settings';

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { appEvents, getCurrentPages, navigateTo } from '@/platform';
 import { commit } from '@/store/types';
-import type { AutomaticReviewRule } from '@/store/modules/params';
+import type { AutomaticReviewRule } from '@/records/review-rule';
 import { EventName } from '@/utils/enums';
 import { presetReviewRule } from '@/presenter';
 import KivSinglePickerView from '@/components/kivSinglePickerView/kivSinglePickerView.vue';

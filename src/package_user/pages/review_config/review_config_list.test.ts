@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { appEvents, getCurrentPages } from '@/platform';
 import type { HttpRequest } from '@/platform/net/http';
-import type { AutomaticReviewRule } from '@/store/modules/params';
+import type { AutomaticReviewRule } from '@/records/review-rule';
 import { EventName } from '@/utils/enums';
 import ReviewConfigList from './review_config_list.vue';
 import {
