@@ -6,7 +6,7 @@ import { EXPRESS, lookupCode, sameCode } from '@/utils/enums';
 import { isEmpty } from '@/utils/empty';
 import { fieldText } from '@/utils/record-display';
 import { isRecord, jsonValue } from '@/utils/records';
-import type { SavedChinapostOrder, SavedExpressOrder } from '@/store/modules/express';
+import type { SavedChinapostOrder, SavedExpressOrder } from '@/records/express';
 
 /** A sender or receiver as the detail shows it. */
 export interface ExpressParty {

@@ -13,7 +13,8 @@ import {
   useScreenTests,
 } from '@/package_user/components/home-testing';
 import { commit } from '@/store/types';
-import { emptyExpressAddress, type ExpressAddress } from '@/store/modules/express';
+import { emptyExpressAddress } from '@/store/modules/express';
+import type { ExpressAddress } from '@/records/express';
 import { settings } from '@/settings';
 import KivWheels from '@/components/kivWheels/kivWheels.vue';
 import AddExpressAddress from './add_express_address.vue';

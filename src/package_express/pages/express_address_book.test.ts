@@ -15,7 +15,8 @@ import {
   useScreenTests,
 } from '@/package_user/components/home-testing';
 import { commit } from '@/store/types';
-import { emptyExpressAddress, type ExpressAddress } from '@/store/modules/express';
+import { emptyExpressAddress } from '@/store/modules/express';
+import type { ExpressAddress } from '@/records/express';
 import ExpressAddressBook from './express_address_book.vue';
 
 const ROUTE = '/package_express/pages/express_address_book';

@@ -10,7 +10,7 @@ import {
   useScreenTests,
 } from '@/package_user/components/home-testing';
 import { commit } from '@/store/types';
-import type { SavedExpressOrder } from '@/store/modules/express';
+import type { SavedExpressOrder } from '@/records/express';
 import ExpressOrderDetail from './express_order_detail.vue';
 import ExpressOrderRoute from './express_order_route.vue';
 

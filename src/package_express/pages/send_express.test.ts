@@ -11,7 +11,8 @@ import {
   useScreenTests,
 } from '@/package_user/components/home-testing';
 import { commit } from '@/store/types';
-import { emptyExpressAddress, type ExpressAddress } from '@/store/modules/express';
+import { emptyExpressAddress } from '@/store/modules/express';
+import type { ExpressAddress } from '@/records/express';
 import KivTimePickerView from '@/components/kivTimePickerView/kivTimePickerView.vue';
 import { columnTexts, selectedTexts, setClock, tap as tapText, turn } from '@/components/kivWheels/testing';
 import SendExpress from './send_express.vue';

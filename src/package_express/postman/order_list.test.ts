@@ -11,7 +11,7 @@ import {
   useScreenTests,
 } from '@/package_user/components/home-testing';
 import { commit } from '@/store/types';
-import type { SavedChinapostOrder } from '@/store/modules/express';
+import type { SavedChinapostOrder } from '@/records/express';
 import PostmanOrderList from './order_list.vue';
 
 const ROUTE = '/package_express/postman/order_list';

@@ -5,7 +5,8 @@ import { isReactive, toRaw } from 'vue';
 import { getStorageSync, MemoryStorage, setStorageBackend } from '@/platform/device/storage';
 import { createAppStore } from '@/store';
 import { commit } from '@/store/types';
-import { emptyChinapostOrder, emptyExpressAddress, emptyExpressOrder, type ExpressAddress } from './express';
+import { emptyChinapostOrder, emptyExpressAddress, emptyExpressOrder } from './express';
+import type { ExpressAddress } from '@/records/express';
 
 beforeEach(() => setStorageBackend(new MemoryStorage()));
 afterEach(() => setStorageBackend(null));

@@ -10,7 +10,8 @@ import {
   useScreenTests,
 } from '@/package_user/components/home-testing';
 import { commit } from '@/store/types';
-import { emptyChinapostOrder, emptyExpressAddress, type ExpressAddress } from '@/store/modules/express';
+import { emptyChinapostOrder, emptyExpressAddress } from '@/store/modules/express';
+import type { ExpressAddress } from '@/records/express';
 import AddChinapostExpress from './add_chinapost_express.vue';
 
 const ROUTE = '/package_express/pages/chinapost/add_chinapost_express';

@@ -12,7 +12,7 @@ import {
   useScreenTests,
 } from '@/package_user/components/home-testing';
 import { commit } from '@/store/types';
-import type { SavedChinapostOrder } from '@/store/modules/express';
+import type { SavedChinapostOrder } from '@/records/express';
 import ChinapostOrderDetail from './chinapost_order_detail.vue';
 import ChinapostOrderRoute from './chinapost_order_route.vue';
 

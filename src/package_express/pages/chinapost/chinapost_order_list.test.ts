@@ -10,7 +10,7 @@ import {
   store,
   useScreenTests,
 } from '@/package_user/components/home-testing';
-import type { SavedChinapostOrder } from '@/store/modules/express';
+import type { SavedChinapostOrder } from '@/records/express';
 import ChinapostOrderList from './chinapost_order_list.vue';
 import ChinapostOrderCell from '../../components/ChinapostOrderCell.vue';
 
