@@ -1,8 +1,10 @@
 // What the freight order detail computes from a submitted order: its price lines and total, distances,
-// insurance, the number that reaches the driver, the vehicle, tags and extra requirements, the reject
-// reason and the pictures of extra fees and receipts. Amounts are fen, distances metres.
+// insurance, the number that reaches the driver, the vehicle, tags and extra requirements, its fact rows,
+// the reject reason and the pictures of extra fees and receipts. Amounts are fen, distances metres.
 import type { HuolalaOrder, HuolalaPriceLine } from '@/records/freight';
+import { formatChineseDayTimeByTimestamp } from '@/utils/date-utils';
 import { COUPON_PRICE_TYPE, HuolalaPriceItemType, sameCode } from '@/utils/enums';
+import { filledText } from '@/utils/record-display';
 import { jsonValue } from '@/utils/records';
 import { orderPriceLines } from './huolala-money';
 
@@ -105,6 +107,46 @@ export function specReqText(order: HuolalaOrder | null | undefined): string | nu
   if (!isText(text)) return null;
   const list = jsonValue(text);
   return Array.isArray(list) && list.length > 0 ? list.join(',') : null;
+}
+
+/** One fact of the order: its label and value; `copy` offers the value to copy. */
+export interface DetailRow {
+  key: string;
+  label: string;
+  value: string;
+  copy?: boolean;
+}
+
+/** The order's facts in their order; a fact the order leaves blank has no row unless it always shows. */
+export function detailRows(order: HuolalaOrder | null | undefined): DetailRow[] {
+  if (!order) return [];
+  const text = filledText;
+  const tags = tagsText(order);
+  const needs = specReqText(order);
+  const all: Array<DetailRow | null> = [
+    { key: 'code', label: '平台订单号', value: text(order.code), copy: true },
+    text(order.codeHuoLaLa)
+      ? { key: 'code-hll', label: '货拉拉订单号', value: text(order.codeHuoLaLa), copy: true }
+      : null,
+    { key: 'create-time', label: '订单时间', value: formatChineseDayTimeByTimestamp(order.createTime) },
+    {
+      key: 'order-time',
+      label: '用车时间',
+      value: order.order_time ? formatChineseDayTimeByTimestamp(Number(order.order_time) * 1000) : '',
+    },
+    { key: 'vehicle', label: '订单车型', value: vehicleText(order) },
+    tags ? { key: 'tags', label: '车型要求', value: tags } : null,
+    text(order.remark) ? { key: 'goods', label: '货物描述', value: text(order.remark) } : null,
+    text(order.carUser)
+      ? { key: 'car-user', label: '用车人', value: `${text(order.carUser)} ${text(order.carUserPhone)}` }
+      : null,
+    text(order.createrDept) ? { key: 'dept', label: '用车单位', value: text(order.createrDept) } : null,
+    needs ? { key: 'extra-needs', label: '其他额外需求', value: needs } : null,
+    { key: 'insurance', label: '保险类型', value: insuranceText(order) },
+    text(order.remarkOrder) ? { key: 'remark', label: '订单备注', value: text(order.remarkOrder) } : null,
+    text(order.order_reason) ? { key: 'reason', label: '用车事由', value: text(order.order_reason) } : null,
+  ];
+  return all.filter((row): row is DetailRow => row !== null);
 }
 
 /** The reject reason of the first level, else of a later one, or null. */

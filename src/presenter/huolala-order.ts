@@ -1,6 +1,6 @@
-// The rules on a freight order that the freight screens share: its milestones, how its contacts are
-// written, whether the driver may be shown, called or the order cancelled, which special requirements of a
-// city the app offers; and the conversions of stops and city information that the store action, calling an
+// The rules on a freight order that the freight screens share: its milestones, how its contacts and
+// stops are written, whether the driver may be shown, called or the order cancelled, whether its bill
+// waits, who rates it in which fields, which special requirements of a city the app offers; and the conversions of stops and city information that the store action, calling an
 // order again and the end-stop change all use. It keeps no state of its own.
 import { makePhoneCall } from '@/platform/device/phone';
 import { MODAL_TITLE, showModal } from '@/platform/ui/feedback';
@@ -15,7 +15,8 @@ import type {
   SpecReq,
 } from '@/records/freight';
 import { formatTimeWithTimestamp, now } from '@/utils/date-utils';
-import { HuolalaOrderStatus, HuolalaPriceItemType, hasCode, normalizeCode } from '@/utils/enums';
+import { HuolalaOrderStatus, HuolalaPriceItemType, hasCode, normalizeCode, sameCode } from '@/utils/enums';
+import { filledText } from '@/utils/record-display';
 import { jsonValue } from '@/utils/records';
 
 export interface TravelEntry {
@@ -130,6 +131,45 @@ export function canCancel(order: HuolalaOrder | null | undefined): boolean {
   return hasCode(DIRECT_CANCEL_STATES, state);
 }
 
+/** The platform's state in which the driver's bill waits for the user. */
+const BILL_WAITING_STATE = 13;
+
+/** Whether the driver's bill waits for the user's confirmation: the goods are carried, the bill is sent. */
+export function billWaiting(order: HuolalaOrder | null | undefined): boolean {
+  return (
+    !!order &&
+    sameCode(order.status, HuolalaOrderStatus.CARRY_DONE) &&
+    sameCode(order.statusHuoLaLa, BILL_WAITING_STATE)
+  );
+}
+
+/** The fields that hold one user's rating of an order and its words. */
+export interface RatingFields {
+  rate: 'rateShipper' | 'rateConsignee' | 'rate';
+  text: 'rateTextShipper' | 'rateTextConsignee' | 'rateText';
+}
+
+/**
+ * Whose rating a user gives, by his phone: the loading stop's contact rates as the shipper, the unloading
+ * stop's as the consignee, anyone else as the orderer.
+ */
+export function ratingFieldsOf(order: HuolalaOrder, userPhone: string | null | undefined): RatingFields {
+  if (userPhone && userPhone === order.shipperPhone) return { rate: 'rateShipper', text: 'rateTextShipper' };
+  if (userPhone && userPhone === order.consigneePhone)
+    return { rate: 'rateConsignee', text: 'rateTextConsignee' };
+  return { rate: 'rate', text: 'rateText' };
+}
+
+/** Whether the user may still rate the order: it is done and his own rating field is empty. */
+export function canRate(
+  order: HuolalaOrder | null | undefined,
+  userPhone: string | null | undefined,
+): boolean {
+  if (!order || !sameCode(order.status, HuolalaOrderStatus.DONE)) return false;
+  const given = order[ratingFieldsOf(order, userPhone).rate];
+  return given === null || given === undefined || given === '';
+}
+
 /** The city's special requirements that the app offers, in the city's order (types sent as text count). */
 export function fliterSpecReqArr(city: CityHuoyunInfo | null | undefined): SpecReq[] {
   const all = Array.isArray(city?.spec_req_arr) ? city.spec_req_arr : [];
@@ -156,6 +196,17 @@ export function canCallDriver(order: HuolalaOrder): boolean {
     if (confirm) makePhoneCall(phone).catch((e: unknown) => console.log('service line not dialled', e));
   });
   return false;
+}
+
+/** A submitted order's stop by its title: the place's name and its house number. */
+export function stopTitle(stop: PlatformStop): string {
+  return filledText(stop.name) + filledText(stop.house_number);
+}
+
+/** A stop's own contact as "name phone"; none without a name. */
+export function stopContact(stop: PlatformStop): string {
+  const name = filledText(stop.contact_name);
+  return name ? `${name} ${filledText(stop.contact_phone_no)}` : '';
 }
 
 /** Unset: null, a missing entry, or the empty record the order store keeps for a stop not chosen. */

@@ -22,3 +22,9 @@ export function recordTimeText(ms: unknown): string {
 export function fieldText(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
+
+/** A record's field as text where only a filled one shows: the empty text for a missing or blank one. */
+export function filledText(value: unknown): string {
+  const text = fieldText(value);
+  return text.trim() === '' ? '' : text;
+}
