@@ -1,5 +1,5 @@
 // The window in which a Caocao booking time may be chosen: free (from 30 minutes on, over 3 days) or
-// bounded by an approved car-use application's start and end.
+// bounded by an approved car-use application's start and end; and the freight use time's window.
 import { formatTimeWithTimestamp } from './date-utils';
 import { sameCode } from './enums';
 
@@ -17,6 +17,9 @@ const MS_MINUTE = 60_000;
 const MS_DAY = 86_400_000;
 
 export const FREE_WINDOW: Readonly<BookingWindow> = Object.freeze({ startMinFromNow: 30, dayLength: 3 });
+
+/** A freight use time: from 5 minutes on, over 3 days. */
+export const FREIGHT_WINDOW: Readonly<BookingWindow> = Object.freeze({ startMinFromNow: 5, dayLength: 3 });
 
 function millis(value: unknown): number | null {
   if (value === undefined || value === null || value === '') return null;
