@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { filterVehicleStdArr, vehicleInfoOf } from './huolala-vehicle';
+import { filterVehicleStdArr, offeredBodyNames, vehicleInfoOf } from './huolala-vehicle';
 import type { VehicleInfo } from '@/records/freight';
 
 describe('vehicle bodies', () => {
@@ -17,6 +17,13 @@ describe('vehicle bodies', () => {
     expect(filterVehicleStdArr({ name, vehicle_std_arr: bodies(...sent) }).map((b) => b.name)).toEqual(
       offered,
     );
+  });
+
+  it('the chips are the offered names: a van body without a name offers none', () => {
+    const vehicle = { name: '小面', vehicle_std_arr: [{ name: '尾板' }, {}, { name: '可拆座椅' }] };
+    expect(filterVehicleStdArr(vehicle)).toHaveLength(3);
+    expect(offeredBodyNames(vehicle)).toEqual(['尾板', '可拆座椅']);
+    expect(offeredBodyNames(null)).toEqual([]);
   });
 });
 

@@ -26,6 +26,11 @@ export function filterVehicleStdArr(vehicle: HuoyunVehicle | null | undefined): 
   return bodies.filter((std) => typeof std?.name === 'string' && allowed.includes(std.name));
 }
 
+/** The names of the offered body types, the chips a user marks; a body without a name offers none. */
+export function offeredBodyNames(vehicle: HuoyunVehicle | null | undefined): string[] {
+  return filterVehicleStdArr(vehicle).flatMap((std) => (typeof std?.name === 'string' ? [std.name] : []));
+}
+
 /** The fixed facts of a vehicle by its name; none for a name the app does not describe. */
 export function vehicleInfoOf(
   dict: Readonly<Record<string, VehicleInfo>>,

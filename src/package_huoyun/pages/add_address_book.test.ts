@@ -132,7 +132,7 @@ describe('address-book entry form', () => {
   it('a chip replaces the typed label; the label takes 7 characters at most; the place opens the search', async () => {
     await open();
     await find('label').setValue('自定义');
-    await screen.host.findAll('.add-address-book__tag').at(1)!.trigger('click');
+    await screen.host.findAll('.add-address-book__tags button').at(1)!.trigger('click');
     expect(store.state.user.editingAddress.label).toBe('仓库');
     expect(find('label').attributes('maxlength')).toBe('7');
     await find('place').trigger('click');
