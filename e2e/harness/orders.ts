@@ -3,7 +3,7 @@
 import { store } from '@/store';
 import { dispatch } from '@/store/types';
 import { appEvents } from '@/platform/runtime/events';
-import type { OrderDetailRequest } from '@/store/modules/order';
+import type { OrderDetailRequest } from '@/store/shapes/order';
 import type { BookingOrder, CarOrder } from '@/records/order';
 import { orderPresenter } from '@/presenter';
 

@@ -4,15 +4,15 @@
 
 import type { ActionContext, Commit, Dispatch } from 'vuex';
 import { useStore, type Store } from 'vuex';
-import type { GlobalActions, GlobalGetters, GlobalMutations, GlobalState } from './modules/global';
-import type { UserActions, UserGetters, UserMutations, UserState } from './modules/user';
-import type { OrderActions, OrderMutations, OrderState } from './modules/order';
-import type { HuoyunActions, HuoyunMutations, HuoyunState } from './modules/huoyun';
-import type { ExpressActions, ExpressMutations, ExpressState } from './modules/express';
-import type { DerivativeActions, DerivativeMutations, DerivativeState } from './modules/derivative';
-import type { ZqycMutations, ZqycState } from './modules/zqyc';
-import type { ParamsMutations, ParamsState } from './modules/params';
-import type { DriverMutations, DriverState } from './modules/driver';
+import type { GlobalActions, GlobalGetters, GlobalMutations, GlobalState } from './shapes/global';
+import type { UserActions, UserGetters, UserMutations, UserState } from './shapes/user';
+import type { OrderActions, OrderMutations, OrderState } from './shapes/order';
+import type { HuoyunActions, HuoyunMutations, HuoyunState } from './shapes/huoyun';
+import type { ExpressActions, ExpressMutations, ExpressState } from './shapes/express';
+import type { DerivativeActions, DerivativeMutations, DerivativeState } from './shapes/derivative';
+import type { ZqycMutations, ZqycState } from './shapes/zqyc';
+import type { ParamsMutations, ParamsState } from './shapes/params';
+import type { DriverMutations, DriverState } from './shapes/driver';
 
 export interface RootState {
   global: GlobalState;

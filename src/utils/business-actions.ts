@@ -8,7 +8,7 @@ import { settings } from '@/settings';
 import { PLACEHOLDER_ROUTE } from '@/pages';
 import { userServer } from '@/api/userServer';
 import type { RootState } from '@/store/types';
-import { type UserGetters } from '@/store/modules/user';
+import type { UserGetters } from '@/store/shapes/user';
 import { NOT_OPENED_TEXT } from '@/records/content';
 import { BusinessCode } from './business';
 import { normalizeCode } from './enums';

@@ -1,7 +1,7 @@
 // The board of the orders tab: which order categories an account sees, how they group, and where a tap
 // on each one leads. Also the rule, shared with the personal centre, that picks the tab an order list
 // opens on from the counts of its four tabs.
-import type { UserGetters } from '@/store/modules/user';
+import type { UserGetters } from '@/store/shapes/user';
 import type { UserInfo } from '@/records/user';
 import { OrderListType, orderMap, type OrderGroup, type OrderListTypeValue } from './business';
 import { isEmpty } from './empty';

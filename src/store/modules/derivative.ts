@@ -1,9 +1,7 @@
 // Value-added services: the refuel order, the cargo-insurance record being edited and the rural content
 // item, each a hand-off slot from one screen to the next, and the opening of a rural content item.
 import type { Module } from 'vuex';
-import type { InsureFreight } from '@/records/insurance';
 import type { FarmInfo } from '@/records/rural';
-import type { OrderRefuel } from '@/records/refuel';
 import { getRouteRecord, navigateTo, splitUrl } from '@/platform/runtime/pages';
 import { previewImage } from '@/platform/device/media';
 import { ContentType, sameCode } from '@/utils/enums';
@@ -12,24 +10,7 @@ import { $request, requestStoreOf } from '@/utils/request';
 import { isBlankString } from '@/utils/string-utils';
 import { commit, dispatch, type ActionsOf, type MutationsOf, type RootState } from '../types';
 import { NO_CONTENT_TEXT } from '@/records/content';
-
-export interface DerivativeState {
-  refuelOrder: OrderRefuel | null;
-  /** Null means the cargo-insurance entry starts a new record. */
-  editingCargoInsureOrder: InsureFreight | null;
-  currentFarmDetail: FarmInfo | null;
-}
-
-export interface DerivativeMutations {
-  setRefuelOrder(order: OrderRefuel | null): void;
-  setEditingCargoInsureOrder(order: InsureFreight | null): void;
-  setCurrentFarmDetail(item: FarmInfo | null): void;
-}
-
-export interface DerivativeActions {
-  /** Fetches a rural content item of a list (only its `id` is read) and opens it by its kind. */
-  gotoFarmDetail(item: Pick<FarmInfo, 'id'> | null | undefined): Promise<void>;
-}
+import type { DerivativeState, DerivativeMutations, DerivativeActions } from '../shapes/derivative';
 
 export const ARTICLE_DETAIL_ROUTE = '/package_derivative/rural/article_detail';
 export const RURAL_WEBVIEW_ROUTE = '/package_derivative/rural/rural_webview';

@@ -8,15 +8,8 @@ import { removeStorageSync, setStorageSync } from '@/platform/device/storage';
 import { readStoredJson } from '@/utils/stored-json';
 import { launchWeixinMiniProgram } from '@/utils/mini-program';
 import { dispatch, type ActionsOf, type MutationsOf, type RootState } from '../types';
-import type {
-  PostmanInfo,
-  ExpressAddress,
-  ExpressAddressSlots,
-  ExpressOrder,
-  ChinapostOrder,
-  SavedExpressOrder,
-  SavedChinapostOrder,
-} from '@/records/express';
+import type { PostmanInfo, ExpressAddress, ExpressOrder, ChinapostOrder } from '@/records/express';
+import type { ExpressState, ExpressMutations, ExpressActions } from '../shapes/express';
 
 export function emptyExpressAddress(): ExpressAddress {
   return {
@@ -84,43 +77,6 @@ export function emptyChinapostOrder(): ChinapostOrder {
     postman: '',
     postmanPhone: '',
   };
-}
-
-export interface ExpressState {
-  /** SF slots. */
-  expressAddressList: ExpressAddressSlots;
-  editingExpressAddress: ExpressAddress;
-  expressOrder: ExpressOrder;
-  /** The SF or EMS order on show, a copy of the opener's record; none until one is opened. */
-  currentOrder: SavedExpressOrder | SavedChinapostOrder | null;
-  /** True: the personal SF entry launches the SF mini program at once; false: the SF QR popup first. */
-  showPersonalSFPopupFlag: boolean;
-  /** EMS slots. */
-  chinapostAddressList: ExpressAddressSlots;
-  chinapostOrder: ChinapostOrder;
-  /** Titles of the EMS contents kinds. */
-  contentsAttributeMap: Record<number, string>;
-  postmanInfo: PostmanInfo | null;
-}
-
-export interface ExpressMutations {
-  setExpressOrder(draft: ExpressOrder | null): void;
-  setChinapostOrder(draft: ChinapostOrder | null): void;
-  setEditingExpressAddress(entry: ExpressAddress | null): void;
-  setExpressCurrentOrder(order: SavedExpressOrder | SavedChinapostOrder | null): void;
-  /** The list itself: the screens fill its slots in place. */
-  setExpressAddressList(list: ExpressAddressSlots): void;
-  setChinapostAddressList(list: ExpressAddressSlots): void;
-  setPostmanInfo(record: PostmanInfo | null): void;
-  getLocolPostmanInfo(): void;
-  setShowPersonalSFPopupFlag(flag: boolean): void;
-  /** Sets the flag to true; what is stored under "showPersonalSFPopupFlag" is not read. */
-  getShowPersonalSFPopupFlag(): void;
-}
-
-export interface ExpressActions {
-  openSFMiniProgram(): Promise<void>;
-  openChinapostMiniProgram(): Promise<void>;
 }
 
 export const POSTMAN_KEY = 'POSTMAN_INFO';

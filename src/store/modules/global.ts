@@ -4,7 +4,7 @@
 import type { Module } from 'vuex';
 import { settings } from '@/settings';
 import { showActionSheet, showToast } from '@/platform/ui/feedback';
-import { getSystemInfoSync, type SystemInfo } from '@/platform/device/system';
+import { getSystemInfoSync } from '@/platform/device/system';
 import { getStorageSync, setStorageSync } from '@/platform/device/storage';
 import { readStoredJson } from '@/utils/stored-json';
 import { setClipboardData } from '@/platform/device/clipboard';
@@ -14,83 +14,14 @@ import { launchWeixinMiniProgram } from '@/utils/mini-program';
 import { requestSubscribeMessage } from '@/platform/services/share';
 import { $request, requestStoreOf } from '@/utils/request';
 import { commit, dispatch, type ActionsOf, type GettersOf, type MutationsOf, type RootState } from '../types';
-import type { ContentItem } from '@/records/content';
-import type { CarStandard, SavedPlace } from '@/records/order';
-import type { DriverCar } from '@/records/driver';
-
-export interface ToastOptions {
-  title: string;
-  icon?: 'none';
-  duration?: number;
-}
-
-export interface GlobalState {
-  systemInfo: SystemInfo | null;
-  tabbarHeight: number;
-  statusBarHeight: number;
-  navigationHeight: number;
-  isIphoneX: boolean;
-  safeBottom: number;
-  tencentMapKey: string;
-  amapKey: string;
-  currentCity: string;
-  carStandardList: CarStandard[];
-  baseUrl: string;
-  delayTime: number;
-  currentEndAddress: SavedPlace | null;
-  historyAddressList: SavedPlace[];
-  startMakerId: number;
-  endMakerId: number;
-  isTestEnv: boolean;
-  isDebugEnv: boolean;
-  officialShowCount: number;
-  selectDriverCar: DriverCar | null;
-  currentAdItem: ContentItem | null;
-  commonWebViewUrl: string | null;
-}
-
-export interface GlobalGetters {
-  isIphoneX: boolean;
-  windowHeight: number;
-  safeBottomPadding: number;
-  getHistoryAddressList: SavedPlace[];
-  getOfficialShowCount: number;
-}
-
-export interface GlobalMutations {
-  setSystemInfo(info: SystemInfo | null): void;
-  setTabbarHeight(height: number): void;
-  setStatusBarHeight(height: number): void;
-  setNavigationHeight(height: number): void;
-  setCurrentCity(city: string): void;
-  setCarStandardList(list: CarStandard[]): void;
-  setCurrentEndAddress(place: SavedPlace | null): void;
-  setSelectDriverCar(car: DriverCar | null): void;
-  setCurrentAdItem(item: ContentItem | null): void;
-  setCommonWebViewUrl(url: string | null): void;
-  setOfficialShowCount(count: number): void;
-  saveAddress(place: SavedPlace | null | undefined): void;
-  changeServerEnv(): void;
-  showToast(options: ToastOptions): void;
-  callKefu(): void;
-}
-
-export interface GlobalActions {
-  getSystemInfo(): void;
-  getCarStandardList(type: unknown): Promise<void>;
-  requestLastVersion(): Promise<void>;
-  openTongcheng(): Promise<void>;
-  setClipboardData(text: string): Promise<void>;
-  makePhoneCall(phoneNumber: string | number | null | undefined): Promise<void>;
-  openCompanyDiDiMiniProgram(): Promise<void>;
-  openUserDiDiMiniProgram(): Promise<void>;
-  openCarGoShopMiniProgram(): Promise<void>;
-  openYonghui(): Promise<void>;
-  openYHMiniProgram(): Promise<void>;
-  passengerRequestSubscribeMessage(): Promise<void>;
-  requestSubscribeMessage(): Promise<void>;
-  getEnvConfig(): void;
-}
+import type { SavedPlace } from '@/records/order';
+import type {
+  ToastOptions,
+  GlobalState,
+  GlobalGetters,
+  GlobalMutations,
+  GlobalActions,
+} from '../shapes/global';
 
 const HISTORY_KEY = 'historyAddressList';
 const COMMON_WEBVIEW_ROUTE = '/package_user/pages/common_webview';

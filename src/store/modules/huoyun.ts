@@ -6,7 +6,7 @@ import type { Module } from 'vuex';
 import { huoyunServer } from '@/api/huoyunServer';
 import { deepClone } from '@/platform/lib/kit';
 import { settings } from '@/settings';
-import { huolalaOrderStatusMap, sameCode, type StatusMap } from '@/utils/enums';
+import { huolalaOrderStatusMap, sameCode } from '@/utils/enums';
 import {
   applyCityToOrder,
   applyVehicleToOrder,
@@ -18,15 +18,11 @@ import { commit, type ActionsOf, type MutationsOf, type RootState } from '../typ
 import {
   OFFERED_VEHICLES,
   CITY_NOT_SERVED_TEXT,
-  type HuoyunVehicle,
   type CityHuoyunInfo,
   type VehicleInfo,
-  type HuolalaAddress,
   type HuoyunOrder,
-  type HuoyunEstimate,
-  type WaitingFeeConfig,
-  type HuolalaOrder,
 } from '@/records/freight';
+import type { HuoyunState, HuoyunMutations, HuoyunActions } from '../shapes/huoyun';
 
 const VAN_SMALL =
   '适合单间租户搬家，行李与少量家电家具，可装载单个洗衣机或空调等，不可装超过1.5米床垫以及双门以上家电';
@@ -170,39 +166,6 @@ const ORDER_TEMPLATE: Readonly<HuoyunOrder> = Object.freeze({
 /** A new freight order: a deep copy of the template, so no two orders share a list. */
 export function newHuoyunOrder(): HuoyunOrder {
   return deepClone(ORDER_TEMPLATE) as HuoyunOrder;
-}
-
-export interface HuoyunState {
-  huoyunOrder: HuoyunOrder;
-  vehicleArr: HuoyunVehicle[];
-  vehicleNameArr: readonly string[];
-  vehicleInfoDict: Readonly<Record<string, VehicleInfo>>;
-  huolalaOrderStatusMap: StatusMap;
-  cityHuoyunInfo: CityHuoyunInfo | null;
-  estimateCost: HuoyunEstimate | null;
-  selectedOrder: HuolalaOrder | null;
-  waitingFeeConfig: WaitingFeeConfig | null;
-}
-
-export interface HuoyunMutations {
-  setHuoyunOrder(order: HuoyunOrder): void;
-  resetHuoyunOrder(ignored?: unknown): void;
-  setCityHuoyunInfo(info: CityHuoyunInfo | null): void;
-  setVehicleArr(list: HuoyunVehicle[] | null | undefined): void;
-  setEstimateCost(estimate: HuoyunEstimate | null): void;
-  setSelectedOrder(order: HuolalaOrder | null): void;
-  setWaitingFeeConfig(config: WaitingFeeConfig | null): void;
-}
-
-export interface StopListEdit {
-  addressList: readonly (HuolalaAddress | null | undefined)[] | null | undefined;
-  /** The calling screen or component; the store and the client are reached without it. */
-  self?: unknown;
-}
-
-export interface HuoyunActions {
-  /** Resolves once the loading stop's city answer (if one was asked) has been handled; never rejects. */
-  updateHuolalaOrderAddressList(edit: StopListEdit): Promise<void>;
 }
 
 const mutations: MutationsOf<HuoyunState, HuoyunMutations> = {

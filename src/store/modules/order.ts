@@ -12,44 +12,8 @@ import { busFor } from '@/utils/notification';
 import { $request, requestStoreOf, type RequestStore } from '@/utils/request';
 import { commit, type ActionsOf, type MutationsOf, type RootState } from '../types';
 import type { HuolalaAddress } from '@/records/freight';
-import type { BookingOrder, CarOrder, DispatchCar } from '@/records/order';
-
-type Code = number | string;
-
-/** What `getOrderDetail` is given: an id with a list or order code, or a whole order record. */
-export interface OrderDetailRequest {
-  id?: Code;
-  type?: Code;
-  [field: string]: unknown;
-}
-
-export interface OrderState {
-  currentOrder: CarOrder | null;
-  orderStatusDic: typeof orderStatusMap;
-  bookingOrder: BookingOrder;
-  dispatchCar: DispatchCar | null;
-  huolalaAddressList: HuolalaAddress[];
-}
-
-export interface OrderMutations {
-  setCurrentOrder(order: CarOrder | null): void;
-  setBookingOrder(booking: BookingOrder): void;
-  setDispatchCar(car: DispatchCar | null): void;
-  setHuolalaAddressList(list: HuolalaAddress[]): void;
-  resetHuolalaAddressList(): void;
-}
-
-export interface OrderActions {
-  resetBookingOrder(): void;
-  commitBookingCar(booking: BookingOrder): Promise<void>;
-  cancelOrder(order: CarOrder): Promise<void>;
-  callAgain(order: CarOrder): Promise<void>;
-  dispatchToTotalDispatcher(order: CarOrder): Promise<void>;
-  dispatchToAreaDispatcher(order: CarOrder): Promise<void>;
-  dispatchToCaoCao(order: CarOrder): Promise<void>;
-  dispatchToContractor(request: Record<string, unknown>): Promise<void>;
-  getOrderDetail(request: OrderDetailRequest | CarOrder): Promise<void>;
-}
+import type { BookingOrder, CarOrder } from '@/records/order';
+import type { OrderDetailRequest, OrderState, OrderMutations, OrderActions } from '../shapes/order';
 
 /** Names the order actions announce their success under. */
 export const OrderEvent = Object.freeze({

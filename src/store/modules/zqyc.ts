@@ -1,7 +1,8 @@
 // Shared travel: the order being filled in and the places the pickers hand back.
 import type { Module } from 'vuex';
 import type { MutationsOf, RootState } from '../types';
-import type { RouteEntry, ZqycOrder } from '@/records/order';
+import type { ZqycOrder } from '@/records/order';
+import type { ZqycState, ZqycMutations } from '../shapes/zqyc';
 
 export function newZqycOrder(): ZqycOrder {
   return {
@@ -18,18 +19,6 @@ export function newZqycOrder(): ZqycOrder {
     passengerCount: '',
     reason: '',
   };
-}
-
-export interface ZqycState {
-  zqycOrder: ZqycOrder;
-  chosedCity: string | null;
-  chosedAddress: RouteEntry | null;
-}
-
-export interface ZqycMutations {
-  setZqycOrder(order: ZqycOrder): void;
-  setChosedCity(city: string | null): void;
-  setChosedAddress(place: RouteEntry | null): void;
 }
 
 const mutations: MutationsOf<ZqycState, ZqycMutations> = {
