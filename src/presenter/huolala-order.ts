@@ -1,23 +1,25 @@
 // The rules on a freight order that the freight screens share: its milestones, how its contacts and
 // stops are written, whether the driver may be shown, called or the order cancelled, whether its bill
-// waits, who rates it in which fields, which special requirements of a city the app offers; and the conversions of stops and city information that the store action, calling an
-// order again and the end-stop change all use. It keeps no state of its own.
+// waits, who rates it in which fields; and, from ./huolala-stops, the conversions of stops and city
+// information that the store action, calling an order again and the end-stop change all use. It keeps
+// no state of its own.
 import { makePhoneCall } from '@/platform/device/phone';
 import { MODAL_TITLE, showModal } from '@/platform/ui/feedback';
 import { settings } from '@/settings';
-import type {
-  CityHuoyunInfo,
-  HuolalaAddress,
-  HuolalaOrder,
-  HuoyunOrder,
-  HuoyunVehicle,
-  PlatformStop,
-  SpecReq,
-} from '@/records/freight';
+import type { HuolalaAddress, HuolalaOrder, PlatformStop } from '@/records/freight';
 import { formatTimeWithTimestamp, now } from '@/utils/date-utils';
-import { HuolalaOrderStatus, HuolalaPriceItemType, hasCode, normalizeCode, sameCode } from '@/utils/enums';
+import { HuolalaOrderStatus, hasCode, sameCode } from '@/utils/enums';
 import { filledText } from '@/utils/record-display';
 import { jsonValue } from '@/utils/records';
+import { isUnsetStop, platformPlace } from './huolala-stops';
+
+export {
+  applyCityToOrder,
+  applyVehicleToOrder,
+  fliterSpecReqArr,
+  isUnsetStop,
+  toPlatformStop,
+} from './huolala-stops';
 
 export interface TravelEntry {
   name: string;
@@ -58,14 +60,6 @@ const CANCEL_SHOWN_STATUSES: readonly number[] = Object.freeze([
 
 /** Platform states in which the platform still lets the order be cancelled directly. */
 const DIRECT_CANCEL_STATES: readonly number[] = Object.freeze([0, 1, 15]);
-
-/** The requirements the app offers, of all a city may list. */
-const OFFERED_SPEC_TYPES: readonly number[] = Object.freeze([
-  HuolalaPriceItemType.SPEC_TYPE_PHOTO_RECEIPT,
-  HuolalaPriceItemType.SPEC_TYPE_RECEIPT,
-  HuolalaPriceItemType.SPEC_TYPE_BACK_TRACK,
-  HuolalaPriceItemType.SPEC_TYPE_CART,
-]);
 
 /** After this long since the order ended, only the platform's service may reach the driver. */
 const DRIVER_CALL_WINDOW_MS = 86_400 * 1000;
@@ -170,15 +164,6 @@ export function canRate(
   return given === null || given === undefined || given === '';
 }
 
-/** The city's special requirements that the app offers, in the city's order (types sent as text count). */
-export function fliterSpecReqArr(city: CityHuoyunInfo | null | undefined): SpecReq[] {
-  const all = Array.isArray(city?.spec_req_arr) ? city.spec_req_arr : [];
-  return all.filter((req) => {
-    const type = normalizeCode(req?.type);
-    return typeof type === 'number' && OFFERED_SPEC_TYPES.includes(type);
-  });
-}
-
 /**
  * Whether the caller may dial the driver himself. A day after the order ended or was cancelled, by the
  * phone's clock, it shows the dialog that offers the platform's service line instead and answers false.
@@ -209,36 +194,9 @@ export function stopContact(stop: PlatformStop): string {
   return name ? `${name} ${filledText(stop.contact_phone_no)}` : '';
 }
 
-/** Unset: null, a missing entry, or the empty record the order store keeps for a stop not chosen. */
-export function isUnsetStop(stop: HuolalaAddress | null | undefined): stop is null | undefined {
-  return stop === null || stop === undefined || typeof stop !== 'object' || Object.keys(stop).length === 0;
-}
-
 /** Whether every stop of a platform stop list is set (and there is at least one). */
 export function allStopsSet(stops: readonly (PlatformStop | null | undefined)[] | null | undefined): boolean {
   return Array.isArray(stops) && stops.length > 0 && stops.every((stop) => !isUnsetStop(stop));
-}
-
-/** Where a stop is, as the freight platform receives it. */
-function platformPlace(stop: HuolalaAddress): PlatformStop {
-  return {
-    lat: stop.latitude,
-    lon: stop.longitude,
-    name: stop.name,
-    addr: stop.address,
-    city_id: stop.cityId,
-    house_number: stop.remark,
-  };
-}
-
-/** A stop of the stop list as the freight platform receives it. */
-export function toPlatformStop(stop: HuolalaAddress): PlatformStop {
-  return {
-    ...platformPlace(stop),
-    district_name: '',
-    contact_name: stop.contactName,
-    contact_phone_no: stop.contactPhone,
-  };
 }
 
 function coordinate(value: unknown): number | undefined {
@@ -307,17 +265,4 @@ export function endChangeEstimateRequest(order: HuolalaOrder, stop: HuolalaAddre
     order_time: orderTimeText(order.order_time),
     addr_info: withNewEndStop(orderStops(order), stop),
   };
-}
-
-/** Writes a city's id, name and revision into an order. */
-export function applyCityToOrder(order: HuoyunOrder, city: CityHuoyunInfo): void {
-  order.city_id = city.city_id ?? '';
-  order.city_name = city.name ?? '';
-  order.city_info_revision = city.revision ?? '';
-}
-
-/** Makes a vehicle the order's vehicle; null leaves the order without one. */
-export function applyVehicleToOrder(order: HuoyunOrder, vehicle: HuoyunVehicle | null): void {
-  order.order_vehicle_id = vehicle?.order_vehicle_id ?? null;
-  order.order_vehicle_name = vehicle?.name ?? null;
 }
