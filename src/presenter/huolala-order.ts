@@ -1,6 +1,6 @@
 // The rules on a freight order that the freight screens share: its milestones, how its contacts and
 // stops are written, whether the driver may be shown, called or the order cancelled, whether its bill
-// waits, who rates it in which fields; and, from ./huolala-stops, the conversions of stops and city
+// waits, who rates it in which fields; and, from utils/freight-stops, the conversions of stops and city
 // information that the store action, calling an order again and the end-stop change all use. It keeps
 // no state of its own.
 import { makePhoneCall } from '@/platform/device/phone';
@@ -11,7 +11,7 @@ import { formatTimeWithTimestamp, now } from '@/utils/date-utils';
 import { HuolalaOrderStatus, hasCode, sameCode } from '@/utils/enums';
 import { filledText } from '@/utils/record-display';
 import { jsonValue } from '@/utils/records';
-import { isUnsetStop, platformPlace } from './huolala-stops';
+import { isUnsetStop, platformPlace } from '@/utils/freight-stops';
 
 export {
   applyCityToOrder,
@@ -19,7 +19,7 @@ export {
   fliterSpecReqArr,
   isUnsetStop,
   toPlatformStop,
-} from './huolala-stops';
+} from '@/utils/freight-stops';
 
 export interface TravelEntry {
   name: string;

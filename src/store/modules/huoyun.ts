@@ -13,7 +13,7 @@ import {
   fliterSpecReqArr,
   isUnsetStop,
   toPlatformStop,
-} from '@/presenter/huolala-stops';
+} from '@/utils/freight-stops';
 import { commit, type ActionsOf, type MutationsOf, type RootState } from '../types';
 import {
   OFFERED_VEHICLES,

@@ -1,6 +1,6 @@
-// The conversions of a freight order's stops and its city's information: the freight store's stop-list
-// action takes them, so they come with the launch, apart from the freight order's other rules
-// (./huolala-order, which re-exports them), which only the freight screens need.
+// The conversions of a freight order's stops and its city's information. The freight store's stop-list
+// action takes them, so they sit below the store and come with the launch, apart from the freight order's
+// other rules (presenter/huolala-order, which re-exports them), which only the freight screens need.
 import type {
   CityHuoyunInfo,
   HuolalaAddress,
@@ -9,7 +9,7 @@ import type {
   PlatformStop,
   SpecReq,
 } from '@/records/freight';
-import { HuolalaPriceItemType, normalizeCode } from '@/utils/enums';
+import { HuolalaPriceItemType, normalizeCode } from './enums';
 
 /** The requirements the app offers, of all a city may list. */
 const OFFERED_SPEC_TYPES: readonly number[] = Object.freeze([
