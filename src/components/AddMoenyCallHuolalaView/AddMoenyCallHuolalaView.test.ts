@@ -88,7 +88,7 @@ describe('the add-money popup', () => {
 
   it('closes by its icon and by "我知道了"', async () => {
     const w = await open(order());
-    await w.find('[data-test="close"]').trigger('click');
+    await w.find('button[aria-label="关闭"]').trigger('click');
     await w.find('[data-test="ok"]').trigger('click');
     expect(w.emitted('clickCancle')).toHaveLength(2);
   });

@@ -249,12 +249,12 @@ describe('freight booking panel: vehicles', () => {
     expect(shown()).toBe('6米8');
     // A tab of its own is kept while the panel's vehicle stays; another vehicle on the panel moves it.
     intro.querySelectorAll<HTMLElement>('[data-test="tab"]')[1].click();
-    intro.querySelector<HTMLElement>('.huolala-detail-popup-view__close')!.click();
+    intro.querySelector<HTMLElement>('button[aria-label="关闭"]')!.click();
     await flushPromises();
     await find('facts').trigger('click');
     await flushPromises();
     expect(shown()).toBe('中货');
-    intro.querySelector<HTMLElement>('.huolala-detail-popup-view__close')!.click();
+    intro.querySelector<HTMLElement>('button[aria-label="关闭"]')!.click();
     await tapTab(0);
     await find('facts').trigger('click');
     await flushPromises();
