@@ -13,7 +13,7 @@ import {
 } from '@/platform/runtime/pages';
 import { onLaunch } from '@/platform/runtime/lifecycle';
 import { commit } from '@/store/types';
-import { runLaunchSequence } from '@/utils/launch';
+import { runLaunchSequence } from '@/flows/launch';
 import Entry from '@/pages/index/index.vue';
 import { blankRoutes, fake, renewStore, store, useScreenTests } from '@/package_user/components/home-testing';
 import { pages } from '@/pages';

@@ -19,7 +19,7 @@ import {
   firstBusinessTabPolicy,
   tapBusiness,
   visitorTabPolicy,
-} from './business-actions';
+} from '@/flows/business-actions';
 
 const DIDI = '/package_user/pages/apply_didi_car';
 let release: (r: RequestReply) => void;

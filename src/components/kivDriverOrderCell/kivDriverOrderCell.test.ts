@@ -10,7 +10,7 @@ import {
   store,
   useScreenTests,
 } from '@/package_user/components/home-testing';
-import { DriverRoute } from '@/utils/driver-utils';
+import { DriverRoute } from '@/flows/driver-utils';
 import KivDriverOrderCell from './kivDriverOrderCell.vue';
 import { cardAction, cardTime, showsRouteIcon } from './driverCell';
 

@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import { getCurrentPages } from '@/platform';
 import type { RequestReply } from '@/platform/testing';
 import type { HuolalaOrder } from '@/records/freight';
-import { callAgainBooking } from '@/utils/freight-call-again';
+import { callAgainBooking } from '@/flows/freight-call-again';
 import {
   fake,
   openScreen,

@@ -3,7 +3,7 @@
 // what a tap does is the tile table's (utils/business-actions), read through each screen's policy.
 import type { Store } from 'vuex';
 import type { RootState } from '@/store/types';
-import type { PermissionGetter } from '@/utils/business-actions';
+import type { PermissionGetter } from '@/flows/business-actions';
 import { BusinessCode, userBusinessList, type BusinessCodeValue } from '@/utils/business';
 import { v4Picture } from './v4-tiles';
 

@@ -12,7 +12,7 @@ import {
   store,
   useScreenTests,
 } from '@/package_user/components/home-testing';
-import { DriverPath, DriverRoute, NO_CAR_TEXT } from '@/utils/driver-utils';
+import { DriverPath, DriverRoute, NO_CAR_TEXT } from '@/flows/driver-utils';
 import DriverHome from './driver_home.vue';
 
 const HOME = '/package_user/pages/driver/driver_home';

@@ -11,7 +11,7 @@ import {
   store,
   useScreenTests,
 } from '@/package_user/components/home-testing';
-import { DriverRoute, NO_CAR_TEXT } from '@/utils/driver-utils';
+import { DriverRoute, NO_CAR_TEXT } from '@/flows/driver-utils';
 import { driverUseTime } from '@/presenter/driver-detail';
 import DriverOrderDetail from './driver_order_detail.vue';
 

@@ -13,7 +13,7 @@ import {
   store,
   useScreenTests,
 } from '@/package_user/components/home-testing';
-import { BusinessCode as B } from './business';
+import { BusinessCode as B } from '@/utils/business';
 import {
   businessTabPolicy,
   NO_PERMISSION_TEXT,

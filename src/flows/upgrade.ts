@@ -6,7 +6,7 @@ import { runUpgradePrompt, type UpgradeAnswer, type UpgradeSettings } from '@/pl
 import { $request, type RequestStore } from '@/utils/request';
 import { commit } from '@/store/types';
 import type { VersionInfo } from '@/records/user';
-import { isOldVersion } from './string-utils';
+import { isOldVersion } from '@/utils/string-utils';
 
 export const UPGRADE_SETTINGS: UpgradeSettings = Object.freeze({
   upgrade: Object.freeze({

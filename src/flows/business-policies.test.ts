@@ -16,7 +16,7 @@ import {
   store,
   useScreenTests,
 } from '@/package_user/components/home-testing';
-import { BusinessCode as B } from './business';
+import { BusinessCode as B } from '@/utils/business';
 import {
   allServicePolicy,
   businessTabV3Policy,

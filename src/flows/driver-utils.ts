@@ -6,7 +6,7 @@ import { navigateTo } from '@/platform/runtime/pages';
 import { commit, type RootState } from '@/store/types';
 import type { CarOrder } from '@/records/order';
 import type { DriverInfo } from '@/records/driver';
-import { sameCode } from './enums';
+import { sameCode } from '@/utils/enums';
 
 export const DriverRoute = Object.freeze({
   TRIP: '/package_user/pages/driver/driver_path',

@@ -7,7 +7,7 @@ import type { LatLng } from '@/platform';
 import type { CityHuoyunInfo } from '@/records/freight';
 import type { Store } from 'vuex';
 import { commit, type RootState } from '@/store/types';
-import { geocoder } from './map-service';
+import { geocoder } from '@/utils/map-service';
 
 /** A city's name without one trailing "市". */
 export function withoutCitySuffix(name: string): string {

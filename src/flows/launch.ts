@@ -4,7 +4,7 @@
 // which are installed only after the app is mounted.
 import type { Store } from 'vuex';
 import { commit, dispatch, type RootState } from '@/store/types';
-import { initAppMessagePush } from './push';
+import { initAppMessagePush } from '@/utils/push';
 import { checkUpgrade } from './upgrade';
 
 export function runLaunchSequence(store: Store<RootState>): void {

@@ -8,7 +8,7 @@ import { applyCityToOrder, fromPlatformStop, orderStops, toPlatformStop } from '
 import { newHuoyunOrder } from '@/store/modules/huoyun';
 import type { HuolalaAddress, HuolalaOrder, HuoyunOrder } from '@/records/freight';
 import { commit, type RootState } from '@/store/types';
-import { jsonValue } from './records';
+import { jsonValue } from '@/utils/records';
 
 const CONFIRM = '/package_huoyun/pages/confirm_huoyun_order';
 

@@ -10,10 +10,10 @@ import { userServer } from '@/api/userServer';
 import type { RootState } from '@/store/types';
 import type { UserGetters } from '@/store/shapes/user';
 import { NOT_OPENED_TEXT } from '@/records/content';
-import { BusinessCode } from './business';
-import { normalizeCode } from './enums';
-import { InsureOwnerType } from './enums/insure';
-import { isEmpty } from './empty';
+import { BusinessCode } from '@/utils/business';
+import { normalizeCode } from '@/utils/enums';
+import { InsureOwnerType } from '@/utils/enums/insure';
+import { isEmpty } from '@/utils/empty';
 
 /** `type` of the visit log a tile records when it opens its service. */
 export const VisitLogType = Object.freeze({
@@ -31,7 +31,6 @@ export const VisitLogType = Object.freeze({
 export type VisitLogTypeValue = (typeof VisitLogType)[keyof typeof VisitLogType];
 
 export const NO_PERMISSION_TEXT = '当前业务无权限，请联系平台管理员';
-export { NOT_OPENED_TEXT };
 export const NO_WECHAT_TEXT = '请先安装微信';
 
 /** The user-store permission getters; a tile's tap is allowed when any one of its getters holds. */
