@@ -86,7 +86,7 @@ describe('the insurance road', () => {
         await form.locator('[data-test="unit"]').click();
         await page.locator('.kiv-single-picker-view__confirm').click();
         await expect.poll(() => form.locator('[data-test="unit"]').textContent()).toContain('重庆');
-        const inputs = form.locator('.add-insurance__input');
+        const inputs = form.locator('.kiv-input-row__input');
         await inputs.nth(0).fill('张下单');
         await inputs.nth(1).fill('13900000001');
         await form.locator('[data-test="consent"]').click();

@@ -75,7 +75,7 @@ async function fillCar(n: number, kinds = ['交强险']) {
   for (const k of kinds) await tap(tick(carTicks(n), k));
 }
 async function fillContact() {
-  const inputs = screenEl().querySelectorAll('.add-insurance__input');
+  const inputs = screenEl().querySelectorAll('.kiv-input-row__input');
   await type(inputs[0], '张下单');
   await type(inputs[1], '023-68880000');
 }
@@ -232,7 +232,7 @@ describe('submitting', () => {
       async () => {
         await pick('businessLicense', 'upload/l.png');
         await fillCar(1);
-        await type(screenEl().querySelectorAll('.add-insurance__input')[0], '张下单');
+        await type(screenEl().querySelectorAll('.kiv-input-row__input')[0], '张下单');
       },
     ],
   ])('an enterprise with %s stops at %s', async (_, toast, fill) => {
