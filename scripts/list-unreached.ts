@@ -54,7 +54,7 @@ const routeSet = new Set(routes);
 // Modules that name routes on behalf of others: the page table, the launch tables, and the tile table,
 // whose routes count only for the tile codes a screen shows (read from its own tile lists).
 const HUBS = new Set(
-  ['pages.ts', 'address-launches.ts', 'launch-screens.ts', 'main.ts', 'utils/business-actions.ts'].map((f) =>
+  ['pages.ts', 'address-launches.ts', 'launch-screens.ts', 'main.ts', 'flows/business-actions.ts'].map((f) =>
     join(SRC, f),
   ),
 );
@@ -65,7 +65,7 @@ const NO_CODES = new Set(['utils/business.ts', 'utils/business-codes.ts'].map((f
 /** Business code name → the route its tile opens (the tile table's `open(...)` rows). */
 const tileRoutes = new Map<string, string>();
 {
-  const text = texts.get(join(SRC, 'utils/business-actions.ts'))!;
+  const text = texts.get(join(SRC, 'flows/business-actions.ts'))!;
   const constants = new Map(
     [...text.matchAll(/export const ([A-Z_]+) = '(\/[^']+)'/g)].map((m) => [m[1], m[2]] as const),
   );

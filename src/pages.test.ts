@@ -3,17 +3,9 @@ import { describe, expect, it, vi } from 'vitest';
 import type { Component } from 'vue';
 import { bundleIdFor, MAIN_BUNDLE } from '@/platform/runtime/bundle';
 import type { RouteRecord } from '@/platform';
-import {
-  ENTRY_ROUTE,
-  pages,
-  PLACEHOLDER_ROUTE,
-  routeRecords,
-  screenFile,
-  screenSources,
-  unbuiltRoutes,
-} from './pages';
+import { ENTRY_ROUTE, pages, routeRecords, screenFile, screenSources, unbuiltRoutes } from './pages';
+import { LAUNCH_SCREENS, PLACEHOLDER_ROUTE } from './launch-screens';
 import { screenFiles } from './screen-files';
-import { LAUNCH_SCREENS } from './launch-screens';
 import { HOME_ROUTE } from './store/modules/user';
 
 // The page table as the app's configuration gives it, written out independently of pages.ts: route,

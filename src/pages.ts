@@ -5,11 +5,10 @@ import type { Component } from 'vue';
 import type { RouteRecord } from '@/platform';
 // What each screen's own file and components name as routes, read by the build (build/screen-links.ts).
 import screenLinks from 'virtual:screen-links';
-import { LAUNCH_SCREENS } from './launch-screens';
+import { LAUNCH_SCREENS, PLACEHOLDER_ROUTE } from './launch-screens';
 
 export const DEFAULT_TITLE = 'Quorvane';
 export const ENTRY_ROUTE = '/pages/index/index';
-export const PLACEHOLDER_ROUTE = '/package_user/pages/devloping';
 
 type Flags = Pick<RouteRecord, 'native' | 'customNavBar' | 'noPageScroll' | 'noBounce' | 'quitting'>;
 

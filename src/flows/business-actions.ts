@@ -5,7 +5,7 @@
 import { navigateTo } from '@/platform/runtime/pages';
 import { getShareProviders, launchMiniProgram } from '@/platform/services/share';
 import { settings } from '@/settings';
-import { PLACEHOLDER_ROUTE } from '@/pages';
+import { PLACEHOLDER_ROUTE } from '@/launch-screens';
 import { userServer } from '@/api/userServer';
 import type { RootState } from '@/store/types';
 import type { UserGetters } from '@/store/shapes/user';

@@ -4,7 +4,7 @@ import type { CarOrder } from '@/records/order';
 import { normalizeCode, ORDER_TYPE, sameCode } from '@/utils/enums';
 import { ROLE } from '@/utils/enums/roles';
 import { formatChineseFullDayTime } from '@/utils/date-utils';
-import { showsRouteIcon } from '@/components/kivDriverOrderCell/driverCell';
+import { showsRouteIcon } from './driver-cell';
 import { detailButtons, type DetailButton } from './order-detail';
 
 const T = ORDER_TYPE;

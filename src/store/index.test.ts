@@ -48,7 +48,7 @@ describe('store root', () => {
     try {
       const root = await import('./index');
       await import('@/presenter/order-presenter');
-      await import('@/utils/route-utils');
+      await import('@/flows/route-limit');
       await import('@/utils/request');
       await import('@/api');
       expect(built).toEqual([root.store]);

@@ -17,12 +17,12 @@ import {
   removeUploadEntry,
   serverPathOf,
   storedPictureUpload,
-  uploadFreightPicture,
   uploadInTurn,
   uploadPhotos,
   uploadPicture,
   type UploadEntry,
 } from './upload';
+import { uploadFreightPicture } from '@/flows/freight-picture';
 import { REAL_TIME_WAIT } from '@/platform/testing/wait';
 
 let fake: FakePlatform;
@@ -257,28 +257,5 @@ describe('the driver photo screens', () => {
     expect(await uploadPhotos(store, [picture('1.jpg')], ['/p/0'])).toBe(true);
     expect(fake.http.uploads).toEqual([]);
     expect(fake.feedback.loadings).toEqual([]);
-  });
-});
-
-describe('freight goods pictures', () => {
-  it('go as base64 through the request function; the address is img_url', async () => {
-    fake.http.onRequest('/HuoLaLaController/uploadImg', {
-      data: { code: 200, obj: { img_url: 'https://img.example/1.jpg' } },
-    });
-    expect(await uploadFreightPicture(picture('abc'))).toBe('https://img.example/1.jpg');
-    const sent = fake.http.requests[0];
-    expect(sent.url).toBe('/api/HuoLaLaController/uploadImg?userId=7');
-    expect(sent.data).toMatchObject({
-      img_base64: 'data:image/jpeg;base64,' + btoa(pictureContent('abc')),
-      sign: expect.any(String),
-    });
-  });
-
-  it.each([
-    ['an answer without img_url', { data: { code: 200, obj: {} } }],
-    ['a failed request', { data: { code: 500, msg: '图片过大' } }],
-  ])('%s is a failed picture', async (_name, reply) => {
-    fake.http.onRequest('/HuoLaLaController/uploadImg', reply);
-    expect(await uploadFreightPicture(picture('abc'))).toBeNull();
   });
 });

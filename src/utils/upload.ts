@@ -5,9 +5,8 @@ import { toRaw } from 'vue';
 import { uploadFile } from '@/platform/net/http';
 import { releaseTempFile } from '@/platform/device/files';
 import { hideLoading, showLoading } from '@/platform/ui/feedback';
-import { isPicture, readImageBase64 } from '@/platform/device/media';
+import { isPicture } from '@/platform/device/media';
 import type { UserInfo } from '@/records/user';
-import { huoyunServer } from '@/api/huoyunServer';
 import { jsonValue } from './records';
 import type { RequestStore } from './request';
 
@@ -150,21 +149,4 @@ export async function uploadPhotos(
   hideLoading();
   store.commit('showToast', { title: `您有${failed}张照片未提交成功，请重新提交~` });
   return false;
-}
-
-/**
- * Freight goods pictures go as base64 through the freight client instead; the picture's address is
- * `img_url` of the answer, or null when the read, the call or the answer fails.
- */
-export async function uploadFreightPicture(filePath: string): Promise<string | null> {
-  if (!(await isPicture(filePath))) return null;
-  try {
-    const data = await readImageBase64(filePath);
-    const answer = await huoyunServer.uploadImgToHuolala({ img_base64: 'data:image/jpeg;base64,' + data });
-    const url = answer.obj?.img_url;
-    return typeof url === 'string' && url !== '' ? url : null;
-  } catch (failure) {
-    console.log('freight picture upload failed', failure);
-    return null;
-  }
 }

@@ -12,7 +12,7 @@ import {
 } from '@/package_user/components/home-testing';
 import { DriverRoute } from '@/flows/driver-utils';
 import KivDriverOrderCell from './kivDriverOrderCell.vue';
-import { cardAction, cardTime, showsRouteIcon } from './driverCell';
+import { cardAction, cardTime, showsRouteIcon } from '@/presenter/driver-cell';
 
 const STOPS = [
   { name: '武汉站', cityName: '武汉市' },

@@ -3,8 +3,8 @@
 // opens on from the counts of its four tabs.
 import type { UserGetters } from '@/store/shapes/user';
 import type { UserInfo } from '@/records/user';
-import { OrderListType, orderMap, type OrderGroup, type OrderListTypeValue } from './business';
-import { isEmpty } from './empty';
+import { OrderListType, orderMap, type OrderGroup, type OrderListTypeValue } from '@/utils/business';
+import { isEmpty } from '@/utils/empty';
 
 /** The four tabs of the order lists, in order: 审核中, 待执行, 执行中, 已结束. */
 const TAB_COUNT_KEYS = ['a', 'b', 'c', 'd'] as const;

@@ -1,5 +1,6 @@
 // What a driver's task card shows of an order: the time under its title, whether the route icon stands
-// beside its places, and the one action button its type, status and recommendation call for.
+// beside its places (the driver's order detail follows that rule too), and the one action button its type,
+// status and recommendation call for.
 import type { CarOrder } from '@/records/order';
 import { hasCode, normalizeCode, ORDER_STATUS, ORDER_TYPE, sameCode } from '@/utils/enums';
 
