@@ -15,7 +15,7 @@ import { onLaunch } from '@/platform/runtime/lifecycle';
 import { commit } from '@/store/types';
 import { runLaunchSequence } from '@/flows/launch';
 import Entry from '@/pages/index/index.vue';
-import { blankRoutes, fake, renewStore, store, useScreenTests } from '@/package_user/components/home-testing';
+import { blankRoutes, fake, renewStore, store, useScreenTests } from '@/platform/testing/home-testing';
 import { pages } from '@/pages';
 import {
   ADDRESS_LAUNCH_ROUTES,

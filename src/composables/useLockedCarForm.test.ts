@@ -20,7 +20,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 
 const CONTRACT = '/package_keyun/pages/contract_car';
 const FIXED = '/pages/hire_a_car';

@@ -28,7 +28,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 
 const FIRST = '/pages/passenger_map/passenger_map';
 const SECOND = '/pages/index/passenger_map';

@@ -11,7 +11,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import KivVersionPopupView from '@/components/kivVersionPopupView/kivVersionPopupView.vue';
 import { useMessageDot, useVersionNotice } from './useRoleHome';
 

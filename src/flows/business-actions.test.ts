@@ -12,7 +12,7 @@ import {
   openScreen,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import { BusinessCode as B } from '@/utils/business';
 import {
   businessTabPolicy,

@@ -15,7 +15,7 @@ import {
   screen,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import { BusinessCode as B } from '@/utils/business';
 import {
   allServicePolicy,

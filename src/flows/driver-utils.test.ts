@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it } from 'vitest';
 import { getCurrentPages } from '@/platform';
-import { blankRoutes, fake, openScreen, store, useScreenTests } from '@/package_user/components/home-testing';
-import { Blank } from '@/package_user/components/home-testing';
+import { blankRoutes, fake, openScreen, store, useScreenTests } from '@/platform/testing/home-testing';
+import { Blank } from '@/platform/testing/home-testing';
 import { DriverRoute, NO_CAR_TEXT, startTask } from './driver-utils';
 
 useScreenTests();

@@ -3,14 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages, navigateBack } from '@/platform/runtime/pages';
 import GroupOrder from './rural/add_rural_group_order.vue';
 import FinanceApply from './finance/add_finance_apply.vue';
-import {
-  fake,
-  openOver,
-  screen,
-  signIn,
-  store,
-  useScreenTests,
-} from '@/package_user/components/home-testing';
+import { fake, openOver, screen, signIn, store, useScreenTests } from '@/platform/testing/home-testing';
 
 const GROUP = '/package_derivative/rural/add_rural_group_order';
 const FINANCE = '/package_derivative/finance/add_finance_apply';

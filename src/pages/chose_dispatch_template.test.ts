@@ -12,7 +12,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import ChoseDispatchTemplate from './chose_dispatch_template.vue';
 
 const ROUTE = '/pages/chose_dispatch_template';

@@ -12,7 +12,7 @@ import {
   useScreenTests,
   openPushed,
   OPENER_ROUTE,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import ConfirmCancelOrder from './confirm_cancel_order.vue';
 
 const LIST = OPENER_ROUTE;

@@ -14,7 +14,7 @@ import {
   store,
   typeInto,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import DispatchCarScreen from './dispatch_car.vue';
 
 const ROUTE = '/pages/dispatch_car';

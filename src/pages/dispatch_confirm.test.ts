@@ -14,7 +14,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import DispatchConfirm from './dispatch_confirm.vue';
 
 const ROUTE = '/pages/dispatch_confirm';

@@ -15,7 +15,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import DispatchToContractor from './dispatch_to_contractor.vue';
 
 const ROUTE = '/pages/dispatch_to_contractor';

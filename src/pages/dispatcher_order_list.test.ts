@@ -14,7 +14,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import DispatcherOrderList from './dispatcher_order_list.vue';
 
 const ROUTE = '/pages/dispatcher_order_list';

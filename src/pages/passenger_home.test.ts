@@ -6,7 +6,7 @@ import { commit } from '@/store/types';
 import { CHECKER_HOME_ROUTE, LOGIN_ROUTE } from '@/store/modules/user';
 import type { UserInfo } from '@/records/user';
 import PassengerHome from './passenger_home.vue';
-import { fake, openScreen, screen, store, useScreenTests } from '@/package_user/components/home-testing';
+import { fake, openScreen, screen, store, useScreenTests } from '@/platform/testing/home-testing';
 
 const Blank = defineComponent({ setup: () => () => h('div') });
 const ROUTE = '/pages/passenger_home';

@@ -11,7 +11,7 @@ import {
   useScreenTests,
   openPushed,
   OPENER_ROUTE,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import PassengerOrderDetail from './passenger_order_detail.vue';
 
 const LIST = OPENER_ROUTE;

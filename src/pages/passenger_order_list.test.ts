@@ -12,7 +12,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import PassengerOrderList from './passenger_order_list.vue';
 import PassengerCaocaoOrderList from './passenger_caocao_order_list.vue';
 

@@ -12,7 +12,7 @@ import {
   useScreenTests,
   openPushed,
   OPENER_ROUTE,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import CheckerOrderDetail from './checker_order_detail.vue';
 import DispatcherOrderDetail from './dispatcher_order_detail.vue';
 

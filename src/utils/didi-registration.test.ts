@@ -11,7 +11,7 @@ import {
   openScreen,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import { BusinessCode as B } from './business';
 import {
   allServicePolicy,

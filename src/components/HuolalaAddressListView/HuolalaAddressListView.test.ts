@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import { getCurrentPages } from '@/platform';
 import type { HuolalaAddress } from '@/records/freight';
 import { commit } from '@/store/types';
-import { fake, openScreen, screen, store, useScreenTests } from '@/package_user/components/home-testing';
+import { fake, openScreen, screen, store, useScreenTests } from '@/platform/testing/home-testing';
 import HuolalaAddressListView from './HuolalaAddressListView.vue';
 
 useScreenTests();

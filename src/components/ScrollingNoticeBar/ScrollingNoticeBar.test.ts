@@ -2,14 +2,7 @@
 // another screen covered its own starts again from the right once its screen shows again.
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { commit } from '@/store/types';
-import {
-  fake,
-  openScreen,
-  screen,
-  signIn,
-  store,
-  useScreenTests,
-} from '@/package_user/components/home-testing';
+import { fake, openScreen, screen, signIn, store, useScreenTests } from '@/platform/testing/home-testing';
 import ApplyDidiCar from '@/package_user/pages/apply_didi_car.vue';
 import BusinessNoticeBar from '@/package_user/components/business/BusinessNoticeBar.vue';
 

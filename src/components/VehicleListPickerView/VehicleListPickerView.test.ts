@@ -4,7 +4,7 @@ import { reactive } from 'vue';
 import type { RequestReply } from '@/platform/testing';
 import type { HuoyunVehicle } from '@/records/freight';
 import { commit } from '@/store/types';
-import { fake, openScreen, screen, store, useScreenTests } from '@/package_user/components/home-testing';
+import { fake, openScreen, screen, store, useScreenTests } from '@/platform/testing/home-testing';
 import VehicleListPickerView from './VehicleListPickerView.vue';
 import VehicleTagPickerView from '../VehicleTagPickerView/VehicleTagPickerView.vue';
 

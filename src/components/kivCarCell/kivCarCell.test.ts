@@ -2,14 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages } from '@/platform';
 import type { DispatchCar } from '@/records/order';
-import {
-  fake,
-  openScreen,
-  screen,
-  signIn,
-  store,
-  useScreenTests,
-} from '@/package_user/components/home-testing';
+import { fake, openScreen, screen, signIn, store, useScreenTests } from '@/platform/testing/home-testing';
 import KivCarCell from './kivCarCell.vue';
 
 useScreenTests();

@@ -9,14 +9,7 @@ import type { HuolalaAddress } from '@/records/freight';
 import { commit } from '@/store/types';
 import { regeoReply } from '@/utils/map-testing';
 import { busFor } from '@/utils/notification';
-import {
-  closeScreen,
-  fake,
-  openOver,
-  screen,
-  store,
-  useScreenTests,
-} from '@/package_user/components/home-testing';
+import { closeScreen, fake, openOver, screen, store, useScreenTests } from '@/platform/testing/home-testing';
 import KivChoseHuoyunAddress from './kivChoseHuoyunAddress.vue';
 
 useScreenTests();

@@ -5,7 +5,7 @@ import MapView from '@/platform/map/MapView.vue';
 import { staticPicture } from '@/platform/ui/static-picture';
 import KivConfirmAddressView from './kivConfirmAddressView.vue';
 import { regeoReply } from '@/utils/map-testing';
-import { fake, openScreen, screen, useScreenTests } from '@/package_user/components/home-testing';
+import { fake, openScreen, screen, useScreenTests } from '@/platform/testing/home-testing';
 
 const searched = {
   name: '武汉站',

@@ -9,7 +9,7 @@ import {
   screen,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import { DriverRoute } from '@/flows/driver-utils';
 import KivDriverOrderCell from './kivDriverOrderCell.vue';
 import { cardAction, cardTime, showsRouteIcon } from '@/presenter/driver-cell';

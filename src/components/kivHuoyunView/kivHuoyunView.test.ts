@@ -7,7 +7,7 @@ import { commit } from '@/store/types';
 import { selectedTexts, setClock, tap as tapText } from '@/components/kivWheels/testing';
 import KivTimePickerView from '@/components/kivTimePickerView/kivTimePickerView.vue';
 import TimePickerSheet from '@/components/kivTimePickerView/TimePickerSheet.vue';
-import { fake, openScreen, screen, store, useScreenTests } from '@/package_user/components/home-testing';
+import { fake, openScreen, screen, store, useScreenTests } from '@/platform/testing/home-testing';
 import KivHuoyunView from './kivHuoyunView.vue';
 
 useScreenTests();

@@ -3,14 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages } from '@/platform/runtime/pages';
 import { getStorageSync } from '@/platform/device/storage';
 import { commit } from '@/store/types';
-import {
-  fake,
-  openScreen,
-  screen,
-  signIn,
-  store,
-  useScreenTests,
-} from '@/package_user/components/home-testing';
+import { fake, openScreen, screen, signIn, store, useScreenTests } from '@/platform/testing/home-testing';
 import KivRoleWidget from './kivRoleWidget.vue';
 import { roleEntriesOf } from './roles';
 

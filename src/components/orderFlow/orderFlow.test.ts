@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { nextTick, reactive } from 'vue';
 import type { CarOrder } from '@/records/order';
-import { fake, openScreen, signIn, store, useScreenTests } from '@/package_user/components/home-testing';
+import { fake, openScreen, signIn, store, useScreenTests } from '@/platform/testing/home-testing';
 import { flowSteps, reachedStep } from './flowSteps';
 import OrderFlowComponent from './OrderFlowComponent.vue';
 import OrderProgressComponent from './OrderProgressComponent.vue';

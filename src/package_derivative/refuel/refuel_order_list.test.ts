@@ -4,14 +4,7 @@ import type { Plugin } from 'vue';
 import { getCurrentPages } from '@/platform/runtime/pages';
 import OrderList from './refuel_order_list.vue';
 import OrderDetail from './refuel_order_detail.vue';
-import {
-  fake,
-  openScreen,
-  screen,
-  signIn,
-  store,
-  useScreenTests,
-} from '@/package_user/components/home-testing';
+import { fake, openScreen, screen, signIn, store, useScreenTests } from '@/platform/testing/home-testing';
 import { commit } from '@/store/types';
 
 const ROUTE = '/package_derivative/refuel/refuel_order_list';

@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages, navigateBack } from '@/platform/runtime/pages';
 import RefuelPay from './refuel_pay.vue';
-import { fake, openOver, signIn, store, useScreenTests } from '@/package_user/components/home-testing';
+import { fake, openOver, signIn, store, useScreenTests } from '@/platform/testing/home-testing';
 
 const ROUTE = '/package_derivative/refuel/refuel_pay';
 const STATIONS = '/package_derivative/refuel/refuel_station_list';

@@ -5,14 +5,7 @@ import { getCurrentPages } from '@/platform/runtime/pages';
 import KivSinglePickerView from '@/components/kivSinglePickerView/kivSinglePickerView.vue';
 import { turn } from '@/components/kivWheels/testing';
 import StationList from './refuel_station_list.vue';
-import {
-  fake,
-  openScreen,
-  screen,
-  signIn,
-  store,
-  useScreenTests,
-} from '@/package_user/components/home-testing';
+import { fake, openScreen, screen, signIn, store, useScreenTests } from '@/platform/testing/home-testing';
 
 const ROUTE = '/package_derivative/refuel/refuel_station_list';
 const LIST = '/GasStationController/getListApp';

@@ -2,14 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { commit } from '@/store/types';
 import ArticleDetail from './article_detail.vue';
 import RuralWebview from './rural_webview.vue';
-import {
-  fake,
-  openScreen,
-  screen,
-  signIn,
-  store,
-  useScreenTests,
-} from '@/package_user/components/home-testing';
+import { fake, openScreen, screen, signIn, store, useScreenTests } from '@/platform/testing/home-testing';
 
 const ARTICLE = '/package_derivative/rural/article_detail';
 const WEBVIEW = '/package_derivative/rural/rural_webview';

@@ -3,14 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages } from '@/platform/runtime/pages';
 import { settings } from '@/settings';
 import RuralHome from './rural_home.vue';
-import {
-  fake,
-  openScreen,
-  screen,
-  signIn,
-  store,
-  useScreenTests,
-} from '@/package_user/components/home-testing';
+import { fake, openScreen, screen, signIn, store, useScreenTests } from '@/platform/testing/home-testing';
 
 const ROUTE = '/package_derivative/rural/rural_home';
 const AREAS = [

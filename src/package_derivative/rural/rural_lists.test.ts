@@ -4,14 +4,7 @@ import type { HttpRequest } from '@/platform/net/http';
 import RuralTravel from './rural_travel.vue';
 import RuralShop from './rural_shop.vue';
 import ShopGoodsWaterfallFlowView from '../components/ShopGoodsWaterfallFlowView.vue';
-import {
-  fake,
-  openScreen,
-  screen,
-  signIn,
-  store,
-  useScreenTests,
-} from '@/package_user/components/home-testing';
+import { fake, openScreen, screen, signIn, store, useScreenTests } from '@/platform/testing/home-testing';
 
 const TRAVEL = '/package_derivative/rural/rural_travel';
 const SHOP = '/package_derivative/rural/rural_shop';

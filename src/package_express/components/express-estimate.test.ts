@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { defineComponent, h } from 'vue';
 import { flushPromises } from '@vue/test-utils';
-import { closeScreen, fake, openScreen, useScreenTests } from '@/package_user/components/home-testing';
+import { closeScreen, fake, openScreen, useScreenTests } from '@/platform/testing/home-testing';
 import { useExpressEstimate, type ExpressEstimate } from './express-estimate';
 
 // A sending form reduced to its price: `ready` stands for the form's own checks, and each request waits

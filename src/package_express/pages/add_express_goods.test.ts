@@ -10,7 +10,7 @@ import {
   store,
   typeInto,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import KivSinglePickerView from '@/components/kivSinglePickerView/kivSinglePickerView.vue';
 import AddExpressGoods from './add_express_goods.vue';
 

@@ -8,7 +8,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import { commit } from '@/store/types';
 import type { SavedExpressOrder } from '@/records/express';
 import ExpressOrderDetail from './express_order_detail.vue';

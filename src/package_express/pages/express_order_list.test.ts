@@ -12,7 +12,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import ExpressOrderList from './express_order_list.vue';
 
 const ROUTE = '/package_express/pages/express_order_list';

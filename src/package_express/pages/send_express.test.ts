@@ -9,7 +9,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import { commit } from '@/store/types';
 import { emptyExpressAddress } from '@/store/modules/express';
 import type { ExpressAddress } from '@/records/express';

@@ -1,14 +1,7 @@
 import { describe, expect, it, onTestFinished, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages } from '@/platform';
-import {
-  bodiesTo,
-  fake,
-  openPushed,
-  store,
-  typeInto,
-  useScreenTests,
-} from '@/package_user/components/home-testing';
+import { bodiesTo, fake, openPushed, store, typeInto, useScreenTests } from '@/platform/testing/home-testing';
 import { getStorageSync } from '@/platform/device/storage';
 import PostmanLogin from './login.vue';
 

@@ -9,7 +9,7 @@ import {
   store,
   typeInto,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import { commit } from '@/store/types';
 import type { SavedChinapostOrder } from '@/records/express';
 import PostmanOrderList from './order_list.vue';

@@ -5,14 +5,7 @@ import { getCurrentPages } from '@/platform';
 import type { RequestReply } from '@/platform/testing';
 import type { HuolalaOrder } from '@/records/freight';
 import { callAgainBooking } from '@/flows/freight-call-again';
-import {
-  fake,
-  openScreen,
-  screen,
-  signIn,
-  store,
-  useScreenTests,
-} from '@/package_user/components/home-testing';
+import { fake, openScreen, screen, signIn, store, useScreenTests } from '@/platform/testing/home-testing';
 import HuolalaOrderCell from './HuolalaOrderCell.vue';
 
 useScreenTests();

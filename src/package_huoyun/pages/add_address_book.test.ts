@@ -12,7 +12,7 @@ import {
   screen,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import AddAddressBook from './add_address_book.vue';
 
 const ROUTE = '/package_huoyun/pages/add_address_book';

@@ -13,7 +13,7 @@ import {
   store,
   typeInto,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import AddressBook from './address_book.vue';
 
 const ROUTE = '/package_huoyun/pages/address_book';

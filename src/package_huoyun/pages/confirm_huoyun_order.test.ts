@@ -11,14 +11,7 @@ import { selectedTexts, setClock, tap as tapText } from '@/components/kivWheels/
 import VehicleListPickerView from '@/components/VehicleListPickerView/VehicleListPickerView.vue';
 import type { HuolalaAddress } from '@/records/freight';
 import { commit } from '@/store/types';
-import {
-  fake,
-  openPushed,
-  screen,
-  signIn,
-  store,
-  useScreenTests,
-} from '@/package_user/components/home-testing';
+import { fake, openPushed, screen, signIn, store, useScreenTests } from '@/platform/testing/home-testing';
 import ConfirmHuoyunOrder from './confirm_huoyun_order.vue';
 import SetExtraService from './set_extra_service.vue';
 

@@ -6,7 +6,7 @@ import { defineComponent, h } from 'vue';
 import { getCurrentPages, navigateTo, navigateBack } from '@/platform';
 import { commit } from '@/store/types';
 import { settings } from '@/settings';
-import { fake, openScreen, store, useScreenTests } from '@/package_user/components/home-testing';
+import { fake, openScreen, store, useScreenTests } from '@/platform/testing/home-testing';
 import type { HuolalaOrder } from '@/records/freight';
 import ConfirmBill from './confirm_order_bill.vue';
 import AppealBill from './appeal_order_bill.vue';

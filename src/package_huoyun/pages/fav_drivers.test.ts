@@ -15,7 +15,7 @@ import {
   store,
   typeInto,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import FavDriverList from './fav_driver_list.vue';
 import ChoseFavDriver from './chose_fav_driver.vue';
 import AddFavDriver from './add_fav_driver.vue';

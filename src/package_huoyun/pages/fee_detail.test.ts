@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { commit } from '@/store/types';
-import { openScreen, screen, store, useScreenTests } from '@/package_user/components/home-testing';
+import { openScreen, screen, store, useScreenTests } from '@/platform/testing/home-testing';
 import FeeDetail from './fee_detail.vue';
 import WaitingFeeDetail from './waiting_fee_detail.vue';
 

@@ -13,7 +13,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import HuolalaDriverPath from './huolala_driver_path.vue';
 
 const ROUTE = '/package_huoyun/pages/huolala_driver_path';

@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { navigateBack } from '@/platform';
 import { regeoReply } from '@/utils/map-testing';
-import { fake, openPushed, screen, store, useScreenTests } from '@/package_user/components/home-testing';
+import { fake, openPushed, screen, store, useScreenTests } from '@/platform/testing/home-testing';
 import HuolalaHome from './huolala_home.vue';
 
 useScreenTests();

@@ -6,7 +6,7 @@ import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform';
 import { commit } from '@/store/types';
-import { fake, openScreen, store, useScreenTests } from '@/package_user/components/home-testing';
+import { fake, openScreen, store, useScreenTests } from '@/platform/testing/home-testing';
 import type { HuolalaOrder } from '@/records/freight';
 import Detail from './huolala_order_detail.vue';
 import Travel from './vehicle_travel_path.vue';

@@ -13,7 +13,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import HuolalaOrderCell from '@/package_huoyun/components/HuolalaOrderCell.vue';
 import HuolalaOrderList from './huolala_order_list.vue';
 

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { openScreen, screen, useScreenTests } from '@/package_user/components/home-testing';
+import { openScreen, screen, useScreenTests } from '@/platform/testing/home-testing';
 import HuoyunAgreement from './huoyun_agreement.vue';
 
 useScreenTests();

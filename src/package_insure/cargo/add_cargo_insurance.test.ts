@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { appEvents, getCurrentPages, navigateBack } from '@/platform';
 import { pictureBytes } from '@/platform/testing';
 import { commit } from '@/store/types';
-import { fake, openPushed, store, useScreenTests } from '@/package_user/components/home-testing';
+import { fake, openPushed, store, useScreenTests } from '@/platform/testing/home-testing';
 import Form from './add_cargo_insurance.vue';
 import { areaText, cargoProblem } from '../components/cargo-form';
 

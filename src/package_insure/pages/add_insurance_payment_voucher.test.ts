@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { appEvents, getCurrentPages } from '@/platform';
 import { commit } from '@/store/types';
-import { fake, openPushed, store, useScreenTests } from '@/package_user/components/home-testing';
+import { fake, openPushed, store, useScreenTests } from '@/platform/testing/home-testing';
 import Voucher from './add_insurance_payment_voucher.vue';
 
 const VOUCHER = '/package_insure/pages/add_insurance_payment_voucher';

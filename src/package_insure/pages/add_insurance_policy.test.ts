@@ -2,7 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages } from '@/platform';
 import { commit } from '@/store/types';
-import { fake, openScreen, store, useScreenTests } from '@/package_user/components/home-testing';
+import { fake, openScreen, store, useScreenTests } from '@/platform/testing/home-testing';
 import Form from './add_insurance_policy.vue';
 
 const FORM = '/package_insure/pages/add_insurance_policy';

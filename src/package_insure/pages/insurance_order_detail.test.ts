@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { appEvents, getCurrentPages } from '@/platform';
 import { commit } from '@/store/types';
 import Popup from 'vant/es/popup';
-import { fake, openPushed, screen, store, useScreenTests } from '@/package_user/components/home-testing';
+import { fake, openPushed, screen, store, useScreenTests } from '@/platform/testing/home-testing';
 import Detail from './insurance_order_detail.vue';
 import Policy from './insurance_policy_detail.vue';
 

@@ -2,7 +2,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { appEvents, getCurrentPages } from '@/platform';
 import { commit } from '@/store/types';
-import { fake, openScreen, store, useScreenTests } from '@/package_user/components/home-testing';
+import { fake, openScreen, store, useScreenTests } from '@/platform/testing/home-testing';
 import List from './insurance_order_list.vue';
 
 const LIST = '/package_insure/pages/insurance_order_list';

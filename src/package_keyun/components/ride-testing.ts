@@ -3,7 +3,7 @@
 import { flushPromises } from '@vue/test-utils';
 import type { Component } from 'vue';
 import { navigateTo } from '@/platform';
-import { Blank, blankRoutes, openScreen, store } from '@/package_user/components/home-testing';
+import { Blank, blankRoutes, openScreen, store } from '@/platform/testing/home-testing';
 
 export const ok = (obj: unknown) => ({ data: { code: 200, msg: '操作成功', obj } });
 

@@ -16,7 +16,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 
 const FORM = '/package_keyun/pages/bao_car';
 const HOME = '/test/home';

@@ -14,7 +14,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 
 const PAGE = '/package_keyun/pages/caocao_car';
 const HOME = '/test/home';

@@ -2,14 +2,7 @@
 import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages } from '@/platform';
-import {
-  bodiesTo,
-  fake,
-  openScreen,
-  signIn,
-  store,
-  useScreenTests,
-} from '@/package_user/components/home-testing';
+import { bodiesTo, fake, openScreen, signIn, store, useScreenTests } from '@/platform/testing/home-testing';
 import { recordQuery, queryRecord } from '@/utils/query-record';
 import DidiHistoryOrderList from './didi_history_order_list.vue';
 import DidiHistoryOrderDetail from './didi_history_order_detail.vue';

@@ -1,13 +1,6 @@
 // The approver's view of a car-use application: what it shows of the item handed over in the query.
 import { beforeEach, describe, expect, it } from 'vitest';
-import {
-  bodiesTo,
-  fake,
-  openScreen,
-  signIn,
-  store,
-  useScreenTests,
-} from '@/package_user/components/home-testing';
+import { bodiesTo, fake, openScreen, signIn, store, useScreenTests } from '@/platform/testing/home-testing';
 import { OrderFlowType } from '@/utils/enums';
 import { recordQuery } from '@/utils/query-record';
 import DidiOrderDetail from './didi_order_detail.vue';

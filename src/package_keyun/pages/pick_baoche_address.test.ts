@@ -15,7 +15,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 
 const START = '/package_keyun/pages/pick_baoche_address';
 const FORM = '/package_keyun/pages/bao_car';

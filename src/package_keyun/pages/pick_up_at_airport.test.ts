@@ -3,14 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import KivTimePickerView from '@/components/kivTimePickerView/kivTimePickerView.vue';
 import KivCarPickerView from '@/components/kivCarPickerView/kivCarPickerView.vue';
 import PickUpAtAirport from './pick_up_at_airport.vue';
-import {
-  bodiesTo,
-  fake,
-  screen,
-  signIn,
-  store,
-  useScreenTests,
-} from '@/package_user/components/home-testing';
+import { bodiesTo, fake, screen, signIn, store, useScreenTests } from '@/platform/testing/home-testing';
 import { booked, ok, openConfirmation, route } from '../components/ride-testing';
 
 const PAGE = '/package_keyun/pages/pick_up_at_airport';

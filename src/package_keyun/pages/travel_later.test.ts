@@ -2,14 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import KivTimePickerView from '@/components/kivTimePickerView/kivTimePickerView.vue';
 import TravelLater from './travel_later.vue';
-import {
-  bodiesTo,
-  fake,
-  screen,
-  signIn,
-  store,
-  useScreenTests,
-} from '@/package_user/components/home-testing';
+import { bodiesTo, fake, screen, signIn, store, useScreenTests } from '@/platform/testing/home-testing';
 import { booked, deferred, ok, openConfirmation, route } from '../components/ride-testing';
 
 const PAGE = '/package_keyun/pages/travel_later';

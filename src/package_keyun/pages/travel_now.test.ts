@@ -12,7 +12,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import { booked, deferred, ok, openConfirmation, route } from '../components/ride-testing';
 
 const PAGE = '/package_keyun/pages/travel_now';

@@ -12,7 +12,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from './home-testing';
+} from '@/platform/testing/home-testing';
 
 useScreenTests();
 beforeEach(() => {

@@ -17,7 +17,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from './home-testing';
+} from '@/platform/testing/home-testing';
 
 useScreenTests();
 

@@ -13,7 +13,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from './home-testing';
+} from '@/platform/testing/home-testing';
 
 const NOTICE = {
   content: '关于春节期间用车安排的通知\r\n请提前\n三天预约。',

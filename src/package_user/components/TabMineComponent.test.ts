@@ -5,7 +5,7 @@ import { getCurrentPages } from '@/platform/runtime/pages';
 import { commit } from '@/store/types';
 import { settings } from '@/settings';
 import { LOGIN_ROUTE } from '@/store/modules/user';
-import { fake, openScreen, screen, signIn, store, useScreenTests } from './home-testing';
+import { fake, openScreen, screen, signIn, store, useScreenTests } from '@/platform/testing/home-testing';
 import TabMineComponent from './TabMineComponent.vue';
 
 useScreenTests();

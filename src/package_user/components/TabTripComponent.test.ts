@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages } from '@/platform/runtime/pages';
 import { commit } from '@/store/types';
 import { settings } from '@/settings';
-import { fake, openScreen, screen, signIn, store, useScreenTests } from './home-testing';
+import { fake, openScreen, screen, signIn, store, useScreenTests } from '@/platform/testing/home-testing';
 import TabTripComponent from './TabTripComponent.vue';
 
 useScreenTests();

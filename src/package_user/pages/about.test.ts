@@ -5,7 +5,7 @@ import { settings } from '@/settings';
 import About from './about.vue';
 import CurrentVersion from './current_version.vue';
 import CommonRichtext from './common_richtext.vue';
-import { fake, openScreen, screen, store, useScreenTests } from '@/package_user/components/home-testing';
+import { fake, openScreen, screen, store, useScreenTests } from '@/platform/testing/home-testing';
 
 const ABOUT = '/package_user/pages/about';
 const CURRENT_VERSION = '/package_user/pages/current_version';

@@ -5,7 +5,7 @@ import { getCurrentPages, getStorageSync, setStorageSync } from '@/platform';
 import { commit } from '@/store/types';
 import type { UserInfo } from '@/records/user';
 import AccountSetting from './account_setting.vue';
-import { fake, openScreen, screen, store, useScreenTests } from '@/package_user/components/home-testing';
+import { fake, openScreen, screen, store, useScreenTests } from '@/platform/testing/home-testing';
 
 const SETTINGS = '/package_user/pages/account_setting';
 const ENTRY = '/pages/index/index';

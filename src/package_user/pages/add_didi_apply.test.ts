@@ -16,7 +16,7 @@ import {
   store,
   useScreenTests,
   blankRoutes,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import AddDidiApply from './add_didi_apply.vue';
 
 const FORM = '/package_user/pages/add_didi_apply';

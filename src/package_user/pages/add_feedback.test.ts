@@ -7,7 +7,7 @@ import { pictureBytes, type RequestReply } from '@/platform/testing';
 import { commit } from '@/store/types';
 import AddFeedback from './add_feedback.vue';
 import FeedbackList from './feedback_list.vue';
-import { fake, openScreen, store, useScreenTests } from '@/package_user/components/home-testing';
+import { fake, openScreen, store, useScreenTests } from '@/platform/testing/home-testing';
 import { tempFile } from '@/platform/device/files';
 
 const MINE = '/test/mine';

@@ -13,7 +13,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '../components/home-testing';
+} from '@/platform/testing/home-testing';
 
 useScreenTests();
 beforeEach(() => {

@@ -14,7 +14,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import ApplyDidiCar from './apply_didi_car.vue';
 import DidiApplyList from './didi_apply_list.vue';
 import DidiApplyDetail from './didi_apply_detail.vue';

@@ -5,7 +5,7 @@ import { getCurrentPages, getStorageSync, navigateTo } from '@/platform';
 import { type RequestReply } from '@/platform/testing';
 import { commit } from '@/store/types';
 import ChangeDepart from './change_depart.vue';
-import { fake, openScreen, screen, store, useScreenTests } from '@/package_user/components/home-testing';
+import { fake, openScreen, screen, store, useScreenTests } from '@/platform/testing/home-testing';
 
 const SETTINGS = '/package_user/pages/account_setting';
 const CHANGE_DEPART = '/package_user/pages/change_depart';

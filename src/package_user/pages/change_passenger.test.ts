@@ -10,7 +10,7 @@ import {
   useScreenTests,
   openPushed,
   OPENER_ROUTE,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import ChangePassenger from './change_passenger.vue';
 
 const DETAIL = OPENER_ROUTE;

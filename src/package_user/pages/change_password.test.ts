@@ -4,7 +4,7 @@ import { defineComponent, h } from 'vue';
 import { getCurrentPages, getStorageSync, navigateBack, navigateTo, setStorageSync } from '@/platform';
 import { commit } from '@/store/types';
 import ChangePassword from './change_password.vue';
-import { fake, openScreen, screen, store, useScreenTests } from '@/package_user/components/home-testing';
+import { fake, openScreen, screen, store, useScreenTests } from '@/platform/testing/home-testing';
 
 const SETTINGS = '/package_user/pages/account_setting';
 const CHANGE_PASSWORD = '/package_user/pages/change_password';

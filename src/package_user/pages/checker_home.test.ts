@@ -15,7 +15,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import { TimeoutRequestStatus } from '@/utils/enums';
 import type { NightTimeoutRequest } from '@/presenter/night-timeout';
 import CheckerHome from './checker_home.vue';

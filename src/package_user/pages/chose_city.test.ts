@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h } from 'vue';
 import { appEvents, getCurrentPages, navigateBack, navigateTo } from '@/platform';
 import ChoseCity from './chose_city.vue';
-import { fake, openScreen, screen, store, useScreenTests } from '@/package_user/components/home-testing';
+import { fake, openScreen, screen, store, useScreenTests } from '@/platform/testing/home-testing';
 
 const CHOOSER = '/package_user/pages/chose_city';
 const HOME = '/test/home';

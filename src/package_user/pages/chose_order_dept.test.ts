@@ -7,7 +7,7 @@ import { type RequestReply } from '@/platform/testing';
 import { busFor } from '@/utils/notification';
 import { CHOSE_DEPT } from '@/utils/locked-car';
 import ChoseOrderDept from './chose_order_dept.vue';
-import { fake, openScreen, screen, useScreenTests } from '@/package_user/components/home-testing';
+import { fake, openScreen, screen, useScreenTests } from '@/platform/testing/home-testing';
 
 const FORM = '/pages/hire_a_car';
 const CHOICE = '/package_user/pages/chose_order_dept';

@@ -11,7 +11,7 @@ import {
   screen,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 
 const LIST = '/package_user/pages/feedback_list';
 const MY_LIST = '/OpinionFeedbackController/getMyList';

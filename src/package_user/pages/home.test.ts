@@ -17,7 +17,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '../components/home-testing';
+} from '@/platform/testing/home-testing';
 import Home from './home.vue';
 import { REAL_TIME_WAIT } from '@/platform/testing/wait';
 

@@ -15,7 +15,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import PassengerPath from './passenger_path.vue';
 
 const ROUTE = '/package_user/pages/passenger_path';

@@ -12,7 +12,7 @@ import {
   screen,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 
 const LOGIN = '/pages/login';
 const REGISTER = '/package_user/pages/register';

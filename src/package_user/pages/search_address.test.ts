@@ -11,7 +11,7 @@ import {
   screen,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 
 const SEARCH = '/package_user/pages/search_address';
 const HOME = '/test/home';

@@ -18,7 +18,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '../components/home-testing';
+} from '@/platform/testing/home-testing';
 import { REAL_TIME_WAIT } from '@/platform/testing/wait';
 
 const LIST = '/package_user/pages/system_message_list';

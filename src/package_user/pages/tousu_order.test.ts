@@ -5,7 +5,7 @@ import { getCurrentPages, navigateBack, navigateTo } from '@/platform';
 import type { RequestReply } from '@/platform/testing';
 import { commit } from '@/store/types';
 import TousuOrder from './tousu_order.vue';
-import { fake, openScreen, store, useScreenTests } from '@/package_user/components/home-testing';
+import { fake, openScreen, store, useScreenTests } from '@/platform/testing/home-testing';
 
 const TRIP = '/test/trip';
 const FORM = '/package_user/pages/tousu_order';

@@ -11,7 +11,7 @@ import {
   screen,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 
 const Blank = defineComponent({ setup: () => () => h('div') });
 const ENTRY = '/pages/index/index';

@@ -1,14 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages, navigateBack, navigateTo } from '@/platform';
-import {
-  bodiesTo,
-  fake,
-  openPushed,
-  signIn,
-  store,
-  useScreenTests,
-} from '@/package_user/components/home-testing';
+import { bodiesTo, fake, openPushed, signIn, store, useScreenTests } from '@/platform/testing/home-testing';
 import { commit } from '@/store/types';
 import { emptyChinapostOrder, emptyExpressAddress } from '@/store/modules/express';
 import type { ExpressAddress } from '@/records/express';

@@ -10,7 +10,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import { commit } from '@/store/types';
 import type { SavedChinapostOrder } from '@/records/express';
 import ChinapostOrderDetail from './chinapost_order_detail.vue';

@@ -9,7 +9,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import type { SavedChinapostOrder } from '@/records/express';
 import ChinapostOrderList from './chinapost_order_list.vue';
 import ChinapostOrderCell from '../../components/ChinapostOrderCell.vue';

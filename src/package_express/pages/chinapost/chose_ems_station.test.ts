@@ -10,7 +10,7 @@ import {
   store,
   typeInto,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import { commit } from '@/store/types';
 import { emptyExpressAddress } from '@/store/modules/express';
 import ChoseEmsStation from './chose_ems_station.vue';

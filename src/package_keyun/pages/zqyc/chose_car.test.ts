@@ -4,14 +4,7 @@ import { getCurrentPages } from '@/platform';
 import { commit } from '@/store/types';
 import type { ZqycOrder } from '@/records/order';
 import type { ZqycCar } from '@/presenter/zqyc-route';
-import {
-  bodiesTo,
-  fake,
-  openOver,
-  signIn,
-  store,
-  useScreenTests,
-} from '@/package_user/components/home-testing';
+import { bodiesTo, fake, openOver, signIn, store, useScreenTests } from '@/platform/testing/home-testing';
 import ChoseCar from './chose_car.vue';
 
 const ROUTE = '/package_keyun/pages/zqyc/chose_car';

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages } from '@/platform';
 import { commit } from '@/store/types';
 import type { ZqycOrder } from '@/records/order';
-import { openScreen, store, useScreenTests } from '@/package_user/components/home-testing';
+import { openScreen, store, useScreenTests } from '@/platform/testing/home-testing';
 import CommitSuccess from './commit_success.vue';
 
 const ROUTE = '/package_keyun/pages/zqyc/commit_success';

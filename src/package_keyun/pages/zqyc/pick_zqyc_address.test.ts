@@ -5,14 +5,7 @@ import Popup from 'vant/es/popup';
 import MapView from '@/platform/map/MapView.vue';
 import { commit } from '@/store/types';
 import KivTimeRangePickerView from '@/components/kivTimeRangePickerView/kivTimeRangePickerView.vue';
-import {
-  fake,
-  openScreen,
-  screen,
-  signIn,
-  store,
-  useScreenTests,
-} from '@/package_user/components/home-testing';
+import { fake, openScreen, screen, signIn, store, useScreenTests } from '@/platform/testing/home-testing';
 import { regeoReply } from '@/utils/map-testing';
 import { pick } from './zqyc-testing';
 import PickZqycAddress from './pick_zqyc_address.vue';

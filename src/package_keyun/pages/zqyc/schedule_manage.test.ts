@@ -13,7 +13,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import { pick } from './zqyc-testing';
 import ScheduleManage from './schedule_manage.vue';
 

@@ -15,7 +15,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import ZqycCar from './zqyc_car.vue';
 
 const ROUTE = '/package_keyun/pages/zqyc/zqyc_car';

@@ -4,7 +4,7 @@ import { beforeEach, describe, expect, it } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { RequestReply } from '@/platform/testing';
 import { getCurrentPages } from '@/platform';
-import { fake, openScreen, signIn, store, useScreenTests } from '@/package_user/components/home-testing';
+import { fake, openScreen, signIn, store, useScreenTests } from '@/platform/testing/home-testing';
 import ChoseRideHailingView from './ChoseRideHailingView.vue';
 
 const REGISTER = '/DiDiController/registerDiDiMember';

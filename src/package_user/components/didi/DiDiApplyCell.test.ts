@@ -3,7 +3,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages } from '@/platform';
-import { fake, openScreen, signIn, store, useScreenTests } from '@/package_user/components/home-testing';
+import { fake, openScreen, signIn, store, useScreenTests } from '@/platform/testing/home-testing';
 import { busFor } from '@/utils/notification';
 import DiDiApplyCell from './DiDiApplyCell.vue';
 

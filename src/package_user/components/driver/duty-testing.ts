@@ -4,7 +4,7 @@ import { commit } from '@/store/types';
 import { regeoReply } from '@/utils/map-testing';
 import type { CarCheckItemSet, DriverOnlineInfo } from '@/records/driver';
 import type { FakePlatform, UploadReply } from '@/platform/testing';
-import type { HomeStore } from '../home-testing';
+import type { HomeStore } from '@/platform/testing/home-testing';
 
 export const DRIVER_INFO: DriverOnlineInfo = {
   isOnlineNow: 0,

@@ -14,7 +14,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '../home-testing';
+} from '@/platform/testing/home-testing';
 import TimeoutRequestCheckListComponent from './TimeoutRequestCheckListComponent.vue';
 
 const LIST = '/orderTimeout/queryAppOrderTimeoutList';

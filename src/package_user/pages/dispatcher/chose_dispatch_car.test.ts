@@ -16,7 +16,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import ChoseDispatchCar from './chose_dispatch_car.vue';
 
 const ROUTE = '/package_user/pages/dispatcher/chose_dispatch_car';

@@ -5,14 +5,7 @@ import type { MapMarker, MapPolyline, RegionChangeEvent } from '@/platform/map/t
 import { commit } from '@/store/types';
 import type { CarOrder, DispatchCar } from '@/records/order';
 import { getAngle } from '@/utils/route-utils';
-import {
-  fake,
-  openScreen,
-  screen,
-  signIn,
-  store,
-  useScreenTests,
-} from '@/package_user/components/home-testing';
+import { fake, openScreen, screen, signIn, store, useScreenTests } from '@/platform/testing/home-testing';
 import DispatchDriverMap from './dispatch_driver_map.vue';
 
 const ROUTE = '/package_user/pages/dispatcher/dispatch_driver_map';

@@ -8,7 +8,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import DispatcherHome from './dispatcher_home.vue';
 
 const HOME = '/package_user/pages/dispatcher/dispatcher_home';

@@ -10,7 +10,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import { regeoReply } from '@/utils/map-testing';
 import DispatchersNotice from './dispatchers_notice.vue';
 

@@ -18,7 +18,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 
 const ADD_ROUTE = '/package_user/pages/driver/add_night_timeout_request';
 const SUCCESS = '/package_user/pages/driver/night_timeout_request_success';

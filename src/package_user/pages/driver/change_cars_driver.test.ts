@@ -12,7 +12,7 @@ import {
   store,
   typeInto,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import ChangeCarsDriver from './change_cars_driver.vue';
 
 const ROUTE = '/package_user/pages/driver/change_cars_driver';

@@ -4,7 +4,7 @@ import { getCurrentPages } from '@/platform';
 import { tempFile } from '@/platform/device/files';
 import { pictureBytes } from '@/platform/testing';
 import DailyTest from './driver_car_daily_test.vue';
-import { bodiesTo, fake, openScreen, store, useScreenTests } from '@/package_user/components/home-testing';
+import { bodiesTo, fake, openScreen, store, useScreenTests } from '@/platform/testing/home-testing';
 import {
   ADDRESS,
   answerRegeo,

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages } from '@/platform';
 import CheckBody from './driver_check_body.vue';
 import Agreement from './driver_agreement.vue';
-import { bodiesTo, fake, openScreen, store, useScreenTests } from '@/package_user/components/home-testing';
+import { bodiesTo, fake, openScreen, store, useScreenTests } from '@/platform/testing/home-testing';
 import { itemSet, ok, refused, signInDriver } from '@/package_user/components/driver/duty-testing';
 
 const BODY = '/package_user/pages/driver/driver_check_body';

@@ -3,7 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { navigateBack, navigateTo } from '@/platform';
 import History from './driver_daily_check_history.vue';
 import Detail from './driver_daily_check_detail.vue';
-import { bodiesTo, fake, openScreen, store, useScreenTests } from '@/package_user/components/home-testing';
+import { bodiesTo, fake, openScreen, store, useScreenTests } from '@/platform/testing/home-testing';
 import { DRIVER_INFO, ok, refused, signInDriver } from '@/package_user/components/driver/duty-testing';
 import type { CarCheckResult } from '@/records/driver';
 

@@ -13,7 +13,7 @@ import {
   screen,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import {
   ADDRESS,
   answerRegeo,

@@ -11,7 +11,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import { DriverPath, DriverRoute, NO_CAR_TEXT } from '@/flows/driver-utils';
 import DriverHome from './driver_home.vue';
 

@@ -16,7 +16,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import DriverList from './driver_list.vue';
 
 const ROUTE = '/package_user/pages/driver/driver_list';

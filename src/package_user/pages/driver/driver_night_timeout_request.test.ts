@@ -14,7 +14,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 
 const LIST = '/package_user/pages/driver/driver_night_timeout_request';
 const OWN = '/orderTimeout/queryInitiateOrderTimeoutList';

@@ -3,14 +3,7 @@ import { flushPromises } from '@vue/test-utils';
 import { getCurrentPages } from '@/platform';
 import type { CarOrder } from '@/records/order';
 import { commit } from '@/store/types';
-import {
-  fake,
-  openScreen,
-  screen,
-  signIn,
-  store,
-  useScreenTests,
-} from '@/package_user/components/home-testing';
+import { fake, openScreen, screen, signIn, store, useScreenTests } from '@/platform/testing/home-testing';
 import { DriverRoute, NO_CAR_TEXT } from '@/flows/driver-utils';
 import { driverUseTime } from '@/presenter/driver-detail';
 import DriverOrderDetail from './driver_order_detail.vue';

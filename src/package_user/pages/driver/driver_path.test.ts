@@ -19,7 +19,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import DriverPath from './driver_path.vue';
 
 const ROUTE = '/package_user/pages/driver/driver_path';

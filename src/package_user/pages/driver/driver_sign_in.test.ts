@@ -9,7 +9,7 @@ import {
   openScreen,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import {
   ADDRESS,
   answerRegeo,

@@ -17,7 +17,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 
 const DETAIL_ROUTE = '/package_user/pages/driver/night_timeout_request_detail';
 const SUCCESS_ROUTE = '/package_user/pages/driver/night_timeout_request_success';

@@ -13,7 +13,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 
 const FORM = '/package_user/pages/review_config/review_config_edit';
 const CHOOSER = '/package_user/pages/review_config/chose_review_user';

@@ -19,7 +19,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 
 const HOME = '/package_user/pages/home';
 const LIST = '/package_user/pages/review_config/review_config_list';

@@ -14,7 +14,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 
 const LIST = '/package_user/pages/review_config/review_config_list';
 const FORM = '/package_user/pages/review_config/review_config_edit';

@@ -13,7 +13,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import Batch from './batch_review_night_timeout_reuqest.vue';
 
 const ROUTE = '/package_user/pages/reviewer/batch_review_night_timeout_reuqest';

@@ -11,7 +11,7 @@ import {
   signIn,
   store,
   useScreenTests,
-} from '@/package_user/components/home-testing';
+} from '@/platform/testing/home-testing';
 import ConfirmPass from './confirm_pass_night_timeout_request.vue';
 
 const ROUTE = '/package_user/pages/reviewer/confirm_pass_night_timeout_request';

@@ -1,6 +1,6 @@
-// What the tests of the homes and the user package's screens share: a store bound to the fake platform,
-// signed-in accounts, scripted answers for the home's reads, every route of the page table as a blank
-// screen, and the set-up and tear-down of a screen test.
+// What screen tests of every area share: a store bound to the fake platform, signed-in accounts, scripted
+// answers for the home's reads, every route of the page table as a blank screen, and the set-up and
+// tear-down of a screen test.
 import { afterEach, beforeEach, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import { defineComponent, h, type Component, type Plugin } from 'vue';
