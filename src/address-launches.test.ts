@@ -14,6 +14,7 @@ import {
 import { onLaunch } from '@/platform/runtime/lifecycle';
 import { commit } from '@/store/types';
 import { runLaunchSequence } from '@/flows/launch';
+import { readLaunchedOrder } from '@/flows/launched-order';
 import Entry from '@/pages/index/index.vue';
 import { blankRoutes, fake, renewStore, store, useScreenTests } from '@/platform/testing/home-testing';
 import { pages } from '@/pages';
@@ -21,7 +22,11 @@ import {
   ADDRESS_LAUNCH_ROUTES,
   addressLaunches,
   ALL_SERVICES_ROUTE,
+  CHECKER_ORDER_ROUTE,
   CHINAPOST_SENDING_ROUTE,
+  DIRECT_DISPATCH_ROUTE,
+  DISPATCH_CARS_ROUTE,
+  DISPATCHER_ORDER_ROUTE,
   POSTMAN_LOGIN_ROUTE,
   POSTMAN_PICKUPS_ROUTE,
   REFUEL_CASHIER_ROUTE,
@@ -80,7 +85,7 @@ async function coldStart(
     },
   });
   host = mount(App, { attachTo: document.body, global: { plugins: [app] } });
-  await startApp({ address, search, launchRoutes: addressLaunches(app) });
+  await startApp({ address, search, launchRoutes: addressLaunches(app, (id) => readLaunchedOrder(app, id)) });
   await flushPromises();
 }
 const stack = () => getCurrentPages().map((p) => p.route + (p.rawQuery ? `?${p.rawQuery}` : ''));
@@ -136,7 +141,12 @@ describe('a cold start at an address', () => {
     ['a reimbursement screen without a user', TASK_DETAIL, {}, TASK_DETAIL],
     ['the entry screen', ENTRY, { user: true }, HOME],
     ['the home', HOME, {}, HOME],
-    ['a screen on an order held in the store', '/pages/dispatch_car', { user: true }, HOME],
+    [
+      'the car-location map, on a car held in the store',
+      '/package_user/pages/dispatcher/dispatch_driver_map',
+      { user: true },
+      HOME,
+    ],
     ['a screen outside the table', '/package_user/pages/account_setting', { user: true }, HOME],
     ['an unknown route', '/package_user/pages/nowhere', {}, HOME],
     ['no address', '', { postman: true }, HOME],
@@ -156,5 +166,46 @@ describe('a cold start at an address', () => {
     await navigateBack();
     await flushPromises();
     expect(stack()).toEqual([HOME]);
+  });
+});
+
+describe('a cold start at a screen on one company-car order', () => {
+  const ORDER_READ = '/OrderController/getOrderById';
+  const ORDER = {
+    id: 1001,
+    status: 2,
+    passenger: '张下单',
+    createTime: new Date(2025, 0, 28, 9, 5).getTime(),
+  };
+  const toasts = () => fake.feedback.toasts.map((t) => t.title);
+  const readIds = () => fake.http.requestsTo(ORDER_READ).map((r) => (r.data as { id: unknown }).id);
+
+  it.each([CHECKER_ORDER_ROUTE, DISPATCHER_ORDER_ROUTE, DISPATCH_CARS_ROUTE, DIRECT_DISPATCH_ROUTE])(
+    '%s opens once the order of its query is the current order',
+    async (route) => {
+      fake.http.onRequest(ORDER_READ, { data: { code: 200, obj: ORDER } });
+      await coldStart(`${route}?orderId=1001`, { user: true });
+      expect(stack()).toEqual([`${route}?orderId=1001`]);
+      // Held as the order read hands it to the screens, with its display copies.
+      expect(store.state.order.currentOrder).toMatchObject({
+        id: 1001,
+        createTimeStr: '2025年1月28日 09:05',
+      });
+      expect(readIds()[0]).toBe('1001');
+    },
+  );
+
+  it.each([
+    ['a refused read starts at the home with its toast', '?orderId=1001', true, HOME, true],
+    ['no order id starts at the home without a read', '', true, HOME, false],
+    ['no user signs in first without a read', '?orderId=1001', false, LOGIN, false],
+  ])('%s', async (_name, query, user, first, read) => {
+    fake.http.onRequest(ORDER_READ, { data: { code: 500, msg: '订单不存在' } });
+    await coldStart(DISPATCHER_ORDER_ROUTE + query, { user });
+    expect(stack()).toEqual([first]);
+    expect(store.state.order.currentOrder).toBeNull();
+    // The home's own reads are not answered here: only the refusal's text is looked for.
+    expect(toasts().includes('订单不存在')).toBe(read);
+    expect(readIds()).toEqual(read ? ['1001'] : []);
   });
 });

@@ -421,7 +421,7 @@ function openAddress(): void {
     return;
   }
   // A screen whose code does not arrive leaves the app where it was.
-  serial(() => relaunchNow(launchUrl(at), true)).catch(afterStackChange);
+  serial(async () => relaunchNow(await launchUrl(at), true)).catch(afterStackChange);
 }
 
 function onVisibilityChange(): void {
@@ -464,8 +464,8 @@ function launchAddress(search: string, address: string): { path: string; rawQuer
 }
 
 /** The screen a launch at a launch route opens, read once the stored records are back. */
-function launchUrl(at: { path: string; rawQuery: string }): string {
-  const instead = addressLaunches.get(at.path)?.instead?.();
+async function launchUrl(at: { path: string; rawQuery: string }): Promise<string> {
+  const instead = await addressLaunches.get(at.path)?.instead?.(parseQuery(at.rawQuery));
   return instead ?? at.path + (at.rawQuery ? '?' + at.rawQuery : '');
 }
 
@@ -489,9 +489,13 @@ export function startApp(options: StartOptions = {}): Promise<void> {
   fireAppHook('launch', parseQuery(at ? at.rawQuery : rawQuery));
   fireAppHook('show');
   if (!at) return reLaunch(entryRoute + (rawQuery ? '?' + rawQuery : ''));
-  const url = launchUrl(at);
-  // A screen whose code does not arrive (told like a failed request) leaves no blank app: the plain start.
-  return serial(() => relaunchNow(url, true).catch(() => relaunchNow(entryRoute, false)));
+  // A screen whose code does not arrive (told like a failed request), or whose check cannot run, leaves
+  // no blank app: the plain start.
+  return serial(() =>
+    launchUrl(at)
+      .then((url) => relaunchNow(url, true))
+      .catch(() => relaunchNow(entryRoute, false)),
+  );
 }
 
 /** Drops every screen without hooks and forgets the start; for tests only. */

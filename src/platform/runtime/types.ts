@@ -30,10 +30,11 @@ export interface RouteRecord {
 export interface LaunchRoute {
   path: string;
   /**
-   * Read once the app's launch hooks have run (the stored records are back): a route to open instead,
-   * when the screen has nothing to start from; undefined opens the screen itself.
+   * Read once the app's launch hooks have run (the stored records are back), with the address's query: a
+   * route to open instead, when the screen has nothing to start from; undefined opens the screen itself.
+   * It may first read what the screen starts from (the screen opens once the read has settled).
    */
-  instead?: () => string | undefined;
+  instead?: (query: Readonly<Record<string, string>>) => string | undefined | Promise<string | undefined>;
 }
 
 /** One live screen of the stack, as callers see it. */
