@@ -20,6 +20,8 @@ const HOME = '/package_user/pages/home';
 const session = useBrowser();
 const orderer = userFixtures.find((f) => f.key === 'orderer')!.record;
 const dispatcher = userFixtures.find((f) => f.key === 'dispatcher')!.record;
+const checker = userFixtures.find((f) => f.key === 'checker1')!.record;
+const personal = userFixtures.find((f) => f.key === 'personal')!.record;
 
 async function waitForHome() {
   const screen = topScreen(session.page);
@@ -206,6 +208,45 @@ describe('a launch at an address', () => {
       texts('分拨服务商', '示范承包车队'),
       dispatcher,
     ],
+    // The staff screens on one order, read by the launch from the id in the query.
+    [
+      "the approver's detail of order 1001",
+      '/pages/checker_order_detail?orderId=1001',
+      '',
+      texts('接待来访客户'),
+      checker,
+    ],
+    [
+      "the dispatcher's detail of order 1001",
+      '/pages/dispatcher_order_detail?orderId=1001',
+      '',
+      texts('接待来访客户'),
+      dispatcher,
+    ],
+    [
+      'the older car list, asking for the cars of order 1001',
+      '/pages/dispatch_car?orderId=1001',
+      '车辆列表',
+      async (screen) => {
+        const asked = async () =>
+          (await standIn.calls())
+            .filter((c) => c.path === '/DriverController/getDriverListForDispatch')
+            .map((c) => [(c.body as any).id, (c.body as any).reason]);
+        await expect.poll(asked).toEqual([[1001, '接待来访客户']]);
+        await screen.locator('[data-test="standard"]').first().waitFor();
+      },
+      dispatcher,
+    ],
+    [
+      'the direct dispatch of order 1001, with its cars',
+      '/package_user/pages/driver/change_cars_driver?orderId=1001',
+      '',
+      async (screen) => {
+        await screen.getByText('车辆列表', { exact: true }).waitFor();
+        await screen.locator('[data-test="standard"]').first().waitFor();
+      },
+      dispatcher,
+    ],
     ['the change-info screen', '/pages/change_info', ''],
     [
       'the download page',
@@ -251,6 +292,30 @@ describe('a launch at an address', () => {
       expect(await renderedRoutes(page)).toEqual([route]);
     },
   );
+
+  it("an order the user may not see starts at the home with the refusal's toast", async () => {
+    const { page } = session;
+    await holdStoredUser(page, personal);
+    await page.goto(`${baseUrl()}/#/pages/dispatcher_order_detail?orderId=1001`);
+    await waitForHome();
+    await page.locator('.van-toast', { hasText: '无权操作该订单' }).waitFor();
+    expect(await renderedRoutes(page)).toEqual([HOME]);
+  });
+
+  it("the car location map opens from a car of the older car list at order 1001's address", async () => {
+    const { page } = session;
+    const CARS = '/pages/dispatch_car';
+    const MAP = '/package_user/pages/dispatcher/dispatch_driver_map';
+    await holdStoredUser(page, dispatcher);
+    await page.goto(`${baseUrl()}/#${CARS}?orderId=1001`);
+    const cars = topScreen(page).and(page.locator(`[data-route="${CARS}"]`));
+    await cars.locator('[data-test="map"]').first().click();
+    await topScreen(page)
+      .and(page.locator(`[data-route="${MAP}"]`))
+      .locator('.qv-map')
+      .waitFor();
+    expect(await renderedRoutes(page)).toEqual([CARS, MAP]);
+  });
 });
 
 describe('an address typed into the running app', () => {
