@@ -5,7 +5,7 @@ import { userController } from './user';
 import { accountController, deptController } from './account';
 import { fileController } from './files';
 import { opinionFeedbackController, orderComplaintController } from './feedback';
-import { huolalaController } from './orders';
+import { huolalaController } from './freight';
 import { huolalaPictureController } from './freight-pictures';
 import { caoCaoOrderController, carOrderController, orderFlowController } from './order-car';
 import { dttripController } from './partners';
