@@ -15,6 +15,16 @@ interface Call {
 }
 
 const AREA_HEIGHT = 600;
+
+/**
+ * Settles an answer and the area's check that follows it: the area measures itself once the frame that
+ * draws the new rows is done, and a frame asked for after the area's own comes after it.
+ */
+async function settled(): Promise<void> {
+  await flushPromises();
+  await new Promise<void>((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0)));
+  await flushPromises();
+}
 const rowsFrom = (first: number, n: number): Row[] =>
   Array.from({ length: n }, (_, i) => ({ id: first + i }));
 
@@ -33,11 +43,11 @@ async function listInArea(rowHeight: number) {
               page,
               answer: async (rows) => {
                 resolve(rows);
-                await flushPromises();
+                await settled();
               },
               fail: async () => {
                 reject({ code: 500, msg: '服务器忙，请稍后再试！' });
-                await flushPromises();
+                await settled();
               },
             });
           }),

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from 'vitest';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { flushPromises } from '@vue/test-utils';
 import type { Plugin } from 'vue';
 import { getCurrentPages } from '@/platform/runtime/pages';
@@ -77,6 +77,8 @@ describe('refuel order list', () => {
     const unpaid = Array.from({ length: 10 }, (_, i) => order(i, 1));
     serve([unpaid, [order(11, 2), order(12, 2, { payMoney: '' }), order(13, 2)]]);
     await openScreen(OrderList, { route: ROUTE });
+    // The area measures itself once the frame that draws the first page is done.
+    await vi.waitFor(() => expect(cards()).toHaveLength(3));
     expect(asked()).toEqual([1, 2]);
     expect(fake.http.requestsTo(LIST)[0].data).toMatchObject({ rows: 10 });
     expect(cards().map((c) => c.text())).toEqual([
