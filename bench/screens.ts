@@ -271,7 +271,7 @@ export const LEAK_SCREENS: LeakScreen[] = [
       'watch of the cargo insurer (timer of 100 ms measuring the bar); delayed back or re-launch after a save',
     hand: { setEditingCargoInsureOrder: null },
     async act(screen) {
-      await screen.locator('.add-cargo__input').first().waitFor();
+      await screen.locator('.kiv-input-row__input').first().waitFor();
     },
   },
   {
